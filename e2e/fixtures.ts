@@ -1,0 +1,58 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test as base } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { API_URL, STUB_URL } from './support/ports';
+
+export { expect };
+
+/** Demo accounts of the development service's seed. */
+export const accounts = {
+  student: { email: 'ogrenci@kiptora.dev', password: 'Ogrenci123!' },
+  admin: { email: 'admin@kiptora.dev', password: 'Admin123!' },
+  institutionAdmin: { email: 'kurum@kiptora.dev', password: 'Kurum123!' },
+  libraryManager: { email: 'mudur@kiptora.dev', password: 'Mudur123!' },
+  employee: { email: 'calisan@kiptora.dev', password: 'Calisan123!' },
+} as const;
+
+/** Every test starts from the seeded data set. */
+export const test = base.extend<{ freshData: void }>({
+  freshData: [
+    async ({ request }, use) => {
+      const answer = await request.post(`${API_URL}/test/reset`);
+      expect(answer.status(), 'the service must run with KIPTORA_TEST_RESET=1').toBe(204);
+      await request.delete(`${STUB_URL}/__requests`);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** Signs in through the login screen and waits until the login screen is gone. */
+export async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** Paths the tile/avatar stub has served since the test began. */
+export async function stubRequests(page: Page): Promise<string[]> {
+  const answer = await page.request.get(`${STUB_URL}/__requests`);
+  return (await answer.json()) as string[];
+}
+
+/** Saves a screenshot for review under e2e/.artifacts/screenshots. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/.artifacts/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/.artifacts/screenshots/${name}.png` });
+}
+
+/** Fails on serious or critical accessibility violations of what the page shows now. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+  expect(summary, `accessibility of ${what}`).toEqual([]);
+}

@@ -1,0 +1,34 @@
+import type { Db } from './db';
+
+export type Role = 'Admin' | 'InstitutionAdmin' | 'LibraryManager' | 'Employee' | 'Student';
+export const STAFF_ROLES: readonly Role[] = ['InstitutionAdmin', 'LibraryManager', 'Employee'];
+
+/** What the route modules share: the database, the clock and the token lifetime. */
+export interface ServiceContext {
+  db: Db;
+  now: () => Date;
+  accessTtlSeconds: number;
+  imageFiles: ReadonlySet<string>;
+  imagesDir: string;
+}
+
+/** The signed-in account, as the bearer token resolved it. */
+export interface AuthUser {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: Role;
+  institutionId: string | null;
+  customerId: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthUser | null;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    public?: boolean;
+  }
+}

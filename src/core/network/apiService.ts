@@ -1,0 +1,114 @@
+import type { AxiosInstance, Method } from 'axios';
+
+import {
+  type AuthResponse,
+  type LoginRequest,
+  type RegisterRequest,
+  authResponseFromJson,
+  loginRequestToJson,
+  registerRequestToJson,
+} from '../../features/authentication/domain/models/authModels';
+import {
+  LibraryDto,
+  type PagedResult,
+  StudyRoomDto,
+  pagedResultFromJson,
+} from '../../features/library/domain/models/libraryModels';
+import {
+  CheckInRequest,
+  ReservationDto,
+} from '../../features/reservation/domain/models/reservationModels';
+import { type JsonObject, decodeArray, decodeRecord } from './decode';
+
+/** The typed interface to the reservation service: one operation per endpoint. */
+export interface ApiService {
+  login(request: LoginRequest): Promise<AuthResponse>;
+  register(request: RegisterRequest): Promise<AuthResponse>;
+  getNearbyLibraries(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<LibraryDto[]>;
+  getStudyRooms(libraryId: string): Promise<StudyRoomDto[]>;
+  getMyReservations(pageNumber: number, pageSize: number, status: string | null): Promise<PagedResult<ReservationDto>>;
+  cancelReservation(id: string): Promise<void>;
+  checkInReservation(id: string, request: CheckInRequest): Promise<ReservationDto>;
+  checkOutReservation(id: string): Promise<ReservationDto>;
+}
+
+/** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
+export function formatQueryReal(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** An identifier placed in a path as one segment; ordinary ids come out unchanged. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+type Query = Record<string, string | number | null | undefined>;
+
+class _ApiService implements ApiService {
+  constructor(private readonly client: AxiosInstance) {}
+
+  private async send(method: Method, path: string, query?: Query, body?: JsonObject): Promise<unknown> {
+    const params: Record<string, string | number> = {};
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value !== null && value !== undefined) params[key] = value;
+    }
+    const response = await this.client.request({
+      method,
+      url: path,
+      params,
+      data: body,
+      responseType: 'json',
+    });
+    return response.data;
+  }
+
+  async login(request: LoginRequest): Promise<AuthResponse> {
+    const body = await this.send('POST', '/auth/login', undefined, loginRequestToJson(request));
+    return decodeRecord(body, authResponseFromJson, 'AuthResponse');
+  }
+
+  async register(request: RegisterRequest): Promise<AuthResponse> {
+    const body = await this.send('POST', '/auth/register', undefined, registerRequestToJson(request));
+    return decodeRecord(body, authResponseFromJson, 'AuthResponse');
+  }
+
+  async getNearbyLibraries(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<LibraryDto[]> {
+    const body = await this.send('GET', '/libraries/nearby', {
+      latitude: formatQueryReal(latitude),
+      longitude: formatQueryReal(longitude),
+      radiusKm: formatQueryReal(radiusKm),
+      limit: String(Math.trunc(limit)),
+    });
+    return decodeArray(body, LibraryDto.fromJson, 'kütüphane listesi');
+  }
+
+  async getStudyRooms(libraryId: string): Promise<StudyRoomDto[]> {
+    const body = await this.send('GET', '/studyrooms', { libraryId });
+    return decodeArray(body, StudyRoomDto.fromJson, 'salon listesi');
+  }
+
+  async getMyReservations(pageNumber: number, pageSize: number, status: string | null): Promise<PagedResult<ReservationDto>> {
+    const body = await this.send('GET', '/reservations/my', { pageNumber, pageSize, status });
+    return decodeRecord(body, (json) => pagedResultFromJson(json, ReservationDto.fromJson), 'rezervasyon sayfası');
+  }
+
+  async cancelReservation(id: string): Promise<void> {
+    await this.send('PUT', `/reservations/${pathSegment(id)}/cancel`);
+  }
+
+  async checkInReservation(id: string, request: CheckInRequest): Promise<ReservationDto> {
+    const body = await this.send('POST', `/reservations/${pathSegment(id)}/checkin`, undefined, CheckInRequest.toJson(request));
+    return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async checkOutReservation(id: string): Promise<ReservationDto> {
+    const body = await this.send('POST', `/reservations/${pathSegment(id)}/checkout`);
+    return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+}
+
+export function createApiService(client: AxiosInstance): ApiService {
+  return new _ApiService(client);
+}
+

@@ -1,0 +1,97 @@
+// Strict JSON decoding helpers shared by every record: a wrong kind, a missing key or a null
+// where a value is required throws a DecodingError naming the key, never a silent default.
+
+export type JsonObject = Record<string, unknown>;
+
+/** An answer that does not have the shape the app relies on. */
+export class DecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodingError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An empty body where a record, list or page was expected. */
+export class MissingValueError extends DecodingError {
+  constructor(what: string) {
+    super(`Sunucu yanıtı boş: ${what} bekleniyordu`);
+    this.name = 'MissingValueError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'eksik';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'dizi';
+  return typeof value === 'object' ? 'nesne' : typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: ${describe(value)})`);
+}
+
+export function readString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(key, 'metin', value);
+  return value;
+}
+
+/** A string, or absent for a missing key or a null. */
+export function readOptionalString(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') fail(key, 'metin', value);
+  return value;
+}
+
+/** Any JSON number, truncated toward zero. */
+export function readInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'sayı', value);
+  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+}
+
+export function readReal(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'sayı', value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') fail(key, 'true/false', value);
+  return value;
+}
+
+export function readList<T>(json: JsonObject, key: string, decode: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'dizi', value);
+  return value.map((item, i) => {
+    if (!isJsonObject(item)) fail(`${key}[${i}]`, 'nesne', item);
+    return decode(item);
+  });
+}
+
+/** A whole answer that must be one JSON object. */
+export function decodeRecord<T>(body: unknown, decode: (json: JsonObject) => T, what: string): T {
+  if (body === null || body === undefined || body === '') throw new MissingValueError(what);
+  if (!isJsonObject(body)) throw new DecodingError(`Geçersiz yanıt: ${what} nesne olmalı (gelen: ${describe(body)})`);
+  return decode(body);
+}
+
+/** A whole answer that must be a JSON array of objects; one bad element fails all. */
+export function decodeArray<T>(body: unknown, decode: (json: JsonObject) => T, what: string): T[] {
+  if (body === null || body === undefined || body === '') throw new MissingValueError(what);
+  if (!Array.isArray(body)) throw new DecodingError(`Geçersiz yanıt: ${what} dizi olmalı (gelen: ${describe(body)})`);
+  return body.map((item, i) => {
+    if (!isJsonObject(item)) fail(`[${i}]`, 'nesne', item);
+    return decode(item);
+  });
+}

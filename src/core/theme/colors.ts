@@ -1,0 +1,29 @@
+// Every brand colour and threshold lives here, so screens share one palette.
+
+export const Brand = {
+  green: '#2E7D32',
+  greenDark: '#1B5E20',
+  greenLight: '#4CAF50',
+  orange: '#FF9800',
+  red: '#D32F2F',
+  redBright: '#F44336',
+  blue: '#2196F3',
+  grey: '#9E9E9E',
+  dark: '#212121',
+  white: '#FFFFFF',
+  lightGrey: '#F5F5F5',
+  line: '#E0E0E0',
+} as const;
+
+/** A colour with its opacity set to `percent` (0–100), as #RRGGBBAA. */
+export function withOpacity(hex: string, percent: number): string {
+  const alpha = Math.round((Math.max(0, Math.min(100, percent)) / 100) * 255);
+  return `${hex.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+/** Occupancy colour of libraries and rooms: green below 30 %, orange below 70 %, red from 70 %. */
+export function occupancyColor(percent: number): string {
+  if (percent < 30) return Brand.green;
+  if (percent < 70) return Brand.orange;
+  return Brand.red;
+}

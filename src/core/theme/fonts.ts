@@ -1,0 +1,37 @@
+import { Platform, type TextStyle } from 'react-native';
+
+// Inter is bundled with the app in the four weights the screens use. Each weight is its own family
+// name (that is how expo-font registers them); the web gets a system fallback so text is visible
+// while the faces load.
+
+export type InterWeight = '400' | '500' | '600' | '700';
+
+export const INTER_FAMILIES: Record<InterWeight, string> = {
+  '400': 'Inter_400Regular',
+  '500': 'Inter_500Medium',
+  '600': 'Inter_600SemiBold',
+  '700': 'Inter_700Bold',
+};
+
+const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+
+export function interFamily(weight: InterWeight): string {
+  const family = INTER_FAMILIES[weight];
+  return Platform.OS === 'web' ? `${family}${WEB_FALLBACK}` : family;
+}
+
+/**
+ * The text style of an Inter weight. The weight is carried by the family; fontWeight stays normal
+ * so no platform synthesises a second, fake bold on top.
+ */
+export function inter(weight: InterWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: interFamily(weight), fontWeight: 'normal' };
+}
+
+export const ROBOTO_MONO_FAMILY = 'RobotoMono_400Regular';
+
+export function robotoMono(): Pick<TextStyle, 'fontFamily'> {
+  return {
+    fontFamily: Platform.OS === 'web' ? `${ROBOTO_MONO_FAMILY}, ui-monospace, monospace` : ROBOTO_MONO_FAMILY,
+  };
+}

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goHomeAfterSignIn, type RootStackParamList } from '../../../../app/navigation';
+import { useAuthNotifier, useAuthState } from '../../../../app/providers';
+import { Brand } from '../../../../core/theme/colors';
+import { inter } from '../../../../core/theme/fonts';
+import { CustomButton } from '../../../../shared/widgets/CustomButton';
+import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
+import { validateEmail, validateForm, validatePassword } from '../validators';
+import { ErrorBanner } from './ErrorBanner';
+import { PasswordToggle } from './PasswordToggle';
+import { useIsShown } from '../../../../shared/hooks/useIsShown';
+
+export function LoginPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useAuthState();
+  const notifier = useAuthNotifier();
+  const theme = useTheme();
+  const shown = useIsShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const submitting = useRef(false);
+
+  async function submit() {
+    const { errors: found, valid } = validateForm({
+      email: [email, validateEmail],
+      password: [password, validatePassword],
+    });
+    setErrors(found);
+    if (!valid || submitting.current) return;
+    submitting.current = true;
+    try {
+      await notifier.login(email.trim(), password);
+      if (shown.current) goHomeAfterSignIn();
+    } catch {
+      // The session holds the error text; the banner shows it.
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-page">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.logo, { backgroundColor: Brand.green }]}>
+          <MaterialIcons name="library-books" size={44} color={Brand.white} />
+        </View>
+        <Text style={[styles.title, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
+          Hoş Geldiniz
+        </Text>
+        <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+          Kiptora hesabınıza giriş yapın
+        </Text>
+        <CustomTextField
+          testID="login-email"
+          value={email}
+          onChangeText={setEmail}
+          label="E-posta"
+          hint="ornek@email.com"
+          icon="email"
+          keyboardType="email-address"
+          autoComplete="email"
+          errorText={errors.email}
+        />
+        <CustomTextField
+          testID="login-password"
+          value={password}
+          onChangeText={setPassword}
+          label="Şifre"
+          hint="Şifrenizi girin"
+          icon="lock"
+          secureTextEntry={hidden}
+          autoComplete="password"
+          suffix={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+          errorText={errors.password}
+        />
+        <View style={styles.forgotRow}>
+          {/* No reset flow exists on the service yet. */}
+          <Button mode="text" onPress={() => {}} textColor={theme.colors.primary} labelStyle={inter('500')}>
+            Şifremi Unuttum
+          </Button>
+        </View>
+        <CustomButton label="Giriş Yap" onPress={submit} loading={auth.isLoading} testID="login-submit" />
+        <View style={styles.switchRow}>
+          <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Hesabınız yok mu? </Text>
+          <Button
+            mode="text"
+            compact
+            onPress={() => navigation.navigate('/register')}
+            textColor={theme.colors.primary}
+            labelStyle={inter('600')}
+          >
+            Kayıt Ol
+          </Button>
+        </View>
+        {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24, paddingTop: 48, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  logo: { width: 80, height: 80, borderRadius: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginBottom: 24 },
+  title: { fontSize: 28, textAlign: 'center', marginBottom: 8 },
+  subtitle: { fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 16 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,20 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+/** Eye button at the end of a password field: open eye while hidden, crossed eye while shown. */
+export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+      hitSlop={8}
+      style={{ paddingHorizontal: 12, paddingVertical: 8 }}
+    >
+      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,124 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goHomeAfterSignIn, type RootScreenProps } from '../../../../app/navigation';
+import { useAuthNotifier, useAuthState } from '../../../../app/providers';
+import { inter } from '../../../../core/theme/fonts';
+import { useIsShown } from '../../../../shared/hooks/useIsShown';
+import { CustomButton } from '../../../../shared/widgets/CustomButton';
+import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
+import {
+  validateEmail,
+  validateFirstName,
+  validateForm,
+  validateLastName,
+  validatePassword,
+  validatePasswordRepeat,
+} from '../validators';
+import { ErrorBanner } from './ErrorBanner';
+import { PasswordToggle } from './PasswordToggle';
+
+type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'repeat';
+
+export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
+  const auth = useAuthState();
+  const notifier = useAuthNotifier();
+  const theme = useTheme();
+  const shown = useIsShown();
+  const [values, setValues] = useState<Record<Field, string>>({
+    firstName: '',
+    lastName: '',
+    email: '',
+    password: '',
+    repeat: '',
+  });
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideRepeat, setHideRepeat] = useState(true);
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const submitting = useRef(false);
+  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  async function submit() {
+    const { errors: found, valid } = validateForm<Field>({
+      firstName: [values.firstName, validateFirstName],
+      lastName: [values.lastName, validateLastName],
+      email: [values.email, validateEmail],
+      password: [values.password, validatePassword],
+      repeat: [values.repeat, validatePasswordRepeat(values.password)],
+    });
+    setErrors(found);
+    if (!valid || submitting.current) return;
+    submitting.current = true;
+    try {
+      await notifier.register(values.email.trim(), values.firstName.trim(), values.lastName.trim(), values.password);
+      if (shown.current) goHomeAfterSignIn();
+    } catch {
+      // The banner shows the stored error; the typed values stay.
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
+      <Appbar.Header style={{ backgroundColor: 'transparent' }} statusBarHeight={0}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Geri" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
+          Hesap Oluştur
+        </Text>
+        <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+          Kiptora&apos;a katılın ve kütüphane masalarınızı rezerve edin
+        </Text>
+        <CustomTextField testID="register-first-name" value={values.firstName} onChangeText={set('firstName')} label="Ad" hint="Ahmet" icon="person" autoComplete="given-name" errorText={errors.firstName} />
+        <CustomTextField testID="register-last-name" value={values.lastName} onChangeText={set('lastName')} label="Soyad" hint="Yılmaz" icon="person" autoComplete="family-name" errorText={errors.lastName} />
+        <CustomTextField testID="register-email" value={values.email} onChangeText={set('email')} label="E-posta" hint="ornek@email.com" icon="email" keyboardType="email-address" autoComplete="email" errorText={errors.email} />
+        <CustomTextField
+          testID="register-password"
+          value={values.password}
+          onChangeText={set('password')}
+          label="Şifre"
+          hint="En az 8 karakter"
+          icon="lock"
+          secureTextEntry={hidePassword}
+          autoComplete="new-password"
+          suffix={<PasswordToggle hidden={hidePassword} onToggle={() => setHidePassword((h) => !h)} />}
+          errorText={errors.password}
+        />
+        <CustomTextField
+          testID="register-repeat"
+          value={values.repeat}
+          onChangeText={set('repeat')}
+          label="Şifre Tekrar"
+          hint="Şifrenizi tekrar girin"
+          icon="lock"
+          secureTextEntry={hideRepeat}
+          autoComplete="new-password"
+          suffix={<PasswordToggle hidden={hideRepeat} onToggle={() => setHideRepeat((h) => !h)} />}
+          errorText={errors.repeat}
+        />
+        <View style={styles.gap} />
+        <CustomButton label="Kayıt Ol" onPress={submit} loading={auth.isLoading} testID="register-submit" />
+        <View style={styles.switchRow}>
+          <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Zaten hesabınız var mı? </Text>
+          <Button mode="text" compact onPress={() => navigation.goBack()} textColor={theme.colors.primary} labelStyle={inter('600')}>
+            Giriş Yap
+          </Button>
+        </View>
+        {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 32, maxWidth: 520, width: '100%', alignSelf: 'center' },
+  title: { fontSize: 28, marginBottom: 8 },
+  subtitle: { fontSize: 16, marginBottom: 28 },
+  gap: { height: 8 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { KiptoraTheme } from '../../core/theme/appTheme';
+import { Brand } from '../../core/theme/colors';
+import { inter } from '../../core/theme/fonts';
+
+export interface BottomNavItem {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+}
+
+const ITEMS: BottomNavItem[] = [
+  { icon: 'home', label: 'Ana Sayfa' },
+  { icon: 'event-note', label: 'Rezervasyonlar' },
+  { icon: 'person', label: 'Profil' },
+];
+
+export interface CustomBottomNavigationBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  items?: BottomNavItem[];
+}
+
+/** White bar with rounded top corners; the selected item is green, semi-bold and underlined. */
+export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }: CustomBottomNavigationBarProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const insets = useSafeAreaInsets();
+  const selectedColor = theme.dark ? theme.colors.primary : Brand.green;
+  const background = theme.dark ? theme.colors.surface : Brand.white;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: background, paddingBottom: Math.max(insets.bottom, 8) }]}
+    >
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? selectedColor : Brand.grey;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+            testID={`tab-${index}`}
+          >
+            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Text style={[styles.label, inter(selected ? '600' : '400'), { color }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+            <View style={[styles.indicator, { backgroundColor: selected ? selectedColor : 'transparent' }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  label: { fontSize: 12, marginTop: 2 },
+  indicator: { width: 20, height: 3, borderRadius: 2, marginTop: 4 },
+});

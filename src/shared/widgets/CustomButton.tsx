@@ -1,0 +1,55 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '../../core/theme/appTheme';
+import { inter } from '../../core/theme/fonts';
+
+export interface CustomButtonProps {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  testID?: string;
+}
+
+/** Full-width raised button, 52 high; while loading it shows a spinner and cannot be pressed. */
+export function CustomButton({ label, onPress, loading = false, testID }: CustomButtonProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const radius = theme.components?.button.radius ?? 20;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: theme.colors.primary, borderRadius: radius, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={theme.colors.onPrimary} accessibilityLabel="Yükleniyor" />
+      ) : (
+        <Text style={[styles.label, inter('600'), { color: theme.colors.onPrimary }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { fontSize: 16 },
+});

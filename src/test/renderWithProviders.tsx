@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppProviders } from '../app/providers';
+import type { ApiService } from '../core/network/apiService';
+import type { SecureKeyValueStore } from '../core/storage/tokenStore.types';
+import { AuthNotifier } from '../features/authentication/presentation/providers/authNotifier';
+
+/** An in-memory secure store, optionally seeded. */
+export function memoryStore(seed: Record<string, string> = {}): SecureKeyValueStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(seed));
+  return {
+    values,
+    getItem: async (k) => values.get(k) ?? null,
+    setItem: async (k, v) => {
+      values.set(k, v);
+    },
+    deleteItem: async (k) => {
+      values.delete(k);
+    },
+    clear: async () => {
+      values.clear();
+    },
+  };
+}
+
+/** A service whose every operation fails unless the test gives it. */
+export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService {
+  const missing = (name: string) => () => Promise.reject(new Error(`${name} not faked`));
+  return {
+    login: missing('login'),
+    register: missing('register'),
+    getNearbyLibraries: missing('getNearbyLibraries'),
+    getStudyRooms: missing('getStudyRooms'),
+    getMyReservations: missing('getMyReservations'),
+    cancelReservation: missing('cancelReservation'),
+    checkInReservation: missing('checkInReservation'),
+    checkOutReservation: missing('checkOutReservation'),
+    ...overrides,
+  };
+}
+
+export interface ProviderOptions {
+  api?: ApiService;
+  authNotifier?: AuthNotifier;
+  /** Wrap the UI in a navigator (screens that navigate need one). */
+  withNavigation?: boolean;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders under the same providers as the app, with a fake service by default. */
+export function renderWithProviders(ui: React.ReactElement, options: ProviderOptions & RenderOptions = {}) {
+  const { api = fakeApiService(), authNotifier, withNavigation = true, ...rest } = options;
+  const content = withNavigation ? (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Test">{() => ui}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  ) : (
+    ui
+  );
+  return render(
+    <AppProviders apiService={api} authNotifier={authNotifier}>
+      {content}
+    </AppProviders>,
+    rest,
+  );
+}
