@@ -122,9 +122,11 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
       `INSERT INTO institutions (id, name, max_libraries, max_desks, max_staff, is_active, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const i of seed.institutions) {
-      insInstitution.run(i.id, i.name, i.maxLibraries, i.maxDesks, i.maxStaff, i.isActive === false ? 0 : 1, createdAt);
-    }
+    // One day apart, so that lists ordered by creation keep the seed's order.
+    seed.institutions.forEach((i, n) => {
+      const created = minutes(hour, -60 * 24 * (400 - n));
+      insInstitution.run(i.id, i.name, i.maxLibraries, i.maxDesks, i.maxStaff, i.isActive === false ? 0 : 1, created);
+    });
 
     const insUser = db.prepare(
       `INSERT INTO users (id, email, password_hash, first_name, last_name, role, institution_id, customer_id, is_active, created_at, closed_at)
