@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '../../../../test/renderWithProviders';
+import { decodeRecord } from '../../../../core/network/decode';
+import { authResponseFromJson } from '../../domain/models/authModels';
 import { AuthNotifier } from '../providers/authNotifier';
 import { LoginPage } from './LoginPage';
 
@@ -50,5 +52,34 @@ describe('LoginPage', () => {
     expect(await screen.findByText('E-posta veya şifre hatalı')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Kapat'));
     await waitFor(() => expect(screen.queryByText('E-posta veya şifre hatalı')).toBeNull());
+  });
+});
+
+describe('LoginPage with an undecodable answer', () => {
+  it.each([
+    ['"customerId" null', { customerId: null }],
+    ['an unparsable "expiresAt"', { expiresAt: '16.12.2026' }],
+  ])('fails the login on %s and shows the decoding error in the banner', async (_what, patch) => {
+    const body = {
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiresAt: '2026-12-16T10:45:00Z',
+      userId: 'u',
+      email: 'ali@ornek.com',
+      firstName: 'Ali',
+      lastName: 'Kaya',
+      role: 'Student',
+      customerId: 'c',
+      ...patch,
+    };
+    const api = fakeApiService({ login: async () => decodeRecord(body, authResponseFromJson, 'AuthResponse') });
+    const store = memoryStore();
+    renderWithProviders(<LoginPage />, { api, authNotifier: new AuthNotifier(api, store) });
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'ali@ornek.com');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'gizli123');
+    fireEvent.press(screen.getByLabelText('Giriş Yap'));
+    const key = Object.keys(patch)[0];
+    expect(await screen.findByText(new RegExp(`Geçersiz yanıt: "${key}"`))).toBeTruthy();
+    expect(store.values.size).toBe(0);
   });
 });

@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { memoryStore } from '../../test/renderWithProviders';
+import { ApiClient } from './apiClient';
+import { createApiService, formatQueryReal } from './apiService';
+import { DecodingError, MissingValueError } from './decode';
+
+const goodAuth = {
+  accessToken: 'a',
+  refreshToken: 'r',
+  expiresAt: '2026-12-16T10:45:00Z',
+  userId: 'u1',
+  email: 'elif@ornek.com',
+  firstName: 'Elif',
+  lastName: 'Yılmaz',
+  role: 'Student',
+  customerId: 'c1',
+};
+
+describe('ApiService over the shared client', () => {
+  let server: Server;
+  let answer: { status: number; body?: unknown } = { status: 200, body: {} };
+  const urls: string[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      urls.push(`${req.method} ${req.url}`);
+      req.resume();
+      req.on('end', () => {
+        if (answer.body === undefined) res.writeHead(answer.status).end();
+        else res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    await ApiClient.initialize({
+      baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`,
+      store: memoryStore(),
+    });
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+  beforeEach(() => {
+    urls.length = 0;
+  });
+  const api = () => createApiService(ApiClient.client);
+
+  it('decodes a login answer', async () => {
+    answer = { status: 200, body: goodAuth };
+    const r = await api().login({ email: 'elif@ornek.com', password: 'x' });
+    expect(r.expiresAt.toISOString()).toBe('2026-12-16T10:45:00.000Z');
+    expect(urls).toEqual(['POST /api/auth/login']);
+  });
+
+  it.each([
+    ['"customerId" null', { ...goodAuth, customerId: null }, /"customerId"/],
+    ['"customerId" missing', { ...goodAuth, customerId: undefined }, /"customerId"/],
+    ['an unparsable "expiresAt"', { ...goodAuth, expiresAt: 'yarın' }, /"expiresAt"/],
+    ['"role" a number', { ...goodAuth, role: 1 }, /"role"/],
+  ])('fails a login answer with %s', async (_what, body, message) => {
+    answer = { status: 200, body };
+    const failure = await api().login({ email: 'a@b.co', password: 'x' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DecodingError);
+    expect(String(failure)).toMatch(message);
+  });
+
+  it('fails with a missing-value error on an empty body', async () => {
+    answer = { status: 200 };
+    await expect(api().register({ email: 'a', password: 'b', firstName: 'c', lastName: 'd', role: 'Student' })).rejects.toBeInstanceOf(MissingValueError);
+  });
+
+  it('sends the nearby query with reals written with a decimal point', async () => {
+    answer = { status: 200, body: [] };
+    await expect(api().getNearbyLibraries(41.0082, 28.9784, 10, 20)).resolves.toEqual([]);
+    expect(urls).toEqual(['GET /api/libraries/nearby?latitude=41.0082&longitude=28.9784&radiusKm=10.0&limit=20']);
+  });
+
+  it('leaves the status out of the reservations query when it is null, and decodes counters as integers', async () => {
+    answer = { status: 200, body: { items: [], totalCount: 3.0, pageNumber: 1, pageSize: 20, totalPages: 1.9 } };
+    const page = await api().getMyReservations(1, 20, null);
+    expect(page).toEqual({ items: [], totalCount: 3, pageNumber: 1, pageSize: 20, totalPages: 1 });
+    await api().getMyReservations(1, 20, 'Approved,CheckedIn,Pending');
+    expect(urls).toEqual([
+      'GET /api/reservations/my?pageNumber=1&pageSize=20',
+      'GET /api/reservations/my?pageNumber=1&pageSize=20&status=Approved,CheckedIn,Pending',
+    ]);
+  });
+
+  it('fails a page without "items"', async () => {
+    answer = { status: 200, body: { totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 } };
+    await expect(api().getMyReservations(1, 20, null)).rejects.toThrow(/"items"/);
+  });
+
+  it('cancels on any 2xx, also with an empty body, and escapes ids as one path segment', async () => {
+    answer = { status: 204 };
+    await api().cancelReservation('r-1');
+    await api().cancelReservation('../admin?x=1');
+    expect(urls).toEqual(['PUT /api/reservations/r-1/cancel', 'PUT /api/reservations/..%2Fadmin%3Fx%3D1/cancel']);
+  });
+
+  it.each([
+    [10, '10.0'],
+    [41.0082, '41.0082'],
+    [-0.5, '-0.5'],
+    [0, '0.0'],
+  ])('formatQueryReal(%p) → %s', (value, text) => {
+    expect(formatQueryReal(value)).toBe(text);
+  });
+});
