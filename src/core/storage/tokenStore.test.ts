@@ -1,0 +1,84 @@
+/**
+ * @jest-environment node
+ */
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import * as SecureStore from 'expo-secure-store';
+import { webcrypto } from 'node:crypto';
+
+import { createSecureStore } from './tokenStore';
+import type { SecureKeyValueStore } from './tokenStore.types';
+import { createWebSecureStore } from './tokenStore.web';
+
+const crypto = webcrypto as unknown as Crypto;
+
+// Browsers structured-clone CryptoKeys into IndexedDB; Node's clone under Jest turns them into
+// plain objects, so the fake database is given the browser's behaviour for keys.
+const realClone = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  Object.prototype.toString.call(value) === '[object CryptoKey]' ? value : realClone(value, options)) as typeof structuredClone;
+
+describe.each<[string, () => SecureKeyValueStore]>([
+  ['native secure store', () => createSecureStore()],
+  ['web encrypted store', () => createWebSecureStore({ indexedDB: new IDBFactory(), crypto })],
+])('%s', (_name, make) => {
+  it('keeps, replaces, deletes and clears entries', async () => {
+    const store = make();
+    expect(await store.getItem('access_token')).toBeNull();
+    await store.setItem('access_token', 'eyJ.abc');
+    await store.setItem('refresh_token', 'r1');
+    await store.setItem('access_token', 'eyJ.def');
+    expect(await store.getItem('access_token')).toBe('eyJ.def');
+    await store.deleteItem('access_token');
+    expect(await store.getItem('access_token')).toBeNull();
+    await store.setItem('user', '{"id":"u"}');
+    await store.clear();
+    expect([await store.getItem('refresh_token'), await store.getItem('user')]).toEqual([null, null]);
+  });
+});
+
+describe('web encrypted store', () => {
+  it('never keeps the value in the clear and survives a new store instance (a reload)', async () => {
+    const indexedDB = new IDBFactory();
+    await createWebSecureStore({ indexedDB, crypto }).setItem('access_token', 'gizli-anahtar');
+    const raw = await new Promise<unknown>((resolve, reject) => {
+      const open = indexedDB.open('kiptora-secure-store');
+      open.onsuccess = () => {
+        const req = open.result.transaction('values').objectStore('values').get('access_token');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      };
+    });
+    expect(JSON.stringify(raw)).not.toContain('gizli');
+    expect(await createWebSecureStore({ indexedDB, crypto }).getItem('access_token')).toBe('gizli-anahtar');
+  });
+
+  it('resets to empty when its data no longer decrypts', async () => {
+    const indexedDB = new IDBFactory();
+    const store = createWebSecureStore({ indexedDB, crypto });
+    await store.setItem('access_token', 'a');
+    await store.setItem('refresh_token', 'r');
+    // Replace the key, as after the browser lost it: the old ciphertexts can no longer be opened.
+    await new Promise<void>((resolve) => {
+      const open = indexedDB.open('kiptora-secure-store');
+      open.onsuccess = async () => {
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        const tx = open.result.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'aes-gcm');
+        tx.oncomplete = () => resolve();
+      };
+    });
+    const reopened = createWebSecureStore({ indexedDB, crypto });
+    expect(await reopened.getItem('access_token')).toBeNull();
+    expect(await reopened.getItem('refresh_token')).toBeNull();
+  });
+});
+
+it('the native store deletes exactly the keys the app writes', async () => {
+  await createSecureStore().clear();
+  expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-3).map((c) => c[0])).toEqual([
+    'access_token',
+    'refresh_token',
+    'user',
+  ]);
+});
