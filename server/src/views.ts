@@ -235,14 +235,16 @@ export function loadLibraries(
 
 /** The short form used by the administration lists. */
 export function librarySummaries(db: Db, institutionId: string) {
-  return db
+  const rows = db
     .prepare(
       `SELECT l.id, l.name, l.address, l.city,
         (SELECT COUNT(*) FROM desks d JOIN study_rooms r ON r.id = d.study_room_id WHERE r.library_id = l.id) AS totalDeskCount,
         (SELECT COUNT(*) FROM study_rooms r WHERE r.library_id = l.id) AS studyRoomCount
-       FROM libraries l WHERE l.institution_id = ? ORDER BY l.name COLLATE NOCASE`,
+       FROM libraries l WHERE l.institution_id = ?`,
     )
     .all(institutionId) as { id: string; name: string; address: string; city: string; totalDeskCount: number; studyRoomCount: number }[];
+  // Turkish alphabetical order ("Ç" after "C", "Ş" after "S"), which SQLite does not know.
+  return rows.sort((a, b) => a.name.localeCompare(b.name, 'tr'));
 }
 
 export interface ReservationRow {
@@ -334,7 +336,7 @@ export function loadInstitution(db: Db, id: string): InstitutionJson | undefined
 }
 
 export function loadInstitutions(db: Db): InstitutionJson[] {
-  return (db.prepare(`${INSTITUTION_SELECT} ORDER BY i.created_at, i.name COLLATE NOCASE`).all() as InstitutionRow[]).map(
+  return (db.prepare(`${INSTITUTION_SELECT} ORDER BY i.created_at, i.id`).all() as InstitutionRow[]).map(
     institutionJson,
   );
 }

@@ -28,8 +28,12 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!inst) throw notFound('Kurum bulunamadı');
     return inst;
   };
+  // Compared with Turkish case rules: SQLite's NOCASE folds ASCII only, so "İstanbul" and "istanbul" would differ.
+  const folded = (name: string) => name.toLocaleLowerCase('tr-TR').replace(/\s+/g, ' ');
   const nameTaken = (name: string, exceptId: string) =>
-    !!ctx.db.prepare('SELECT 1 FROM institutions WHERE name = ? AND id <> ?').get(name, exceptId);
+    (ctx.db.prepare('SELECT id, name FROM institutions').all() as { id: string; name: string }[]).some(
+      (i) => i.id !== exceptId && folded(i.name) === folded(name),
+    );
   const scopeFor = (request: FastifyRequest<StaffParams | IdParams>): StaffScope => {
     const actor = requireAdmin(request);
     institutionOr404(request.params.id);
