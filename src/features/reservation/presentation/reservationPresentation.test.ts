@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+
+import { formatDateTime } from './formatDateTime';
+import { UNKNOWN_STATUS_COLOR, statusActions, statusLook } from './reservationStatus';
+
+describe('status look and actions', () => {
+  it.each`
+    status         | label              | color          | cancel   | checkIn  | checkOut
+    ${'Pending'}   | ${'Onay Bekliyor'} | ${'#FF9800'}   | ${true}  | ${true}  | ${false}
+    ${'Approved'}  | ${'Onaylandı'}     | ${'#2E7D32'}   | ${true}  | ${true}  | ${false}
+    ${'CheckedIn'} | ${'Giriş Yapıldı'} | ${'#2196F3'}   | ${true}  | ${false} | ${true}
+    ${'Completed'} | ${'Tamamlandı'}    | ${'#9E9E9E'}   | ${false} | ${false} | ${false}
+    ${'Cancelled'} | ${'İptal Edildi'}  | ${'#D32F2F'}   | ${false} | ${false} | ${false}
+    ${'Expired'}   | ${'Süresi Doldu'}  | ${'#FF9800'}   | ${true}  | ${false} | ${false}
+    ${'approved'}  | ${'Onaylandı'}     | ${'#2E7D32'}   | ${true}  | ${false} | ${false}
+    ${'CHECKEDIN'} | ${'Giriş Yapıldı'} | ${'#2196F3'}   | ${true}  | ${false} | ${false}
+    ${'completed'} | ${'Tamamlandı'}    | ${'#9E9E9E'}   | ${true}  | ${false} | ${false}
+    ${'OnHold'}    | ${'OnHold'}        | ${'#21212199'} | ${true}  | ${false} | ${false}
+    ${''}          | ${''}              | ${'#21212199'} | ${true}  | ${false} | ${false}
+  `('$status → "$label" in $color', ({ status, label, color, cancel, checkIn, checkOut }) => {
+    expect(statusLook(status)).toEqual({ label, color });
+    expect(statusActions(status)).toEqual({ cancel, checkIn, checkOut });
+  });
+
+  it('draws an unknown status in the dark text colour at 60 % opacity (0x99212121)', () => {
+    expect(UNKNOWN_STATUS_COLOR).toBe('#21212199');
+  });
+});
+
+describe('formatDateTime', () => {
+  it.each`
+    text                               | shown
+    ${'2026-12-16T09:00:00'}           | ${'16 Ara 09:00'}
+    ${'2026-01-05T23:59:59.999999'}    | ${'05 Oca 23:59'}
+    ${'2026-08-30 07:05'}              | ${'30 Ağu 07:05'}
+    ${'2026-02-28'}                    | ${'28 Şub 00:00'}
+    ${'20260316T1430'}                 | ${'16 Mar 14:30'}
+    ${'2026-12-16T09:00:00Z'}          | ${'16 Ara 09:00'}
+    ${'2026-12-16T09:00:00+03:00'}     | ${'16 Ara 06:00'}
+    ${'2026-12-16T01:30:00+0300'}      | ${'15 Ara 22:30'}
+    ${'2026-12-31T22:15:00-02'}        | ${'01 Oca 00:15'}
+    ${'2026-03-29T03:30:00'}           | ${'29 Mar 03:30'}
+  `('"$text" → "$shown"', ({ text, shown }) => {
+    expect(formatDateTime(text)).toBe(shown);
+  });
+
+  it.each(['', 'yarın 10:00', '16.12.2026 09:00', '2026-13-01T10:00:00', '2026-02-30T10:00:00', '2026-12-16T25:00', '2026-12-16T10:00:00+25:00'])(
+    'returns "%s" unchanged when it is not a date-time',
+    (text) => {
+      expect(formatDateTime(text)).toBe(text);
+    },
+  );
+});
+
+describe('formatDateTime on devices in other time zones', () => {
+  // Jest cannot switch the zone of its own process, so each zone gets a fresh Node process.
+  const samples = ['2026-03-29T02:30:00', '2026-12-16T09:00:00', '2026-12-16T09:00:00+03:00', '2026-12-16T23:30:00Z'];
+  const script = `
+    const { formatDateTime } = require(${JSON.stringify(require.resolve('./formatDateTime'))});
+    const offset = new Date('2026-03-29T12:00:00Z').getTimezoneOffset();
+    console.log(JSON.stringify({ offset, shown: ${JSON.stringify(samples)}.map(formatDateTime) }));`;
+
+  it.each(['America/New_York', 'Europe/Berlin', 'Pacific/Kiritimati'])('%s shows the same texts', (zone) => {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    const { offset, shown } = JSON.parse(out.trim().split('\n').at(-1) ?? '{}') as { offset: number; shown: string[] };
+    expect(offset).not.toBe(0); // the zone really took effect
+    expect(shown).toEqual(['29 Mar 02:30', '16 Ara 09:00', '16 Ara 06:00', '16 Ara 23:30']);
+  });
+});
