@@ -45,6 +45,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
             testID={`tab-${index}`}

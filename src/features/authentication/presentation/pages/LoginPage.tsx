@@ -78,7 +78,7 @@ export function LoginPage() {
           hint="Şifrenizi girin"
           icon="lock"
           secureTextEntry={hidden}
-          autoComplete="password"
+          autoComplete="current-password"
           suffix={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
           errorText={errors.password}
         />

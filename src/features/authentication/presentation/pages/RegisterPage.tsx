@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goHomeAfterSignIn, type RootScreenProps } from '../../../../app/navigation';
@@ -63,9 +64,11 @@ export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
-      <Appbar.Header style={{ backgroundColor: 'transparent' }} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Geri" />
-      </Appbar.Header>
+      <View style={styles.topBar}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onBackground} />
+        </Pressable>
+      </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
           Hesap Oluştur
@@ -116,6 +119,8 @@ export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  back: { padding: 8, alignSelf: 'flex-start', borderRadius: 20 },
   content: { paddingHorizontal: 24, paddingBottom: 32, maxWidth: 520, width: '100%', alignSelf: 'center' },
   title: { fontSize: 28, marginBottom: 8 },
   subtitle: { fontSize: 16, marginBottom: 28 },

@@ -1,0 +1,130 @@
+import type { Page, Route } from '@playwright/test';
+
+import { accounts, expect, expectAccessible, snap, test } from './fixtures';
+
+/** Holds the app's script back so the first frame can be seen; returns the release. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+function authRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/auth/')) seen.push(r.url());
+  });
+  return seen;
+}
+
+test.describe('sign-in', () => {
+  test('a fresh start shows the splash, then the login screen', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeVisible();
+    await expect(page.getByText('Kiptora', { exact: true })).toBeVisible();
+    await snap(page, 'splash-light');
+    release();
+    await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
+    await expect(page.getByText('Kiptora hesabınıza giriş yapın')).toBeVisible();
+    await snap(page, 'login-light');
+    await expectAccessible(page, 'login (light)');
+  });
+
+  test('empty and malformed fields show the validator messages and send nothing', async ({ page }) => {
+    const sent = authRequests(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByText('E-posta adresi gerekli')).toBeVisible();
+    await expect(page.getByText('Şifre gerekli')).toBeVisible();
+    await page.getByTestId('login-email').fill('ali@ornek.abcde');
+    await page.getByTestId('login-password').fill('1234567');
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByText('Geçerli bir e-posta girin')).toBeVisible();
+    await expect(page.getByText('Şifre en az 8 karakter olmalı')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await expect(page.getByText('Hesap Oluştur')).toBeVisible();
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    for (const message of ['Ad gerekli', 'Soyad gerekli', 'E-posta adresi gerekli', 'Şifre gerekli', 'Şifre tekrarı gerekli']) {
+      await expect(page.getByTestId('register-page').getByText(message, { exact: true })).toBeVisible();
+    }
+    await page.getByTestId('register-password').fill('gizli1234');
+    await page.getByTestId('register-repeat').fill('gizli1234 ');
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await expect(page.getByText('Şifreler eşleşmiyor')).toBeVisible();
+    await snap(page, 'register-errors-light');
+    expect(sent).toEqual([]);
+  });
+
+  test('a wrong password shows the service message in a banner that closes', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-email').fill(accounts.student.email);
+    await page.getByTestId('login-password').fill('YanlisSifre1!');
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    const banner = page.getByTestId('error-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('E-posta veya şifre hatalı');
+    await expectAccessible(page, 'login with error banner');
+    await banner.getByRole('button', { name: 'Kapat' }).click();
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('registering a new student reaches the three tabs, and a reload keeps the session', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await page.getByTestId('register-first-name').fill('  Deniz ');
+    await page.getByTestId('register-last-name').fill('Aydın');
+    await page.getByTestId('register-email').fill(`deniz.${Date.now()}@ornek.com`);
+    await page.getByTestId('register-password').fill('Deniz2026!');
+    await page.getByTestId('register-repeat').fill('Deniz2026!');
+    await snap(page, 'register-light');
+    await expectAccessible(page, 'registration (light)');
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    const tabs = page.getByRole('tablist');
+    await expect(tabs.getByRole('tab', { name: 'Ana Sayfa' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.getByRole('tab', { name: 'Rezervasyonlar' })).toBeVisible();
+    await expect(tabs.getByRole('tab', { name: 'Profil' })).toBeVisible();
+
+    const release = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeVisible();
+    release();
+    await expect(page.getByRole('tablist').getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('an institution administrator reaches the console, also after a reload', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-email').fill(accounts.institutionAdmin.email);
+    await page.getByTestId('login-password').fill(accounts.institutionAdmin.password);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByText('Özet').first()).toBeVisible();
+    await expect(page.getByTestId('main-navigation')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('Özet').first()).toBeVisible();
+    await expect(page.getByTestId('main-navigation')).toHaveCount(0);
+  });
+
+  test('a dark colour scheme gives the dark theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeVisible();
+    await snap(page, 'splash-dark');
+    release();
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await expect(login).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await snap(page, 'login-dark');
+    await expectAccessible(page, 'login (dark)');
+    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await expect(page.getByTestId('register-page')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await snap(page, 'register-dark');
+    await expectAccessible(page, 'registration (dark)');
+  });
+});
