@@ -1,8 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { TitlePage } from '../../../../shared/widgets/TitlePage';
+import { InstitutionAdminShell } from './InstitutionAdminShell';
+import { InstitutionsPage } from './InstitutionsPage';
+import { LibraryDetail } from './LibraryDetail';
+import { LibraryForm } from './LibraryForm';
+import type { ConsoleStackParamList } from './routes';
+import { StaffScreen } from './StaffPage';
 
-/** The administration console: institutions for the system administrator, else the institution shell. */
+const Stack = createNativeStackNavigator<ConsoleStackParamList>();
+
+/**
+ * The administration console: the institutions page for the system administrator, the
+ * three-section shell for everyone else who reaches it. Its own stack holds the pages they push.
+ */
 export default function AdminConsole({ systemAdmin }: { systemAdmin: boolean }) {
-  return <TitlePage title={systemAdmin ? 'Kurumlar' : 'Özet'} />;
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {systemAdmin ? (
+        <>
+          <Stack.Screen name="Institutions" component={InstitutionsPage} />
+          <Stack.Screen name="Staff" component={StaffScreen} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="Shell" component={InstitutionAdminShell} />
+          <Stack.Screen name="LibraryForm" component={LibraryForm} />
+          <Stack.Screen name="LibraryDetail" component={LibraryDetail} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
 }
