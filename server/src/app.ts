@@ -69,7 +69,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   // An empty body with a JSON content type (some clients send the header on every request) reads as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  // JSON is the only body this service reads; anything else is refused with 415.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body !== 'string' || body.trim() === '') return done(null, undefined);
     jsonParser(request, body, (err, value) =>

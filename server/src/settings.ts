@@ -10,7 +10,7 @@ export interface Settings {
 export const DEFAULT_DB_PATH = resolve(__dirname, '..', 'data', 'kiptora.db');
 
 /** Reads the KIPTORA_* variables and the "--reset" flag; throws with a readable text on a bad value. */
-export function readSettings(env: NodeJS.ProcessEnv, argv: readonly string[]): Settings {
+export function readSettings(env: Readonly<Record<string, string | undefined>>, argv: readonly string[]): Settings {
   const flag = (name: string) => env[name] === '1' || env[name] === 'true';
   const int = (name: string, fallback: number, min: number, max: number) => {
     const raw = env[name];

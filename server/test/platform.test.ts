@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { buildServer } from '../src/app';
+import { DEFAULT_DB_PATH, readSettings } from '../src/settings';
+import { DEMO, START, assertRefused, startService, type Service } from './helpers';
+
+let svc: Service;
+before(async () => {
+  svc = await startService();
+});
+after(() => svc.close());
+
+describe('error answers are JSON objects with a message', () => {
+  const cases: [string, string, string, Record<string, string>, number, RegExp][] = [
+    ['unknown route', 'GET', '/nereye', {}, 404, /Adres bulunamadı: GET \/api\/nereye/],
+    ['unknown route outside the API', 'GET', '/../favicon.ico', {}, 404, /Adres bulunamadı/],
+    ['malformed JSON', 'POST', '/auth/login', { 'content-type': 'application/json' }, 400, /^İstek gövdesi geçerli bir JSON değil$/],
+    ['a body that is not JSON', 'POST', '/auth/login', { 'content-type': 'text/plain' }, 415, /Desteklenmeyen içerik türü/],
+  ];
+  for (const [name, method, path, headers, status, message] of cases) {
+    test(name, async () => {
+      const body = method === 'GET' ? undefined : '{"email": ';
+      assertRefused(await svc.call(method, path, { headers, body }), status, message);
+    });
+  }
+
+  test('a JSON content type with a charset is read as JSON', async () => {
+    const body = JSON.stringify({ email: DEMO.ogrenci.email, password: DEMO.ogrenci.password });
+    const res = await svc.call('POST', '/auth/login', { headers: { 'content-type': 'application/json; charset=utf-8' }, body });
+    assert.equal(res.status, 200);
+  });
+
+  test('an unexpected failure answers 500 with a message and no details', async () => {
+    const app = await buildServer({ logRequests: false });
+    app.get('/api/test/fail', { config: { public: true } }, async () => {
+      throw new Error('SQLITE_CORRUPT: secret internals');
+    });
+    const res = await app.inject({ method: 'GET', url: '/api/test/fail' });
+    await app.close();
+    assert.equal(res.statusCode, 500);
+    assert.deepEqual(res.json(), { message: 'Sunucuda beklenmeyen bir hata oluştu' });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string, base = svc.base) =>
+    fetch(`${base}/auth/login`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+
+  for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006', 'http://127.0.0.1:4321']) {
+    test(`the development origin ${origin} may call with a token`, async () => {
+      const res = await preflight(origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+      for (const m of ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']) assert.match(res.headers.get('access-control-allow-methods') ?? '', new RegExp(m));
+    });
+  }
+
+  for (const origin of ['https://localhost:8081', 'http://localhost.evil.example', 'http://example.com']) {
+    test(`another origin gets no permission: ${origin}`, async () => {
+      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null);
+    });
+  }
+
+  test('a configured list replaces the defaults', async () => {
+    const own = await startService({ corsOrigins: ['https://kiptora.example'] });
+    try {
+      assert.equal((await preflight('https://kiptora.example', own.base)).headers.get('access-control-allow-origin'), 'https://kiptora.example');
+      assert.equal((await preflight('http://localhost:8081', own.base)).headers.get('access-control-allow-origin'), null);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('test reset', () => {
+  test('is off unless enabled', async () => {
+    const plain = await startService({ allowTestReset: false });
+    try {
+      assertRefused(await plain.call('POST', '/test/reset'), 404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('puts the seed back and ends every session', async () => {
+    const token = await svc.tokenOf('ogrenci');
+    assert.equal((await svc.call('PUT', '/reservations/rsv-pending/cancel', { token })).status, 200);
+    await svc.reset();
+    assertRefused(await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20', { token }), 401);
+    const fresh = await svc.tokenOf('ogrenci');
+    const pending = await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20&status=Pending', { token: fresh });
+    assert.deepEqual(pending.body.items.map((r: { id: string }) => r.id), ['rsv-pending']);
+  });
+});
+
+test('one log line per request: method, path, status, time; no query, token or password', async () => {
+  const app = await buildServer({ now: () => new Date(START), logRequests: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`;
+  const lines: string[] = [];
+  const write = process.stdout.write.bind(process.stdout);
+  process.stdout.write = ((chunk: string | Uint8Array) => {
+    lines.push(String(chunk));
+    return true;
+  }) as typeof process.stdout.write;
+  let login: { accessToken: string; refreshToken: string };
+  try {
+    const res = await fetch(`${base}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.ogrenci.email, password: DEMO.ogrenci.password }),
+    });
+    login = await res.json();
+    await fetch(`${base}/libraries/nearby?latitude=41.0082&longitude=28.9784&radiusKm=10&limit=1&secret=xyz`, {
+      headers: { authorization: `Bearer ${login.accessToken}` },
+    });
+  } finally {
+    process.stdout.write = write;
+    await app.close();
+  }
+  assert.equal(lines.length, 2);
+  assert.match(lines[0], /POST \/api\/auth\/login 200 \d+(\.\d+)?ms\n$/);
+  assert.match(lines[1], /GET \/api\/libraries\/nearby 200 \d+(\.\d+)?ms\n$/);
+  const all = lines.join('');
+  for (const secret of [DEMO.ogrenci.password, login.accessToken, login.refreshToken, 'secret=xyz', 'latitude']) {
+    assert.ok(!all.includes(secret), `log holds ${secret}`);
+  }
+});
+
+describe('settings', () => {
+  test('defaults', () => {
+    const s = readSettings({}, []);
+    assert.deepEqual(
+      { host: s.host, port: s.port, db: s.build.dbPath, ttl: s.build.accessTtlSeconds, reset: s.build.reset, testReset: s.build.allowTestReset },
+      { host: '127.0.0.1', port: 5080, db: DEFAULT_DB_PATH, ttl: 900, reset: false, testReset: false },
+    );
+    assert.ok(DEFAULT_DB_PATH.endsWith('server/data/kiptora.db'));
+    assert.equal(s.build.now, undefined);
+    assert.equal(s.build.corsOrigins, undefined);
+    assert.equal(s.build.logRequests, true);
+  });
+
+  test('every variable and the --reset flag', () => {
+    const s = readSettings(
+      {
+        KIPTORA_HOST: '0.0.0.0',
+        KIPTORA_PORT: '5099',
+        KIPTORA_DB: ':memory:',
+        KIPTORA_NOW: '2026-12-20T09:00:00Z',
+        KIPTORA_ACCESS_TTL_SECONDS: '60',
+        KIPTORA_CORS_ORIGINS: 'http://a.test, http://b.test',
+        KIPTORA_TEST_RESET: '1',
+        KIPTORA_LOG: '0',
+      },
+      ['--reset'],
+    );
+    assert.deepEqual(
+      [s.host, s.port, s.build.dbPath, s.build.accessTtlSeconds, s.build.corsOrigins, s.build.allowTestReset, s.build.logRequests, s.build.reset],
+      ['0.0.0.0', 5099, ':memory:', 60, ['http://a.test', 'http://b.test'], true, false, true],
+    );
+    assert.equal(s.build.now?.().toISOString(), '2026-12-20T09:00:00.000Z');
+    assert.equal(readSettings({ KIPTORA_RESET: '1' }, []).build.reset, true);
+  });
+
+  const bad: [string, Record<string, string>][] = [
+    ['port out of range', { KIPTORA_PORT: '70000' }],
+    ['port not a number', { KIPTORA_PORT: 'http' }],
+    ['zero token lifetime', { KIPTORA_ACCESS_TTL_SECONDS: '0' }],
+    ['a clock that is no instant', { KIPTORA_NOW: 'yesterday' }],
+  ];
+  for (const [name, env] of bad) {
+    test(`refuses ${name}`, () => assert.throws(() => readSettings(env, []), /KIPTORA_/));
+  }
+});
