@@ -1,0 +1,2 @@
+// Phones scan with the platform's own barcode reader; only the web needs a polyfill (see .web.ts).
+export function prepareBarcodeScanning(): void {}

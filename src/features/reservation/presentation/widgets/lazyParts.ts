@@ -1,0 +1,5 @@
+// The heavy parts of the card's dialogs, fetched the first time a dialog needs them: Metro splits
+// each import() into its own web bundle, so the first screen never waits for the camera scanner
+// or the QR generator.
+export const loadCheckInCamera = () => import('./CheckInCamera');
+export const loadQrCodeImage = () => import('./QrCodeImage');
