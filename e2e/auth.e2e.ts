@@ -49,13 +49,13 @@ test.describe('sign-in', () => {
 
     await page.getByRole('button', { name: 'Kayıt Ol' }).click();
     await expect(page.getByText('Hesap Oluştur')).toBeVisible();
-    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await page.getByTestId('register-page').getByRole('button', { name: 'Kayıt Ol' }).click();
     for (const message of ['Ad gerekli', 'Soyad gerekli', 'E-posta adresi gerekli', 'Şifre gerekli', 'Şifre tekrarı gerekli']) {
       await expect(page.getByTestId('register-page').getByText(message, { exact: true })).toBeVisible();
     }
     await page.getByTestId('register-password').fill('gizli1234');
     await page.getByTestId('register-repeat').fill('gizli1234 ');
-    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await page.getByTestId('register-page').getByRole('button', { name: 'Kayıt Ol' }).click();
     await expect(page.getByText('Şifreler eşleşmiyor')).toBeVisible();
     await snap(page, 'register-errors-light');
     expect(sent).toEqual([]);
@@ -84,7 +84,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('register-repeat').fill('Deniz2026!');
     await snap(page, 'register-light');
     await expectAccessible(page, 'registration (light)');
-    await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    await page.getByTestId('register-page').getByRole('button', { name: 'Kayıt Ol' }).click();
     const tabs = page.getByRole('tablist');
     await expect(tabs.getByRole('tab', { name: 'Ana Sayfa' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.getByRole('tab', { name: 'Rezervasyonlar' })).toBeVisible();

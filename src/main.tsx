@@ -1,20 +1,17 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { BootProviders } from './app/bootProviders';
 import { KiptoraApp } from './app/KiptoraApp';
-import { AppProviders } from './app/providers';
-import { useAppFonts } from './core/theme/useAppFonts';
 import { ApiClient } from './core/network/apiClient';
+import { useAppFonts } from './core/theme/useAppFonts';
 
 function Root() {
   useAppFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppProviders>
-        <KiptoraApp />
-      </AppProviders>
-    </GestureHandlerRootView>
+    <BootProviders>
+      <KiptoraApp />
+    </BootProviders>
   );
 }
 

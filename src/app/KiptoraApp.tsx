@@ -1,62 +1,69 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { navigationRef, type RootStackParamList, showSignedOutHome } from './navigation';
-import { useAuthState, useKiptoraTheme } from './providers';
-import { RoleHome } from './RoleHome';
+import { useAuthState } from './bootProviders';
+import { loadDeferredChunks } from './deferredChunks';
+import { type SignInNavigation, SignInNavigationContext } from './signInNavigation';
 import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
 import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
 import { SplashPage } from '../features/authentication/presentation/pages/SplashPage';
-import { ProfilePage } from '../features/profile/presentation/pages/ProfilePage';
-import { ReservationPage } from '../features/reservation/presentation/pages/ReservationPage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The signed-in app (navigator, component library, every tab and the console) loads on demand, so
+// the splash and the sign-in screens appear without waiting for it.
+const loadSignedInApp = () => loadDeferredChunks().then(() => import('./SignedInApp'));
+const SignedInApp = React.lazy(loadSignedInApp);
 
-/** The bottom of the stack follows the session: splash while loading, the role's home, else login. */
-function RootHome() {
+/** Splash while the session is read or a sign-in runs, else login; registration opens above it. */
+function SignInFlow() {
   const auth = useAuthState();
-  if (auth.isLoading) return <SplashPage />;
-  if (auth.isAuthenticated) return <RoleHome />;
-  return <LoginPage />;
-}
+  const [registerOpen, setRegisterOpen] = useState(false);
+  const navigation = useMemo<SignInNavigation>(
+    () => ({
+      openRegister: () => setRegisterOpen(true),
+      closeRegister: () => setRegisterOpen(false),
+      onSignedIn: () => {},
+    }),
+    [],
+  );
 
-/** Sends the user to the login screen when the session ends without an explicit sign-out. */
-function useSignedOutRedirect() {
-  const auth = useAuthState();
-  const wasAuthenticated = useRef(auth.isAuthenticated);
   useEffect(() => {
-    if (wasAuthenticated.current && !auth.isAuthenticated && !auth.isLoading) showSignedOutHome();
-    wasAuthenticated.current = auth.isAuthenticated;
-  }, [auth.isAuthenticated, auth.isLoading]);
-}
+    if (!registerOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setRegisterOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [registerOpen]);
 
-export function KiptoraApp() {
-  const theme = useKiptoraTheme();
-  useSignedOutRedirect();
-  const navTheme: Theme = useMemo(() => {
-    const base = theme.dark ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        primary: theme.colors.primary,
-        background: theme.colors.background,
-        card: theme.colors.surface,
-        text: theme.colors.onSurface,
-      },
-    };
-  }, [theme]);
+  // Fetch the signed-in app while the user types, so signing in does not wait for it.
+  useEffect(() => {
+    if (auth.isLoading) return undefined;
+    const timer = setTimeout(() => void loadSignedInApp(), 1500);
+    return () => clearTimeout(timer);
+  }, [auth.isLoading]);
+
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Kiptora' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Root" component={RootHome} />
-        <Stack.Screen name="/login" component={LoginPage} />
-        <Stack.Screen name="/register" component={RegisterPage} />
-        <Stack.Screen name="/home" component={RoleHome} />
-        <Stack.Screen name="/reservation" component={ReservationPage} />
-        <Stack.Screen name="/profile" component={ProfilePage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SignInNavigationContext.Provider value={navigation}>
+      <View style={styles.fill}>
+        {/* Hidden, not removed, while registration is above it: its typed values stay. */}
+        <View style={[styles.fill, registerOpen && styles.hidden]}>{auth.isLoading && !registerOpen ? <SplashPage /> : <LoginPage />}</View>
+        {registerOpen ? <RegisterPage /> : null}
+      </View>
+    </SignInNavigationContext.Provider>
   );
 }
+
+/** The root: the signed-in app when a session exists, otherwise the sign-in flow. */
+export function KiptoraApp() {
+  const auth = useAuthState();
+  if (auth.isAuthenticated) {
+    return (
+      <Suspense fallback={<SplashPage />}>
+        <SignedInApp />
+      </Suspense>
+    );
+  }
+  return <SignInFlow />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -45,11 +45,3 @@ export function resetToLogin(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }));
 }
-
-/** A session ended behind the user's back: show the login screen unless a sign-in screen is up. */
-export function showSignedOutHome(): void {
-  if (!navigationRef.isReady()) return;
-  const top = routeNames().at(-1);
-  if (top === '/login' || top === '/register') return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }));
-}

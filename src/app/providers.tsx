@@ -1,14 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../core/network/apiClient';
-import { type ApiService, createApiService } from '../core/network/apiService';
+import { BootProviders, type BootProvidersProps } from './bootProviders';
 import { AppTheme, type KiptoraTheme } from '../core/theme/appTheme';
-import { inter } from '../core/theme/fonts';
-import { type AuthState, AuthNotifier } from '../features/authentication/presentation/providers/authNotifier';
+
+export { useApiService, useAuthNotifier, useAuthState } from './bootProviders';
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no
@@ -30,29 +28,7 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-const ApiServiceContext = createContext<ApiService | null>(null);
-const AuthNotifierContext = createContext<AuthNotifier | null>(null);
 const SnackContext = createContext<((message: string) => void) | null>(null);
-
-/** The single `ApiService` of the app (`apiServiceProvider`). */
-export function useApiService(): ApiService {
-  const api = useContext(ApiServiceContext);
-  if (!api) throw new Error('useApiService outside AppProviders');
-  return api;
-}
-
-/** The session holder, to call its operations. */
-export function useAuthNotifier(): AuthNotifier {
-  const notifier = useContext(AuthNotifierContext);
-  if (!notifier) throw new Error('useAuthNotifier outside AppProviders');
-  return notifier;
-}
-
-/** Watches the session state (`authStateProvider`): rebuilds on every change. */
-export function useAuthState(): AuthState {
-  const notifier = useAuthNotifier();
-  return useSyncExternalStore(notifier.subscribe, notifier.getState, notifier.getState);
-}
 
 /** Shows a plain-text snack bar over the current screen. */
 export function useSnack(): (message: string) => void {
@@ -61,7 +37,7 @@ export function useSnack(): (message: string) => void {
   return show;
 }
 
-/** The theme of the device's brightness setting. */
+/** The Paper theme of the device's brightness setting. */
 export function useKiptoraTheme(): KiptoraTheme {
   const scheme = useColorScheme();
   return useMemo(() => (scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [scheme]);
@@ -91,32 +67,28 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
   );
 }
 
-export interface AppProvidersProps {
-  children: React.ReactNode;
-  /** Tests hand in another service; the app uses the one over the shared client. */
-  apiService?: ApiService;
-  queryClient?: QueryClient;
-  authNotifier?: AuthNotifier;
-}
-
-export function AppProviders({ children, apiService, queryClient, authNotifier }: AppProvidersProps) {
-  const api = useMemo(() => apiService ?? createApiService(ApiClient.client), [apiService]);
+/** Providers of the signed-in app: server-data cache, Paper theme, snack bars. */
+export function SignedInProviders({ children, queryClient }: { children: React.ReactNode; queryClient?: QueryClient }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
-  const [notifier] = useState(() => authNotifier ?? new AuthNotifier(api));
-  useEffect(() => () => { if (!authNotifier) notifier.dispose(); }, [notifier, authNotifier]);
   const theme = useKiptoraTheme();
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={client}>
-        <ApiServiceContext.Provider value={api}>
-          <AuthNotifierContext.Provider value={notifier}>
-            <PaperProvider theme={theme} settings={{ rippleEffectEnabled: true }}>
-              <SnackHost theme={theme}>{children}</SnackHost>
-            </PaperProvider>
-          </AuthNotifierContext.Provider>
-        </ApiServiceContext.Provider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={client}>
+      <PaperProvider theme={theme}>
+        <SnackHost theme={theme}>{children}</SnackHost>
+      </PaperProvider>
+    </QueryClientProvider>
   );
 }
 
+export interface AppProvidersProps extends BootProvidersProps {
+  queryClient?: QueryClient;
+}
+
+/** Every provider at once, as the signed-in app sees them (used by tests). */
+export function AppProviders({ children, apiService, authNotifier, queryClient }: AppProvidersProps) {
+  return (
+    <BootProviders apiService={apiService} authNotifier={authNotifier}>
+      <SignedInProviders queryClient={queryClient}>{children}</SignedInProviders>
+    </BootProviders>
+  );
+}

@@ -3,6 +3,14 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 
 import { Brand, withOpacity } from './colors';
 import { type InterWeight, inter } from './fonts';
+import { type LightComponents, lightComponents } from './lightComponents';
+import { darkPalette, lightPalette, type Palette } from './palette';
+
+/** The roles the colour schemes set; the others keep the toolkit's values. */
+function schemeRoles(p: Palette) {
+  const { surfaceVariant: _sv, onSurfaceVariant: _osv, outline: _o, ...roles } = p;
+  return roles;
+}
 
 type Variant = keyof Omit<MD3Typescale, 'default'>;
 
@@ -51,59 +59,19 @@ function interFonts(base: MD3Theme['fonts'], light: boolean): MD3Theme['fonts'] 
   return out as unknown as MD3Theme['fonts'];
 }
 
+export type { LightComponents };
+
 export interface KiptoraTheme extends MD3Theme {
   /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
   components: LightComponents | null;
 }
-
-export interface LightComponents {
-  appBar: { background: string; foreground: string; elevation: number; centerTitle: boolean };
-  card: { background: string; elevation: number; marginHorizontal: number; marginVertical: number; radius: number };
-  input: { fill: string; radius: number; idleLine: string; focusLine: string; focusWidth: number; errorLine: string };
-  button: { radius: number; paddingHorizontal: number; paddingVertical: number };
-  chip: { background: string; selected: string; radius: number };
-  divider: string;
-  snackBar: { background: string; text: string; radius: number };
-  dialog: { background: string; radius: number };
-  bottomSheet: { background: string; topRadius: number };
-  bottomNav: { background: string; elevation: number; selected: string; unselected: string };
-  fab: { background: string; foreground: string };
-}
-
-const lightComponents: LightComponents = {
-  appBar: { background: Brand.white, foreground: Brand.dark, elevation: 0, centerTitle: true },
-  card: { background: Brand.white, elevation: 2, marginHorizontal: 16, marginVertical: 8, radius: 16 },
-  input: { fill: Brand.lightGrey, radius: 12, idleLine: Brand.line, focusLine: Brand.green, focusWidth: 2, errorLine: Brand.red },
-  button: { radius: 12, paddingHorizontal: 24, paddingVertical: 14 },
-  chip: { background: withOpacity(Brand.greenLight, 10), selected: Brand.greenLight, radius: 20 },
-  divider: Brand.line,
-  snackBar: { background: Brand.dark, text: Brand.white, radius: 12 },
-  dialog: { background: Brand.white, radius: 20 },
-  bottomSheet: { background: Brand.white, topRadius: 24 },
-  bottomNav: { background: Brand.white, elevation: 8, selected: Brand.green, unselected: Brand.grey },
-  fab: { background: Brand.green, foreground: Brand.white },
-};
 
 function buildLight(): KiptoraTheme {
   return {
     ...MD3LightTheme,
     dark: false,
     roundness: 3,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: Brand.green,
-      onPrimary: Brand.white,
-      primaryContainer: Brand.greenLight,
-      secondary: Brand.orange,
-      onSecondary: Brand.white,
-      secondaryContainer: '#FFF3E0',
-      error: Brand.red,
-      onError: Brand.white,
-      surface: Brand.white,
-      onSurface: Brand.dark,
-      background: Brand.lightGrey,
-      onBackground: Brand.dark,
-    },
+    colors: { ...MD3LightTheme.colors, ...schemeRoles(lightPalette) },
     fonts: interFonts(MD3LightTheme.fonts, true),
     components: lightComponents,
   };
@@ -113,21 +81,7 @@ function buildDark(): KiptoraTheme {
   return {
     ...MD3DarkTheme,
     dark: true,
-    colors: {
-      ...MD3DarkTheme.colors,
-      primary: Brand.greenLight,
-      onPrimary: '#000000',
-      primaryContainer: Brand.greenDark,
-      secondary: Brand.orange,
-      onSecondary: '#000000',
-      secondaryContainer: '#E65100',
-      error: '#EF5350',
-      onError: '#000000',
-      surface: '#1E1E1E',
-      onSurface: Brand.white,
-      background: '#121212',
-      onBackground: Brand.white,
-    },
+    colors: { ...MD3DarkTheme.colors, ...schemeRoles(darkPalette) },
     fonts: interFonts(MD3DarkTheme.fonts, false),
     components: null,
   };

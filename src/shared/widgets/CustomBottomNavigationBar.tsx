@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KiptoraTheme } from '../../core/theme/appTheme';
 import { Brand } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { useAppColors } from '../../core/theme/themeContext';
 
 export interface BottomNavItem {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -27,7 +26,7 @@ export interface CustomBottomNavigationBarProps {
 
 /** White bar with rounded top corners; the selected item is green, semi-bold and underlined. */
 export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }: CustomBottomNavigationBarProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppColors();
   const insets = useSafeAreaInsets();
   const selectedColor = theme.dark ? theme.colors.primary : Brand.green;
   const background = theme.dark ? theme.colors.surface : Brand.white;

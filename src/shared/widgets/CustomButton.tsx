@@ -1,9 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
-import type { KiptoraTheme } from '../../core/theme/appTheme';
 import { inter } from '../../core/theme/fonts';
+import { useAppColors } from '../../core/theme/themeContext';
 
 export interface CustomButtonProps {
   label: string;
@@ -14,7 +12,7 @@ export interface CustomButtonProps {
 
 /** Full-width raised button, 52 high; while loading it shows a spinner and cannot be pressed. */
 export function CustomButton({ label, onPress, loading = false, testID }: CustomButtonProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppColors();
   const radius = theme.components?.button.radius ?? 20;
   return (
     <Pressable

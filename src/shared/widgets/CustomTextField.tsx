@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
-import type { KiptoraTheme } from '../../core/theme/appTheme';
 import { Brand, withOpacity } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
+import { useAppColors } from '../../core/theme/themeContext';
 
 export interface CustomTextFieldProps {
   value: string;
@@ -37,7 +35,7 @@ export function CustomTextField({
   testID,
   autoComplete,
 }: CustomTextFieldProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppColors();
   const [focused, setFocused] = useState(false);
   const look = theme.components?.input;
   const fill = look?.fill ?? theme.colors.surfaceVariant;

@@ -27,6 +27,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(Brand.red, 10),
   },
-  text: { flex: 1, color: Brand.red, fontSize: 14, marginHorizontal: 10 },
+  // The brand red on its own light ground falls short of the 4.5:1 contrast text needs; a deeper
+  // red keeps the look and stays readable.
+  text: { flex: 1, color: '#B71C1C', fontSize: 14, marginHorizontal: 10 },
   close: { padding: 4 },
 });

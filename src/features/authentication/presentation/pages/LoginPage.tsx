@@ -1,27 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goHomeAfterSignIn, type RootStackParamList } from '../../../../app/navigation';
-import { useAuthNotifier, useAuthState } from '../../../../app/providers';
+import { useAuthNotifier, useAuthState } from '../../../../app/bootProviders';
+import { useSignInNavigation } from '../../../../app/signInNavigation';
 import { Brand } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
+import { useAppColors } from '../../../../core/theme/themeContext';
 import { CustomButton } from '../../../../shared/widgets/CustomButton';
 import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
+import { TextButton } from '../../../../shared/widgets/TextButton';
 import { validateEmail, validateForm, validatePassword } from '../validators';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
 import { useIsShown } from '../../../../shared/hooks/useIsShown';
 
 export function LoginPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useSignInNavigation();
   const auth = useAuthState();
   const notifier = useAuthNotifier();
-  const theme = useTheme();
+  const theme = useAppColors();
   const shown = useIsShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -39,7 +39,7 @@ export function LoginPage() {
     submitting.current = true;
     try {
       await notifier.login(email.trim(), password);
-      if (shown.current) goHomeAfterSignIn();
+      if (shown.current) navigation.onSignedIn();
     } catch {
       // The session holds the error text; the banner shows it.
     } finally {
@@ -84,22 +84,12 @@ export function LoginPage() {
         />
         <View style={styles.forgotRow}>
           {/* No reset flow exists on the service yet. */}
-          <Button mode="text" onPress={() => {}} textColor={theme.colors.primary} labelStyle={inter('500')}>
-            Şifremi Unuttum
-          </Button>
+          <TextButton label="Şifremi Unuttum" onPress={() => {}} />
         </View>
         <CustomButton label="Giriş Yap" onPress={submit} loading={auth.isLoading} testID="login-submit" />
         <View style={styles.switchRow}>
           <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Hesabınız yok mu? </Text>
-          <Button
-            mode="text"
-            compact
-            onPress={() => navigation.navigate('/register')}
-            textColor={theme.colors.primary}
-            labelStyle={inter('600')}
-          >
-            Kayıt Ol
-          </Button>
+          <TextButton label="Kayıt Ol" bold onPress={() => navigation.openRegister()} />
         </View>
         {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
       </ScrollView>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
+import { useAppColors } from '../../../../core/theme/themeContext';
 
 /** Eye button at the end of a password field: open eye while hidden, crossed eye while shown. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  const theme = useTheme();
+  const theme = useAppColors();
   return (
     <Pressable
       onPress={onToggle}

@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goHomeAfterSignIn, type RootScreenProps } from '../../../../app/navigation';
-import { useAuthNotifier, useAuthState } from '../../../../app/providers';
+import { useAuthNotifier, useAuthState } from '../../../../app/bootProviders';
+import { useSignInNavigation } from '../../../../app/signInNavigation';
 import { inter } from '../../../../core/theme/fonts';
+import { useAppColors } from '../../../../core/theme/themeContext';
 import { useIsShown } from '../../../../shared/hooks/useIsShown';
 import { CustomButton } from '../../../../shared/widgets/CustomButton';
 import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
+import { TextButton } from '../../../../shared/widgets/TextButton';
 import {
   validateEmail,
   validateFirstName,
@@ -23,10 +25,11 @@ import { PasswordToggle } from './PasswordToggle';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'repeat';
 
-export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
+export function RegisterPage() {
+  const navigation = useSignInNavigation();
   const auth = useAuthState();
   const notifier = useAuthNotifier();
-  const theme = useTheme();
+  const theme = useAppColors();
   const shown = useIsShown();
   const [values, setValues] = useState<Record<Field, string>>({
     firstName: '',
@@ -54,7 +57,7 @@ export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
     submitting.current = true;
     try {
       await notifier.register(values.email.trim(), values.firstName.trim(), values.lastName.trim(), values.password);
-      if (shown.current) goHomeAfterSignIn();
+      if (shown.current) navigation.onSignedIn();
     } catch {
       // The banner shows the stored error; the typed values stay.
     } finally {
@@ -65,7 +68,7 @@ export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
       <View style={styles.topBar}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
+        <Pressable onPress={() => navigation.closeRegister()} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={theme.colors.onBackground} />
         </Pressable>
       </View>
@@ -107,9 +110,7 @@ export function RegisterPage({ navigation }: RootScreenProps<'/register'>) {
         <CustomButton label="Kayıt Ol" onPress={submit} loading={auth.isLoading} testID="register-submit" />
         <View style={styles.switchRow}>
           <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Zaten hesabınız var mı? </Text>
-          <Button mode="text" compact onPress={() => navigation.goBack()} textColor={theme.colors.primary} labelStyle={inter('600')}>
-            Giriş Yap
-          </Button>
+          <TextButton label="Giriş Yap" bold onPress={() => navigation.closeRegister()} />
         </View>
         {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
       </ScrollView>

@@ -1,0 +1,77 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+
+import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from './navigation';
+import { SignedInProviders, useKiptoraTheme } from './providers';
+import { RoleHome } from './RoleHome';
+import { SignInNavigationContext } from './signInNavigation';
+import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
+import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
+import { ProfilePage } from '../features/profile/presentation/pages/ProfilePage';
+import { ReservationPage } from '../features/reservation/presentation/pages/ReservationPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The sign-in screens as named routes of the stack (after a sign-out from the profile). */
+function LoginRoute({ navigation }: RootScreenProps<'/login'>) {
+  const value = useMemo(
+    () => ({ openRegister: () => navigation.navigate('/register'), closeRegister: () => navigation.goBack(), onSignedIn: goHomeAfterSignIn }),
+    [navigation],
+  );
+  return (
+    <SignInNavigationContext.Provider value={value}>
+      <LoginPage />
+    </SignInNavigationContext.Provider>
+  );
+}
+
+function RegisterRoute({ navigation }: RootScreenProps<'/register'>) {
+  const value = useMemo(
+    () => ({ openRegister: () => {}, closeRegister: () => navigation.goBack(), onSignedIn: goHomeAfterSignIn }),
+    [navigation],
+  );
+  return (
+    <SignInNavigationContext.Provider value={value}>
+      <RegisterPage />
+    </SignInNavigationContext.Provider>
+  );
+}
+
+function Navigator() {
+  const theme = useKiptoraTheme();
+  const navTheme: Theme = useMemo(() => {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+      },
+    };
+  }, [theme]);
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Kiptora' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Root" component={RoleHome} />
+        <Stack.Screen name="/login" component={LoginRoute} />
+        <Stack.Screen name="/register" component={RegisterRoute} />
+        <Stack.Screen name="/home" component={RoleHome} />
+        <Stack.Screen name="/reservation" component={ReservationPage} />
+        <Stack.Screen name="/profile" component={ProfilePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Everything behind the sign-in: the navigator with its named routes and the role's home. */
+export default function SignedInApp() {
+  return (
+    <SignedInProviders>
+      <Navigator />
+    </SignedInProviders>
+  );
+}

@@ -1,0 +1,61 @@
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../core/network/apiClient';
+import { type ApiService, createApiService } from '../core/network/apiService';
+import { AppColorsProvider } from '../core/theme/themeContext';
+import { type AuthState, AuthNotifier } from '../features/authentication/presentation/providers/authNotifier';
+
+// What the first screens need: the service, the session and the colours. Everything else is
+// provided by the signed-in part of the app, which loads on demand.
+
+const ApiServiceContext = createContext<ApiService | null>(null);
+const AuthNotifierContext = createContext<AuthNotifier | null>(null);
+
+/** The single `ApiService` of the app (`apiServiceProvider`). */
+export function useApiService(): ApiService {
+  const api = useContext(ApiServiceContext);
+  if (!api) throw new Error('useApiService outside BootProviders');
+  return api;
+}
+
+/** The session holder, to call its operations. */
+export function useAuthNotifier(): AuthNotifier {
+  const notifier = useContext(AuthNotifierContext);
+  if (!notifier) throw new Error('useAuthNotifier outside BootProviders');
+  return notifier;
+}
+
+/** Watches the session state (`authStateProvider`): rebuilds on every change. */
+export function useAuthState(): AuthState {
+  const notifier = useAuthNotifier();
+  return useSyncExternalStore(notifier.subscribe, notifier.getState, notifier.getState);
+}
+
+export interface BootProvidersProps {
+  children: React.ReactNode;
+  /** Tests hand in another service; the app uses the one over the shared client. */
+  apiService?: ApiService;
+  authNotifier?: AuthNotifier;
+}
+
+export function BootProviders({ children, apiService, authNotifier }: BootProvidersProps) {
+  const api = useMemo(() => apiService ?? createApiService(ApiClient.client), [apiService]);
+  const [notifier] = useState(() => authNotifier ?? new AuthNotifier(api));
+  useEffect(
+    () => () => {
+      if (!authNotifier) notifier.dispose();
+    },
+    [notifier, authNotifier],
+  );
+  return (
+    <ApiServiceContext.Provider value={api}>
+      <AuthNotifierContext.Provider value={notifier}>
+        <SafeAreaProvider>
+          <AppColorsProvider>{children}</AppColorsProvider>
+        </SafeAreaProvider>
+      </AuthNotifierContext.Provider>
+    </ApiServiceContext.Provider>
+  );
+}
