@@ -37,10 +37,10 @@ export function LibrariesPage() {
         emptyText="Henüz kütüphane yok."
         renderItem={(record) => (
           <EntryRow
+            testID="library-entry"
             icon="local-library"
             lines={[text(record.name), `${text(record.city)} · ${text(record.totalDeskCount)} masa`]}
             onPress={() => push('LibraryDetail', { libraryId: idOf(record) })}
-            accessibilityLabel={text(record.name)}
             end={
               <IconButton
                 icon={mi('delete-outline')}

@@ -68,6 +68,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
           ListEmptyComponent={<EmptyText>{rooms === null ? 'Salon bilgisi okunamadı.' : 'Salon yok.'}</EmptyText>}
           renderItem={({ item: room }) => (
             <EntryRow
+              testID="room-entry"
               icon="meeting-room"
               lines={[text(room.name), `Kat ${text(room.floor)} · ${text(room.capacity)} masa`]}
               end={

@@ -70,7 +70,11 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
           <Text style={[styles.roomsTitle, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
             Salonlar
           </Text>
-          <Button icon={mi('add')} onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}>
+          <Button
+            icon={mi('add')}
+            accessibilityLabel="Salon ekle"
+            onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
+          >
             Salon
           </Button>
         </View>

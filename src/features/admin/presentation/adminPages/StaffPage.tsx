@@ -12,7 +12,7 @@ import { _bar, _field, _try, mi, roleLabel, useConsoleContext } from './helpers'
 import { idOf, type JsonMap, text } from './json';
 import { ConsoleList, useListPage } from './listPage';
 import type { ConsoleScreenProps } from './routes';
-import { ConsoleFab, EntryRow } from './widgets';
+import { ConsoleFab, ConsoleMenu, EntryRow } from './widgets';
 
 export interface StaffPageProps {
   title: string;
@@ -45,7 +45,6 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, load } = useListPage(ctx, basePath);
   const dialogs = useDialogs();
-  const [menuFor, setMenuFor] = useState<number | null>(null);
 
   const _add = async () => {
     const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
@@ -90,38 +89,42 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."
-        renderItem={(record, index) => (
+        renderItem={(record) => (
           <EntryRow
+            testID="staff-entry"
             icon="person"
             lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
             end={
-              <Menu
-                visible={menuFor === index}
-                onDismiss={() => setMenuFor(null)}
-                anchor={
+              <ConsoleMenu
+                label="Hesap işlemleri"
+                anchor={(open) => (
                   <IconButton
                     icon={mi('more-vert')}
-                    onPress={() => setMenuFor(index)}
+                    onPress={open}
                     accessibilityLabel="Hesap işlemleri"
                     iconColor={theme.colors.onSurfaceVariant}
                   />
-                }
+                )}
               >
-                <Menu.Item
-                  title="Şifre sıfırla"
-                  onPress={() => {
-                    setMenuFor(null);
-                    void _resetPassword(record);
-                  }}
-                />
-                <Menu.Item
-                  title="Hesabı kapat"
-                  onPress={() => {
-                    setMenuFor(null);
-                    void _deactivate(record);
-                  }}
-                />
-              </Menu>
+                {(close) => (
+                  <>
+                    <Menu.Item
+                      title="Şifre sıfırla"
+                      onPress={() => {
+                        close();
+                        void _resetPassword(record);
+                      }}
+                    />
+                    <Menu.Item
+                      title="Hesabı kapat"
+                      onPress={() => {
+                        close();
+                        void _deactivate(record);
+                      }}
+                    />
+                  </>
+                )}
+              </ConsoleMenu>
             }
           />
         )}
@@ -157,17 +160,15 @@ function NewAccountDialog({ close, inputs, roles }: { close: CloseDialog; inputs
 /** The role drop-down: a button showing the current role that opens the choices. */
 function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: string; onChange: (role: string) => void }) {
   const theme = useTheme<KiptoraTheme>();
-  const [open, setOpen] = useState(false);
   const current = roles.find((r) => r.role === role)?.label ?? role;
   return (
     <View style={styles.rolePicker}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
+      <ConsoleMenu
+        label="Rol"
+        anchor={(open) => (
           <Button
             mode="outlined"
-            onPress={() => setOpen(true)}
+            onPress={open}
             icon={({ size, color }) => <MaterialIcons name="arrow-drop-down" size={size + 6} color={color} />}
             contentStyle={styles.roleButtonContent}
             labelStyle={[styles.roleLabel, inter('500')]}
@@ -178,19 +179,21 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
           >
             {current}
           </Button>
-        }
+        )}
       >
-        {roles.map((r) => (
-          <Menu.Item
-            key={r.role}
-            title={r.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(r.role);
-            }}
-          />
-        ))}
-      </Menu>
+        {(close) =>
+          roles.map((r) => (
+            <Menu.Item
+              key={r.role}
+              title={r.label}
+              onPress={() => {
+                close();
+                onChange(r.role);
+              }}
+            />
+          ))
+        }
+      </ConsoleMenu>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '../../../../core/theme/appTheme';
@@ -80,32 +80,34 @@ export function ConsoleDialog({ close, title, confirm, children, scroll = false,
       visible
       onDismiss={() => close(undefined)}
       style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
-      testID={testID}
     >
-      <Dialog.Title style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
-        {title}
-      </Dialog.Title>
-      {scroll ? (
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      ) : (
-        <Dialog.Content>{children}</Dialog.Content>
-      )}
-      <Dialog.Actions>
-        {confirm ? (
-          <>
-            <Button onPress={() => close(false)}>Vazgeç</Button>
-            <Button mode="contained" onPress={() => close(true)} style={styles.confirm}>
-              {confirm}
-            </Button>
-          </>
+      {/* Paper's modal has no dialog role of its own: tell screen readers what it is and its name. */}
+      <View role="dialog" aria-modal aria-label={title} testID={testID ?? 'console-dialog'}>
+        <Dialog.Title style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+          {title}
+        </Dialog.Title>
+        {scroll ? (
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </Dialog.ScrollArea>
         ) : (
-          <Button onPress={() => close(false)}>Kapat</Button>
+          <Dialog.Content>{children}</Dialog.Content>
         )}
-      </Dialog.Actions>
+        <Dialog.Actions>
+          {confirm ? (
+            <>
+              <Button onPress={() => close(false)}>Vazgeç</Button>
+              <Button mode="contained" onPress={() => close(true)} style={styles.confirm}>
+                {confirm}
+              </Button>
+            </>
+          ) : (
+            <Button onPress={() => close(false)}>Kapat</Button>
+          )}
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

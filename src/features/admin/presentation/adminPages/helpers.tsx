@@ -116,7 +116,6 @@ function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: { ctx: C
       <Appbar.Content
         title={title}
         titleStyle={[styles.title, inter('600'), look ? { color: look.foreground } : null]}
-        accessibilityRole="header"
       />
       {onRefresh && WEB_REFRESH ? (
         <Tooltip title="Yenile">

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Text, useTheme } from 'react-native-paper';
+import { Button, Card, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '../../../../core/theme/appTheme';
 import { inter } from '../../../../core/theme/fonts';
@@ -91,7 +91,9 @@ export function EntryRow({
   end,
   onPress,
   accessibilityLabel,
+  testID,
 }: {
+  testID?: string;
   icon: IconName;
   lines: string[];
   end?: React.ReactNode;
@@ -118,12 +120,12 @@ export function EntryRow({
     </>
   );
   return (
-    <View style={styles.entry}>
+    <View style={styles.entry} testID={testID}>
       {onPress ? (
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? lines.join(', ')}
+          accessibilityLabel={accessibilityLabel}
           style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
             styles.entryMain,
             { backgroundColor: pressed || hovered ? theme.colors.surfaceVariant : 'transparent' },
@@ -147,6 +149,37 @@ export function UnreadableUsage() {
       <MaterialIcons name="error-outline" size={18} color={theme.colors.error} />
       <Text style={[styles.unreadableText, inter('400'), { color: theme.colors.error }]}>Kullanım bilgisi okunamadı</Text>
     </View>
+  );
+}
+
+/**
+ * A drop-down menu mounted on its first opening. Paper's menu runs a closing animation when it
+ * mounts closed; opening it before that ends loses the menu, and its end moves the focus to the
+ * anchor (a list of rows would pull the focus to its last row's button).
+ */
+export function ConsoleMenu({
+  label,
+  anchor,
+  children,
+}: {
+  label: string;
+  anchor: (open: () => void) => React.ReactNode;
+  children: (close: () => void) => React.ReactNode;
+}) {
+  const [mounted, setMounted] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const open = () => {
+    setMounted(true);
+    setVisible(true);
+  };
+  const close = () => setVisible(false);
+  if (!mounted) return <View>{anchor(open)}</View>;
+  return (
+    <Menu visible={visible} onDismiss={close} anchor={anchor(open)}>
+      <View role="menu" aria-label={label}>
+        {children(close)}
+      </View>
+    </Menu>
   );
 }
 
