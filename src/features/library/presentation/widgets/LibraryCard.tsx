@@ -58,7 +58,11 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
       <View style={styles.top}>
         <_Picture url={library.imageUrl} />
         <View style={styles.middle}>
-          <Text style={[styles.name, inter('700'), { color: dark ? theme.colors.onSurface : Brand.dark }]} numberOfLines={2}>
+          <Text
+            style={[styles.name, inter('700'), { color: dark ? theme.colors.onSurface : Brand.dark }]}
+            numberOfLines={2}
+            testID="library-name"
+          >
             {library.name}
           </Text>
           <View style={styles.line}>

@@ -27,7 +27,7 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
   const [tab, setTab] = useState(0);
   const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
   return (
-    <View style={styles.sheet} testID="library-detail-sheet">
+    <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text
@@ -55,7 +55,7 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
       {tab === 0 ? (
         <StudyRoomList library={library} ListComponent={SheetRoomList} />
       ) : (
-        <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info">
+        <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
           <_Info library={library} />
         </BottomSheetScrollView>
       )}
@@ -77,6 +77,7 @@ function _Tab(props: {
       onPress={() => props.onPress(props.index)}
       accessibilityRole="tab"
       accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       accessibilityLabel={props.label}
       style={styles.tab}
     >

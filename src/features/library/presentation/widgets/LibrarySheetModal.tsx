@@ -4,6 +4,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetModalProvider,
 } from '@gorhom/bottom-sheet';
@@ -30,10 +31,15 @@ export interface LibrarySheetModalProps {
 function _Handle() {
   const dark = useTheme().dark;
   return (
-    <View style={styles.handle}>
+    <View style={styles.handle} testID="sheet-handle">
       <View style={[styles.bar, { backgroundColor: dark ? withOpacity(Brand.white, 30) : Brand.line }]} />
     </View>
   );
+}
+
+/** The sheet's surface; the toolkit's own carries an English label and a slider role. */
+function _Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Presents the library's detail sheet as soon as it is mounted. */
@@ -77,7 +83,11 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
             borderTopRightRadius: look?.topRadius ?? 24,
           }}
           handleComponent={_Handle}
-          accessibilityLabel="Kütüphane ayrıntıları"
+          backgroundComponent={_Background}
+          // The toolkit marks the sheet as an unnamed slider; the content names itself as a dialog.
+          accessible={false}
+          accessibilityRole={null as unknown as undefined}
+          accessibilityLabel={null as unknown as undefined}
         >
           <LibraryDetailBottomSheet library={library} onClose={close} />
         </BottomSheetModal>

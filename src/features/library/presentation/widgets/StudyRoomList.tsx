@@ -28,6 +28,8 @@ export function StudyRoomList({ library, ListComponent = FlatList }: StudyRoomLi
       ListEmptyComponent={<_RoomsState value={rooms} />}
       contentContainerStyle={styles.content}
       testID="study-room-list"
+      // Keyboard users can scroll a list that holds nothing focusable.
+      tabIndex={0}
     />
   );
 }

@@ -1,11 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import React, { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { Brand } from '../../../../../core/theme/colors';
+import { ensureLeafletStyles } from './leafletCss';
 import { INITIAL_ZOOM, MARKER_SIZE, type MapBoxProps, OSM_COPYRIGHT_URL, TILE_URL_TEMPLATE } from './mapBoxProps';
+
+ensureLeafletStyles();
 
 // Material "person" glyph, inline so the marker needs no icon font inside Leaflet's own DOM.
 const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
