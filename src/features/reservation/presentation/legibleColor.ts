@@ -5,8 +5,11 @@
 
 type Rgb = [number, number, number];
 
-function parse(hex: string): { rgb: Rgb; alpha: number } {
-  const h = hex.replace('#', '');
+/** "#RRGGBB", "#RRGGBBAA", "rgb(r, g, b)" or "rgba(r, g, b, a)", the forms the themes use. */
+function parse(color: string): { rgb: Rgb; alpha: number } {
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
+  if (fn) return { rgb: [Number(fn[1]), Number(fn[2]), Number(fn[3])], alpha: fn[4] === undefined ? 1 : Number(fn[4]) };
+  const h = color.replace('#', '');
   const rgb: Rgb = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as Rgb;
   const alpha = h.length >= 8 ? parseInt(h.slice(6, 8), 16) / 255 : 1;
   return { rgb, alpha };

@@ -83,7 +83,7 @@ export function ProfilePage() {
         ))}
         <Button
           mode="outlined"
-          icon={({ size }) => <MaterialIcons name="logout" size={size} color={red} />}
+          icon={({ size }) => <MaterialIcons name="logout" size={size} color={red} aria-hidden />}
           onPress={() => setAsking(true)}
           textColor={red}
           style={[styles.signOut, { borderColor: Brand.red }]}

@@ -26,8 +26,6 @@ export function ProfileMenuItem({ icon, title, subtitle, trailing = 'chevron-rig
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       style={({ pressed }) => [
         styles.row,
         !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.dark ? theme.colors.outlineVariant : Brand.line },

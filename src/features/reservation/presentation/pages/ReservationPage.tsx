@@ -39,6 +39,7 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.tab}

@@ -73,6 +73,7 @@ export function CheckInDialog({ onClose }: CheckInDialogProps) {
           <TextInput
             mode="outlined"
             label="Manuel QR Kod"
+            accessibilityLabel="Manuel QR Kod"
             placeholder="QR kodunu buraya yapıştırın"
             value={manual}
             onChangeText={setManual}

@@ -9,9 +9,13 @@ import { inter, robotoMono } from '../../../../core/theme/fonts';
 import { useMonoFont } from '../../../../core/theme/useAppFonts';
 import type { ReservationDto } from '../../domain/models/reservationModels';
 import { legibleOn } from '../legibleColor';
+import { buttonIcon } from './buttonIcon';
 import { loadQrCodeImage } from './lazyParts';
 
 const QrCodeImage = lazy(loadQrCodeImage);
+const saveIcon = buttonIcon('download');
+const shareIcon = buttonIcon('share');
+const closeIcon = buttonIcon('close');
 
 export interface QRCodeDialogProps {
   reservation: ReservationDto;
@@ -46,7 +50,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
                 {`${reservation.libraryName} - ${reservation.studyRoomName} - Masa ${reservation.deskNumber}`}
               </Text>
             </View>
-            <IconButton icon="close" accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
+            <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
           </View>
 
           <View style={[styles.qrBox, { borderColor: theme.dark ? theme.colors.outline : Brand.line }]}>
@@ -75,7 +79,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
           <View style={styles.buttons}>
             <Button
               mode="outlined"
-              icon="download"
+              icon={saveIcon}
               onPress={() => {}}
               textColor={legibleOn(Brand.green, [surface])}
               style={[styles.button, { borderColor: Brand.green }]}
@@ -85,7 +89,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
             </Button>
             <Button
               mode="contained"
-              icon="share-variant"
+              icon={shareIcon}
               onPress={() => {}}
               buttonColor={Brand.green}
               textColor={Brand.white}

@@ -14,12 +14,17 @@ import { formatDateTime } from '../formatDateTime';
 import { legibleOn } from '../legibleColor';
 import { useReservationActions } from '../providers/reservationProvider';
 import { statusActions, statusLook } from '../reservationStatus';
+import { buttonIcon } from './buttonIcon';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
 
 export interface ReservationCardProps {
   reservation: ReservationDto;
 }
+
+const cancelIcon = buttonIcon('cancel');
+const checkInIcon = buttonIcon('login');
+const checkOutIcon = buttonIcon('logout');
 
 type OpenDialog = 'cancel' | 'checkIn' | 'qr' | null;
 
@@ -151,7 +156,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
           {allowed.cancel ? (
             <Button
               mode="outlined"
-              icon="close-circle-outline"
+              icon={cancelIcon}
               onPress={_confirmCancel}
               textColor={red}
               style={[styles.action, { borderColor: Brand.red }]}
@@ -163,7 +168,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
           {allowed.checkIn ? (
             <Button
               mode="contained"
-              icon="login"
+              icon={checkInIcon}
               onPress={_handleCheckIn}
               buttonColor={Brand.green}
               textColor={Brand.white}
@@ -176,7 +181,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
           {allowed.checkOut ? (
             <Button
               mode="contained"
-              icon="logout"
+              icon={checkOutIcon}
               onPress={_handleCheckOut}
               buttonColor={Brand.red}
               textColor={Brand.white}
@@ -245,5 +250,5 @@ const styles = StyleSheet.create({
   qrHint: { fontSize: 12, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, borderRadius: 12 },
-  actionLabel: { fontSize: 13, marginHorizontal: 8 },
+  actionLabel: { fontSize: 13 },
 });
