@@ -69,6 +69,16 @@ test.describe('home tab', () => {
       await snap(page, `home-no-position-${scheme}`);
       await expectAccessible(page, `home without a position (${scheme})`);
     }
+
+    // Scrolled, the header collapses to a 56-tall bar pinned at the top.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await page.getByTestId('home-header').boundingBox())?.height).toBe(56);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `home-scrolled-${scheme}`);
+      await expectAccessible(page, `home scrolled (${scheme})`);
+    }
   });
 
   test('a faked position shows four decimals, stub tiles with the marker, and its own libraries', async ({ page, context }) => {
@@ -201,6 +211,36 @@ test.describe('home tab', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a tap opens the sheet, a finger drags it to 50 % and a drag down closes it', async ({ page, context }) => {
+      await signIn(page, accounts.student);
+      await homeShown(page);
+      await page.getByTestId('library-card-lib-sultanahmet').tap();
+      const sheet = page.getByTestId('library-detail-sheet');
+      await expect(sheet.getByText('Zemin Kat Okuma Salonu')).toBeVisible();
+      expect(await sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+      const cdp = await context.newCDPSession(page);
+      const swipe = async (dy: number) => {
+        const box = (await page.getByTestId('sheet-handle').boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        const steps = Math.max(10, Math.round(Math.abs(dy) / 35));
+        for (let i = 1; i <= steps; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+          await page.waitForTimeout(30);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await swipe(250);
+      expect(await sheetTop(page)).toBeCloseTo(844 * 0.5, 0);
+      await swipe(400);
+      await expect(sheet).toHaveCount(0);
+    });
+  });
+
   test('a failing service shows the error view and "Tekrar Dene" loads again', async ({ page, context }) => {
     await fakePosition(context, MODA);
     let failures = 2; // the fallback centre's request and the position's
@@ -217,8 +257,11 @@ test.describe('home tab', () => {
     const error = page.getByTestId('nearby-error');
     await expect(error).toContainText('Bir hata oluştu');
     await expect(error).toContainText('Sunucu geçici olarak yanıt veremiyor');
-    await snap(page, 'home-error-light');
-    await expectAccessible(page, 'home error view');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `home-error-${scheme}`);
+      await expectAccessible(page, `home error view (${scheme})`);
+    }
     await error.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByTestId('library-card-lib-moda')).toBeVisible();
     await expect(error).toHaveCount(0);
@@ -255,7 +298,11 @@ test.describe('home tab', () => {
     await expect.poll(() => cardNames(page)).toEqual(['Eyüpsultan Halk Kütüphanesi', 'Rami Kütüphanesi']);
     await search.fill('Ankara');
     await expect(page.getByText('Aramanızla eşleşen kütüphane yok')).toBeVisible();
-    await snap(page, 'home-no-match-light');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `home-no-match-${scheme}`);
+      await expectAccessible(page, `home without a search match (${scheme})`);
+    }
     await search.fill('');
     await expect.poll(firstThree).toEqual(before);
     expect(nearby).toEqual([FALLBACK_QUERY]);

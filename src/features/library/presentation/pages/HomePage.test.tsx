@@ -1,7 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import React from 'react';
 
 import { library } from '../../../../test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '../../../../test/renderWithProviders';

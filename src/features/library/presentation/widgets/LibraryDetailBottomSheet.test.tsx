@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { library, room } from '../../../../test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '../../../../test/renderWithProviders';

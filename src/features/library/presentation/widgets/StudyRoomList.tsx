@@ -62,7 +62,7 @@ function _RoomsState({ value }: { value: ReturnType<typeof useStudyRooms> }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   title: { fontSize: 15, marginTop: 10, textAlign: 'center' },
   detail: { fontSize: 12, marginTop: 6, textAlign: 'center' },

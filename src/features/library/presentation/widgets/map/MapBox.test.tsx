@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Dimensions, Linking } from 'react-native';
 
 import MapBox, { regionForZoom } from './MapBox';

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { Brand } from '../../../../../core/theme/colors';
