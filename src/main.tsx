@@ -15,10 +15,7 @@ function Root() {
   );
 }
 
-// The shared HTTP client must exist before any view asks for it.
-async function main(): Promise<void> {
-  await ApiClient.initialize();
-  registerRootComponent(Root);
-}
-
-void main();
+// The shared HTTP client is created alongside the first frame; the splash holds until it exists
+// (the session holder waits for it), so no screen can send a request before.
+void ApiClient.initialize();
+registerRootComponent(Root);

@@ -41,7 +41,7 @@ export interface BootProvidersProps {
 }
 
 export function BootProviders({ children, apiService, authNotifier }: BootProvidersProps) {
-  const api = useMemo(() => apiService ?? createApiService(ApiClient.client), [apiService]);
+  const api = useMemo(() => apiService ?? createApiService(() => ApiClient.client), [apiService]);
   const [notifier] = useState(() => authNotifier ?? new AuthNotifier(api));
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '../config';
 import {
@@ -7,6 +7,8 @@ import {
   type SecureKeyValueStore,
   tokenStore as platformTokenStore,
 } from '../storage/tokenStore';
+import { isHttpError } from './httpError';
+import { loadAxios } from './loadAxios';
 import { logError, logRequest, logResponse } from './trafficLog';
 
 /** Marks the one repeat of a request answered 401, so it is never refreshed twice. */
@@ -29,6 +31,8 @@ type SessionEndedListener = () => void;
  */
 export class ApiClient {
   private static _client: AxiosInstance | null = null;
+  private static _axios: AxiosStatic | null = null;
+  private static _ready: Promise<void> | null = null;
   private static _store: SecureKeyValueStore = platformTokenStore;
   private static _baseUrl = apiBaseUrl;
   private static _refreshInFlight: Promise<void> | null = null;
@@ -36,7 +40,23 @@ export class ApiClient {
 
   private constructor() {}
 
-  static async initialize(options: ApiClientOptions = {}): Promise<void> {
+  /**
+   * Creates the shared client. axios is loaded here rather than with the first screen, so the
+   * splash can be drawn while it loads; `ready()` tells when the client exists.
+   */
+  static initialize(options: ApiClientOptions = {}): Promise<void> {
+    ApiClient._ready = ApiClient._create(options);
+    return ApiClient._ready;
+  }
+
+  /** Resolves once `initialize` has created the client (at once when it was never started). */
+  static ready(): Promise<void> {
+    return ApiClient._ready ?? Promise.resolve();
+  }
+
+  private static async _create(options: ApiClientOptions): Promise<void> {
+    const axios = ApiClient._axios ?? (await loadAxios());
+    ApiClient._axios = axios;
     ApiClient._store = options.store ?? platformTokenStore;
     ApiClient._baseUrl = options.baseUrl ?? apiBaseUrl;
     ApiClient._refreshInFlight = null;
@@ -88,7 +108,7 @@ export class ApiClient {
   };
 
   private static _onError = async (error: unknown): Promise<unknown> => {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config as KiptoraRequestConfig;
     // The repeat's own 401 becomes the failure of the initial call.
     if (config._kiptoraRepeat) throw error;
@@ -131,7 +151,7 @@ export class ApiClient {
       const refreshToken = await ApiClient._store.getItem(REFRESH_TOKEN_KEY);
       if (refreshToken === null) return;
       // A bare client: no base options, no interceptors, no bearer header.
-      const bare = axios.create();
+      const bare = ApiClient._axios!.create();
       const accessToken = await ApiClient._store.getItem(ACCESS_TOKEN_KEY);
       const response = await bare.post(
         `${ApiClient._baseUrl}/auth/refreshtoken`,

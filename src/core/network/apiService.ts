@@ -46,14 +46,14 @@ export function pathSegment(id: string): string {
 type Query = Record<string, string | number | null | undefined>;
 
 class _ApiService implements ApiService {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly clientOf: () => AxiosInstance) {}
 
   private async send(method: Method, path: string, query?: Query, body?: JsonObject): Promise<unknown> {
     const params: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value !== null && value !== undefined) params[key] = value;
     }
-    const response = await this.client.request({
+    const response = await this.clientOf().request({
       method,
       url: path,
       params,
@@ -108,7 +108,8 @@ class _ApiService implements ApiService {
   }
 }
 
-export function createApiService(client: AxiosInstance): ApiService {
-  return new _ApiService(client);
+/** The service over a client, or over a getter of the shared client (read when a call is made). */
+export function createApiService(client: AxiosInstance | (() => AxiosInstance)): ApiService {
+  return new _ApiService(typeof client === 'function' && !('request' in client) ? client : () => client as AxiosInstance);
 }
 

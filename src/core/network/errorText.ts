@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './httpError';
 
 /** The "message" the service sent in an error body, when it is a text. */
 export function serviceMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   const body: unknown = error.response?.data;
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
@@ -16,7 +16,7 @@ export function serviceMessage(error: unknown): string | undefined {
  * otherwise what went wrong in plain words (status, time-out, no connection, bad answer).
  */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const message = serviceMessage(error);
     if (message) return message;
     if (error.response) return `Sunucu isteği yanıtlayamadı (HTTP ${error.response.status})`;

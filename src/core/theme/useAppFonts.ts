@@ -15,14 +15,3 @@ export function useAppFonts(): boolean {
   const [loaded] = useFonts(FONTS);
   return loaded;
 }
-
-/** Roboto Mono is only needed by the QR code dialog; load it when that opens. */
-export function useMonoFont(): boolean {
-  const [loaded] = useFonts({
-    [ROBOTO_MONO_FAMILY]: {
-      uri: require('@expo-google-fonts/roboto-mono/400Regular/RobotoMono_400Regular.ttf'),
-      display: FontDisplay.SWAP,
-    },
-  });
-  return loaded;
-}

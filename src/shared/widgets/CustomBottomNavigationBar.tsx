@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Brand } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppColors } from '../../core/theme/themeContext';
+import { AppIcon, type AppIconName } from './AppIcon';
 
 export interface BottomNavItem {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   label: string;
 }
 
@@ -49,7 +49,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
             style={styles.item}
             testID={`tab-${index}`}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <AppIcon name={item.icon} size={24} color={color} />
             <Text style={[styles.label, inter(selected ? '600' : '400'), { color }]} numberOfLines={1}>
               {item.label}
             </Text>

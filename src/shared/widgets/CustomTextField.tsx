@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Brand, withOpacity } from '../../core/theme/colors';
 import { inter } from '../../core/theme/fonts';
 import { useAppColors } from '../../core/theme/themeContext';
+import { AppIcon, type AppIconName } from './AppIcon';
 
 export interface CustomTextFieldProps {
   value: string;
@@ -11,7 +11,7 @@ export interface CustomTextFieldProps {
   /** Shown above the input; may be empty. */
   label: string;
   hint: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   suffix?: React.ReactNode;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
@@ -55,7 +55,7 @@ export function CustomTextField({
           { backgroundColor: fill, borderColor, borderWidth, borderRadius: look?.radius ?? 12, padding: 2 - borderWidth + 1 },
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={theme.dark ? theme.colors.primary : Brand.green} style={styles.prefix} />
+        <AppIcon name={icon} size={22} color={theme.dark ? theme.colors.primary : Brand.green} style={styles.prefix} />
         <TextInput
           testID={testID}
           value={value}

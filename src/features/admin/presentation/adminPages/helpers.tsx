@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../../core/network/httpError';
 import React, { useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
@@ -49,7 +49,7 @@ export function _snack(ctx: ConsoleContext, message: string): void {
  * status; a failure that is not an HTTP error (an unreadable answer) gives its own text.
  */
 export function _err(error: unknown): string {
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     if (error instanceof Error) return error.message || error.name;
     return String(error);
   }
@@ -194,24 +194,26 @@ function ConsoleField({
       }
     : null;
   return (
-    <TextInput
-      mode="flat"
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardFor(number, type)}
-      secureTextEntry={secure}
-      autoCapitalize="none"
-      autoCorrect={false}
-      accessibilityLabel={label}
-      testID={testID}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      underlineColor={look ? 'transparent' : undefined}
-      activeUnderlineColor={look ? 'transparent' : undefined}
-      style={[styles.field, boxed]}
-      contentStyle={inter('400')}
-    />
+    <View style={styles.field}>
+      <TextInput
+        mode="flat"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardFor(number, type)}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label}
+        testID={testID}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        underlineColor={look ? 'transparent' : undefined}
+        activeUnderlineColor={look ? 'transparent' : undefined}
+        style={boxed}
+        contentStyle={inter('400')}
+      />
+    </View>
   );
 }
 
@@ -255,7 +257,9 @@ export function _Usage({ label, used, max }: { label: string; used: number; max:
       <View
         accessibilityRole="progressbar"
         accessibilityLabel={caption}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
         style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
       >
         <View

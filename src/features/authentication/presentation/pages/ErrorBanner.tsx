@@ -1,18 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand, withOpacity } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
+import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 /** The session's sign-in error under the form; its close button clears the error. */
 export function ErrorBanner({ message, onClose }: { message: string; onClose: () => void }) {
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="error-banner">
-      <MaterialIcons name="error-outline" size={22} color={Brand.red} />
+      <AppIcon name="error-outline" size={22} color={Brand.red} />
       <Text style={[styles.text, inter('500')]}>{message}</Text>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
-        <MaterialIcons name="close" size={20} color={Brand.red} />
+        <AppIcon name="close" size={20} color={Brand.red} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { validateEmail, validateForm, validatePassword } from '../validators';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
 import { useIsShown } from '../../../../shared/hooks/useIsShown';
+import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 export function LoginPage() {
   const navigation = useSignInNavigation();
@@ -51,7 +51,7 @@ export function LoginPage() {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-page">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.logo, { backgroundColor: Brand.green }]}>
-          <MaterialIcons name="library-books" size={44} color={Brand.white} />
+          <AppIcon name="library-books" size={44} color={Brand.white} />
         </View>
         <Text style={[styles.title, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
           Hoş Geldiniz

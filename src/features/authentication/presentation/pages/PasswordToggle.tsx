@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { useAppColors } from '../../../../core/theme/themeContext';
+import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 /** Eye button at the end of a password field: open eye while hidden, crossed eye while shown. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
@@ -15,7 +15,7 @@ export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle
       hitSlop={8}
       style={{ paddingHorizontal: 12, paddingVertical: 8 }}
     >
-      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.colors.onSurfaceVariant} />
+      <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
 } from '../validators';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
+import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'repeat';
 
@@ -69,7 +69,7 @@ export function RegisterPage() {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
       <View style={styles.topBar}>
         <Pressable onPress={() => navigation.closeRegister()} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onBackground} />
+          <AppIcon name="arrow-back" size={24} color={theme.colors.onBackground} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
+import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 /** Shown while the session is read or a sign-in runs. Mirrors the static first frame of index.html. */
 export function SplashPage() {
   return (
     <View style={styles.page} testID="splash">
       <View style={styles.logo}>
-        <MaterialIcons name="library-books" size={56} color={Brand.green} />
+        <AppIcon name="library-books" size={56} color={Brand.green} />
       </View>
       <Text style={[styles.title, inter('700')]} accessibilityRole="header">
         Kiptora

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import { ApiClient } from '../../../../core/network/apiClient';
 import type { ApiService } from '../../../../core/network/apiService';
 import { serviceMessage } from '../../../../core/network/errorText';
+import { isHttpError } from '../../../../core/network/httpError';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
@@ -32,7 +31,7 @@ export const REGISTER_FALLBACK_ERROR = 'Kayıt olma başarısız';
 
 /** The banner text of a failed sign-in: the service's message, else a fixed text, else the failure's own. */
 export function signInErrorText(error: unknown, fallback: string): string {
-  if (isAxiosError(error)) return serviceMessage(error) ?? fallback;
+  if (isHttpError(error)) return serviceMessage(error) ?? fallback;
   if (error instanceof Error) return error.message || String(error);
   return String(error);
 }
@@ -77,6 +76,8 @@ export class AuthNotifier {
   private async _loadStoredTokens(): Promise<void> {
     this.set(copyWith(this._state, { isLoading: true }));
     try {
+      // The splash stays until the shared client is ready, so no screen can send before it exists.
+      await ApiClient.ready();
       const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
       const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
       if (accessToken === null || refreshToken === null) {

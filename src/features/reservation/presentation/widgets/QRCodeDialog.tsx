@@ -6,7 +6,7 @@ import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native
 import type { KiptoraTheme } from '../../../../core/theme/appTheme';
 import { Brand, withOpacity } from '../../../../core/theme/colors';
 import { inter, robotoMono } from '../../../../core/theme/fonts';
-import { useMonoFont } from '../../../../core/theme/useAppFonts';
+import { useMonoFont } from '../../../../core/theme/useMonoFont';
 import type { ReservationDto } from '../../domain/models/reservationModels';
 import { legibleOn } from '../legibleColor';
 import { buttonIcon } from './buttonIcon';
