@@ -105,7 +105,7 @@ test.describe('institution administrator console', () => {
     // Its rooms: add one with the dialog's defaults, delete one without being asked.
     await entry.getByRole('button', { name: 'Moda Gençlik Kütüphanesi' }).click();
     await expect(page.getByRole('heading', { name: 'Moda Gençlik Kütüphanesi' })).toBeVisible();
-    await expect(page.getByText('Moda Cd. 12')).toBeVisible();
+    await expect(page.getByTestId('rooms-list').getByText('Moda Cd. 12')).toBeVisible();
     await expect(page.getByTestId('room-entry')).toHaveCount(2);
     await page.getByRole('button', { name: 'Salon ekle' }).click();
     const addRoom = await openedDialog(page, 'Salon ekle');
@@ -116,12 +116,12 @@ test.describe('institution administrator console', () => {
     await expect(snackBar(page, 'Salon eklendi.')).toBeVisible();
     await expect(page.getByTestId('room-entry')).toHaveCount(3);
     await expect(page.getByTestId('room-entry').filter({ hasText: 'Yeni salon' })).toContainText('Kat 1 · 10 masa');
-    await expect(page.getByText('İstanbul · 26 masa')).toBeVisible();
+    await expect(page.getByTestId('rooms-list').getByText('İstanbul · 26 masa')).toBeVisible();
 
     await page.getByTestId('room-entry').filter({ hasText: 'Sessiz Salon' }).getByRole('button', { name: 'Salonu sil' }).click();
     await expect(snackBar(page, 'Salon silindi.')).toBeVisible();
     await expect(page.getByTestId('room-entry')).toHaveCount(2);
-    await expect(page.getByText('İstanbul · 20 masa')).toBeVisible();
+    await expect(page.getByTestId('rooms-list').getByText('İstanbul · 20 masa')).toBeVisible();
 
     // Back on the list, which reloaded and shows the new desk total.
     const beforeBack = api.calls.length;

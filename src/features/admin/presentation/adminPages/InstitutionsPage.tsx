@@ -158,7 +158,7 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boole
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, inter('400'), { color: theme.colors.onSurface }]}>Aktif</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel="Aktif" accessibilityRole="switch" />
+      <Switch value={value} onValueChange={onChange} accessibilityLabel="Aktif" />
     </View>
   );
 }

@@ -114,7 +114,7 @@ describe('_Usage', () => {
     expect(await screen.findByText('Kütüphane: 7 / 5')).toBeTruthy();
     const fill = StyleSheet.flatten(screen.getByTestId('usage-fill').props.style);
     expect(fill).toMatchObject({ width: '100%', backgroundColor: USAGE_FULL });
-    expect(screen.getByLabelText('Kütüphane: 7 / 5').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
+    expect(screen.getByLabelText('Kütüphane: 7 / 5').props['aria-valuenow']).toBe(100);
   });
 });
 
