@@ -44,10 +44,13 @@ export default function CheckInCamera({ onCodes }: CheckInCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [available, setAvailable] = useState<boolean | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
+  const [scannerReady, setScannerReady] = useState(false);
 
   useEffect(() => {
     let live = true;
-    prepareBarcodeScanning();
+    prepareBarcodeScanning()
+      .then(() => live && setScannerReady(true))
+      .catch((e: unknown) => live && setProblem(problemOf(e)));
     CameraView.isAvailableAsync()
       .then((yes) => live && setAvailable(yes))
       .catch(() => live && setAvailable(false));
@@ -80,7 +83,7 @@ export default function CheckInCamera({ onCodes }: CheckInCameraProps) {
       </View>
     );
   }
-  if (!available || !permission?.granted) {
+  if (!available || !permission?.granted || !scannerReady) {
     return (
       <View style={styles.center}>
         <ActivityIndicator color="#FFFFFF" accessibilityLabel="Kamera açılıyor" />

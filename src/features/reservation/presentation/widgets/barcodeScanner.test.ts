@@ -5,15 +5,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const overrides: { locateFile?: (path: string, prefix: string) => string }[] = [];
+import { ZXING_WASM_PATH, prepareBarcodeScanning } from './barcodeScanner.web';
 
-jest.mock('barcode-detector/ponyfill', () => {
-  class BarcodeDetector {}
-  return {
-    BarcodeDetector,
-    setZXingModuleOverrides: (o: (typeof overrides)[number]) => overrides.push(o),
-  };
-});
+type Overrides = { locateFile?: (path: string, prefix: string) => string };
 
 describe('web barcode scanning', () => {
   it('ships the very reader binary the polyfill was built for', () => {
@@ -22,16 +16,17 @@ describe('web barcode scanning', () => {
     expect(createHash('sha256').update(shipped).digest('hex')).toBe(ZXING_WASM_SHA256);
   });
 
-  it('points the polyfill at the shipped binary once and installs it as the global detector', () => {
-    const { prepareBarcodeScanning, ZXING_WASM_PATH } = require('./barcodeScanner.web') as typeof import('./barcodeScanner.web');
-    const scope = globalThis as { BarcodeDetector?: unknown };
-    delete scope.BarcodeDetector;
-    prepareBarcodeScanning();
-    prepareBarcodeScanning();
+  it('points the polyfill at the shipped binary, once, and tries again after a failed load', async () => {
+    const failing = jest.fn().mockRejectedValue(new Error('chunk yüklenemedi'));
+    await expect(prepareBarcodeScanning(failing)).rejects.toThrow('chunk yüklenemedi');
+
+    const overrides: Overrides[] = [];
+    const load = jest.fn(async () => ({ setZXingModuleOverrides: (o: Overrides) => void overrides.push(o) }));
+    await prepareBarcodeScanning(load);
+    await prepareBarcodeScanning(load);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(overrides).toHaveLength(1);
     expect(overrides[0].locateFile?.('zxing_reader.wasm', 'https://cdn.example/')).toBe(ZXING_WASM_PATH);
     expect(overrides[0].locateFile?.('other.js', 'https://cdn.example/')).toBe('https://cdn.example/other.js');
-    const { BarcodeDetector } = require('barcode-detector/ponyfill') as { BarcodeDetector: unknown };
-    expect(scope.BarcodeDetector).toBe(BarcodeDetector);
   });
 });
