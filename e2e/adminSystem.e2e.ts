@@ -40,6 +40,15 @@ test.describe('system administrator console', () => {
     await expect(page.getByText('Pasif')).toHaveCount(0);
   });
 
+  test('"Yenile" in the app bar reloads the list (the web has no pull gesture)', async ({ page }) => {
+    const api = recordApiCalls(page);
+    await openConsole(page);
+    const mark = api.calls.length;
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await expect(card(page, ISTANBUL)).toBeVisible();
+    await expect.poll(() => api.since(mark)).toEqual(['GET /admin/institutions']);
+  });
+
   test('creates an institution with the defaults, turns it off, and shows its empty libraries', async ({ page }) => {
     const api = recordApiCalls(page);
     await openConsole(page);

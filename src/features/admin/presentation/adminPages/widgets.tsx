@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8 },
   cardContent: { paddingVertical: 16 },
   outlined: { borderRadius: 12 },
-  outlinedLabel: { fontSize: 15, marginHorizontal: 18, marginVertical: 10 },
+  // Tighter than the form buttons, so a card's three actions fit on one row of a phone.
+  outlinedLabel: { fontSize: 14, marginHorizontal: 14, marginVertical: 9 },
   filled: { borderRadius: 12, marginTop: 8 },
   filledContent: { paddingVertical: 6 },
   filledLabel: { fontSize: 16 },
