@@ -96,13 +96,16 @@ export function ConsoleDialog({ close, title, confirm, children, scroll = false,
           <Dialog.Content>{children}</Dialog.Content>
         )}
         <Dialog.Actions>
+          {/* Paper passes its button props to each child here, so no fragment in between. */}
           {confirm ? (
-            <>
-              <Button onPress={() => close(false)}>Vazgeç</Button>
-              <Button mode="contained" onPress={() => close(true)} style={styles.confirm}>
+            [
+              <Button key="cancel" onPress={() => close(false)}>
+                Vazgeç
+              </Button>,
+              <Button key="confirm" mode="contained" onPress={() => close(true)} style={styles.confirm}>
                 {confirm}
-              </Button>
-            </>
+              </Button>,
+            ]
           ) : (
             <Button onPress={() => close(false)}>Kapat</Button>
           )}
