@@ -105,6 +105,8 @@ describe('ApiService over the shared client', () => {
     [41.0082, '41.0082'],
     [-0.5, '-0.5'],
     [0, '0.0'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
   ])('formatQueryReal(%p) → %s', (value, text) => {
     expect(formatQueryReal(value)).toBe(text);
   });

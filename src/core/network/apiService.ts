@@ -34,7 +34,12 @@ export interface ApiService {
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
 export function formatQueryReal(value: number): string {
-  const text = String(value);
+  let text = String(value);
+  // Very small or large reals print with an exponent; the service reads plain decimals only.
+  if (/e/i.test(text)) {
+    text = Math.abs(value) >= 1e21 ? BigInt(value).toString() : value.toFixed(20).replace(/0+$/, '');
+  }
+  if (text.endsWith('.')) text += '0';
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
