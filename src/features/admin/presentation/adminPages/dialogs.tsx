@@ -102,7 +102,7 @@ export function ConsoleDialog({ close, title, confirm, children, scroll = false,
               <Button key="cancel" onPress={() => close(false)}>
                 Vazgeç
               </Button>,
-              <Button key="confirm" mode="contained" onPress={() => close(true)} style={styles.confirm}>
+              <Button key="confirm" mode="contained" onPress={() => close(true)} style={styles.confirm} contentStyle={styles.confirmContent}>
                 {confirm}
               </Button>,
             ]
@@ -136,4 +136,6 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   scrollContent: { paddingHorizontal: 24, paddingTop: 8 },
   confirm: { marginLeft: 8 },
+  // The actions row makes its buttons compact; the filled one keeps room around its label.
+  confirmContent: { paddingHorizontal: 12 },
 });
