@@ -6,10 +6,29 @@ import { type InterWeight, inter } from './fonts';
 import { type LightComponents, lightComponents } from './lightComponents';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
-/** The roles the colour schemes set; the others keep the toolkit's values. */
+/** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
+function mix(base: string, top: string, share: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+  const out = [0, 1, 2].map((i) => Math.round(channel(base, i) * (1 - share) + channel(top, i) * share));
+  return `rgb(${out.join(', ')})`;
+}
+
+/**
+ * The roles the colour schemes set; the others keep the toolkit's values, except the elevated
+ * surfaces, which the toolkit tints with its own default purple: they are tinted with this
+ * scheme's primary instead, as a scheme built from these roles would be.
+ */
 function schemeRoles(p: Palette) {
   const { surfaceVariant: _sv, onSurfaceVariant: _osv, outline: _o, ...roles } = p;
-  return roles;
+  const elevation = {
+    level0: 'transparent',
+    level1: mix(p.surface, p.primary, 0.05),
+    level2: mix(p.surface, p.primary, 0.08),
+    level3: mix(p.surface, p.primary, 0.11),
+    level4: mix(p.surface, p.primary, 0.12),
+    level5: mix(p.surface, p.primary, 0.14),
+  };
+  return { ...roles, elevation };
 }
 
 type Variant = keyof Omit<MD3Typescale, 'default'>;
