@@ -4,8 +4,12 @@ test.describe('profile tab', () => {
   test('shows the account with its avatar and role label, in light and dark', async ({ page }) => {
     await signIn(page, accounts.student);
     for (const scheme of ['light', 'dark'] as const) {
+      // A fresh start in the scheme: a live switch made while the Home tab mounts is sometimes missed.
+      await expect(page.getByTestId('main-navigation')).toBeVisible(); // the sign-in has finished
       await page.emulateMedia({ colorScheme: scheme });
+      await page.reload();
       await page.getByTestId('tab-2').click();
+      await expect(page.getByTestId('profile-page')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
       const header = page.getByTestId('profile-header');
       await expect(header.getByTestId('profile-name')).toHaveText('Elif Yılmaz');
       await expect(header.getByTestId('profile-email')).toHaveText('ogrenci@kiptora.dev');
@@ -23,7 +27,6 @@ test.describe('profile tab', () => {
       await expectAccessible(page, `sign-out dialog (${scheme})`);
       await page.getByRole('button', { name: 'İptal' }).click();
       await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
-      await page.getByTestId('tab-0').click();
     }
     expect(await stubRequests(page)).toContain('/avatar/7.x/avataaars/svg?seed=ogrenci@kiptora.dev');
   });

@@ -37,9 +37,23 @@ async function slowList(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Switches the colour scheme and starts the app afresh in it (the session stays). A live switch
+ * made while the Home tab mounts is sometimes missed by the app, which would make the screenshots
+ * and audits of one scheme show the other.
+ */
+async function startInScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await expect(page.getByTestId('main-navigation')).toBeVisible(); // the sign-in has finished
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.reload();
+  await expect(page.getByTestId('main-navigation')).toBeVisible();
+}
+
+/** Opens the tab and waits until it is drawn in the page's current colour scheme. */
 async function openReservations(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
-  await expect(page.getByTestId('reservation-page')).toBeVisible();
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  await expect(page.getByTestId('reservation-page')).toHaveCSS('background-color', dark ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
 }
 
 function card(page: Page, id: string): Locator {
@@ -78,7 +92,7 @@ test.describe('reservations tab', () => {
   test('cards, tabs and dialogs in light and dark', async ({ page }) => {
     await signIn(page, accounts.student);
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
+      await startInScheme(page, scheme);
       await openReservations(page);
       await listShown(page);
       await page.waitForTimeout(300); // the tab fill animation
@@ -149,7 +163,6 @@ test.describe('reservations tab', () => {
       }
       // A completed reservation with a code still shows it.
       await expect(card(page, 'rsv-completed').getByRole('button', { name: 'Göster' })).toHaveCount(1);
-      await page.getByTestId('tab-0').click();
     }
   });
 
@@ -157,7 +170,7 @@ test.describe('reservations tab', () => {
     const account = await registerStudent(request, `bos.${Date.now()}@kiptora.dev`);
     await signIn(page, account);
     for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
+      await startInScheme(page, scheme);
       await openReservations(page);
       await expect(page.getByText('Aktif rezervasyonunuz yok')).toBeVisible();
       await expect(page.getByText('Kütüphane masası rezerve edin')).toBeVisible();
@@ -167,7 +180,6 @@ test.describe('reservations tab', () => {
       await expect(page.getByText('Geçmiş rezervasyonunuz yok')).toBeVisible();
       await expect(page.getByText('Henüz tamamlanmış rezervasyonunuz yok')).toBeVisible();
       await expectAccessible(page, `empty Geçmiş (${scheme})`);
-      await page.getByTestId('tab-0').click();
     }
   });
 

@@ -84,7 +84,7 @@ export function ReservationPage() {
       <View style={styles.center} testID="reservations-empty">
         <MaterialIcons name="event-note" size={80} color={Brand.grey} />
         <Text style={[styles.emptyTitle, inter('500'), { color: theme.colors.onSurfaceVariant }]}>{tab.emptyTitle}</Text>
-        <Text style={[styles.emptyHint, inter('400'), { color: legibleOn(withOpacity(theme.colors.onSurfaceVariant, 80), [theme.colors.background]) }]}>
+        <Text style={[styles.emptyHint, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           {tab.emptyHint}
         </Text>
       </View>
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   errorTitle: { fontSize: 16, marginTop: 12, textAlign: 'center' },
   errorText: { fontSize: 12, marginTop: 8, textAlign: 'center' },
   emptyTitle: { fontSize: 18, marginTop: 16, textAlign: 'center' },
-  emptyHint: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+  emptyHint: { fontSize: 13, marginTop: 8, textAlign: 'center', opacity: 0.8 },
   list: { paddingVertical: 8 },
 });

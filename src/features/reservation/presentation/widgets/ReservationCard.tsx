@@ -39,7 +39,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
 
   const { label, color } = statusLook(reservation.status);
   const allowed = statusActions(reservation.status);
-  const surface = theme.components?.card.background ?? theme.colors.elevation.level1;
+  const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
   const dim = theme.colors.onSurfaceVariant;
   const red = legibleOn(Brand.red, [surface]);
 
