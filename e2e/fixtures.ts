@@ -34,7 +34,12 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  // Signed in once neither the login screen nor the splash (shown while signing in) is left.
+  await expect(async () => {
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.locator('#kp-static-splash')).toHaveCount(0);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Paths the tile/avatar stub has served since the test began. */

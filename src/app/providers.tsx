@@ -1,10 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 
 import { BootProviders, type BootProvidersProps } from './bootProviders';
 import { AppTheme, type KiptoraTheme } from '../core/theme/appTheme';
+import { useDeviceColorScheme } from '../core/theme/themeContext';
 
 export { useApiService, useAuthNotifier, useAuthState } from './bootProviders';
 
@@ -39,7 +39,7 @@ export function useSnack(): (message: string) => void {
 
 /** The Paper theme of the device's brightness setting. */
 export function useKiptoraTheme(): KiptoraTheme {
-  const scheme = useColorScheme();
+  const scheme = useDeviceColorScheme();
   return useMemo(() => (scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [scheme]);
 }
 

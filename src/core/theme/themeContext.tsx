@@ -1,5 +1,5 @@
-import React, { createContext, useContext, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { type LightComponents, lightComponents } from './lightComponents';
 import { darkPalette, lightPalette, type Palette } from './palette';
@@ -19,14 +19,28 @@ const dark: AppColors = { dark: true, colors: darkPalette, components: null };
 
 const AppColorsContext = createContext<AppColors | null>(null);
 
+function subscribe(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * The device's brightness setting. React Native's own hook subscribes in an effect and can miss a
+ * change made between the first render and that effect; a store subscription re-reads the value.
+ */
+export function useDeviceColorScheme(): 'light' | 'dark' {
+  const scheme = useSyncExternalStore(subscribe, () => Appearance.getColorScheme());
+  return scheme === 'dark' ? 'dark' : 'light';
+}
+
 export function AppColorsProvider({ children }: { children: React.ReactNode }) {
-  const scheme = useColorScheme();
+  const scheme = useDeviceColorScheme();
   const value = useMemo(() => (scheme === 'dark' ? dark : light), [scheme]);
   return <AppColorsContext.Provider value={value}>{children}</AppColorsContext.Provider>;
 }
 
 export function useAppColors(): AppColors {
   const fromProvider = useContext(AppColorsContext);
-  const scheme = useColorScheme();
+  const scheme = useDeviceColorScheme();
   return fromProvider ?? (scheme === 'dark' ? dark : light);
 }
