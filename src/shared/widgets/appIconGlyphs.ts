@@ -13,6 +13,9 @@ export const APP_ICON_GLYPHS = {
   search: 59574,
   home: 59530,
   'event-note': 58902,
+  dashboard: 59505,
+  'local-library': 58699,
+  groups: 62003,
 } as const;
 
 export type AppIconName = keyof typeof APP_ICON_GLYPHS;

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '../../../../core/theme/appTheme';
+import { type BottomNavItem, CustomBottomNavigationBar } from '../../../../shared/widgets/CustomBottomNavigationBar';
 import { LibrariesPage } from './LibrariesPage';
-import { type Section, SectionBar } from './SectionBar';
 import { StaffPage } from './StaffPage';
 import { SummaryPage } from './SummaryPage';
 
-const SECTIONS: Section[] = [
+const SECTIONS: BottomNavItem[] = [
   { icon: 'dashboard', label: 'Özet' },
   { icon: 'local-library', label: 'Kütüphaneler' },
   { icon: 'groups', label: 'Personel' },
@@ -42,7 +42,7 @@ export function InstitutionAdminShell() {
           </View>
         ))}
       </View>
-      <SectionBar sections={SECTIONS} index={index} onSelect={setIndex} />
+      <CustomBottomNavigationBar items={SECTIONS} currentIndex={index} onTap={setIndex} />
     </View>
   );
 }
