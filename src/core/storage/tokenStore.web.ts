@@ -126,3 +126,6 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
 }
 
 export const tokenStore: SecureKeyValueStore = createWebSecureStore();
+
+// Open the database while the first frame is drawn; the session is read from it right after.
+if (typeof indexedDB !== 'undefined') void tokenStore.getItem('access_token').catch(() => undefined);

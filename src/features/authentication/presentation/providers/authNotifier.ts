@@ -76,9 +76,9 @@ export class AuthNotifier {
   private async _loadStoredTokens(): Promise<void> {
     this.set(copyWith(this._state, { isLoading: true }));
     try {
-      // The splash stays until the shared client is ready, so no screen can send before it exists.
-      await ApiClient.ready();
-      const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
+      // The splash stays until the shared client is ready, so no screen can send before it exists;
+      // the store is read meanwhile.
+      const [, accessToken] = await Promise.all([ApiClient.ready(), this.store.getItem(ACCESS_TOKEN_KEY)]);
       const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
       if (accessToken === null || refreshToken === null) {
         this.set(copyWith(this._state, { isLoading: false }));
