@@ -5,7 +5,8 @@ import { isAxiosError } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memoryStore } from '../../test/renderWithProviders';
+import { AuthNotifier } from '../../features/authentication/presentation/providers/authNotifier';
+import { fakeApiService, memoryStore } from '../../test/renderWithProviders';
 import type { SecureKeyValueStore } from '../storage/tokenStore.types';
 import { ApiClient } from './apiClient';
 
@@ -128,6 +129,17 @@ describe('ApiClient against a loopback service', () => {
     expect(store.values.size).toBe(0);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(service.requests('/api/reservations/my')).toHaveLength(1);
+  });
+
+  it('a refused refresh signs the session holder out, so the login screen shows', async () => {
+    await init({ access_token: 'old', refresh_token: 'stale' });
+    rotatingService(service);
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    for (let i = 0; i < 50 && notifier.state.isLoading; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(notifier.state.isAuthenticated).toBe(true);
+    await ApiClient.client.get('/reservations/my').catch(() => undefined);
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    notifier.dispose();
   });
 
   it('never refreshes the repeat of a request: a repeat answered 401 fails the call', async () => {
