@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
 
 import { BootProviders } from './app/bootProviders';
 import { KiptoraApp } from './app/KiptoraApp';

@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { AdminHome } from './AdminHome';
 import { MainNavigation } from './MainNavigation';

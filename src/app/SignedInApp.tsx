@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from './navigation';
 import { SignedInProviders, useKiptoraTheme } from './providers';

@@ -1,6 +1,6 @@
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { INTER_FAMILIES, ROBOTO_MONO_FAMILY } from './fonts';
+import { INTER_FAMILIES } from './fonts';
 
 // Only the weights the screens use are bundled. Text is drawn at once in a fallback face and
 // swaps to Inter when it has loaded, so a slow font never hides the screen.

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_ICON_GLYPHS, type AppIconProps } from './appIconGlyphs';

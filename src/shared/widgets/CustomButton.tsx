@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { inter } from '../../core/theme/fonts';
 import { useAppColors } from '../../core/theme/themeContext';

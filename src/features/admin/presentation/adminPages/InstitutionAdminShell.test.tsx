@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { AdminLoopback, hold } from '../../../../test/mocks/adminLoopback';
 import { renderWithProviders } from '../../../../test/renderWithProviders';

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { AdminLoopback } from '../../../../test/mocks/adminLoopback';
 import { renderWithProviders } from '../../../../test/renderWithProviders';

@@ -5,7 +5,6 @@
 // the app meets: answers of a loopback service, a time-out and a refused connection.
 import { screen } from '@testing-library/react-native';
 import axios from 'axios';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../../../core/network/apiClient';

@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '../../../../test/renderWithProviders';
 import { decodeRecord } from '../../../../core/network/decode';

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '../../../../test/renderWithProviders';
 import type { User } from '../../../authentication/domain/models/authModels';

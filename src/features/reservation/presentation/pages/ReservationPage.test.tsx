@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '../../../../test/renderWithProviders';
 import { pageOf, reservationOf } from '../../../../test/mocks/reservationFixtures';

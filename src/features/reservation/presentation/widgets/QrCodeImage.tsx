@@ -1,4 +1,3 @@
-import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Brand } from '../../../../core/theme/colors';

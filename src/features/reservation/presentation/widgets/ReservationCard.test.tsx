@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { camera } from '../../../../test/mocks/reservationCamera';
 import { reservationOf } from '../../../../test/mocks/reservationFixtures';
