@@ -9,7 +9,7 @@ import { useAuthNotifier, useAuthState } from '../../../../app/providers';
 import type { KiptoraTheme } from '../../../../core/theme/appTheme';
 import { Brand } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
-import { legibleOn } from '../../../reservation/presentation/legibleColor';
+import { legibleOn } from '../../../../core/theme/legibleColor';
 import { ProfileHeader } from '../widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '../widgets/ProfileMenuItem';
 

@@ -9,7 +9,7 @@ import type { KiptoraTheme } from '../../../../core/theme/appTheme';
 import { Brand, withOpacity } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '../../domain/models/reservationModels';
-import { legibleOn } from '../legibleColor';
+import { legibleOn } from '../../../../core/theme/legibleColor';
 import { type ReservationListQuery, useMyReservations } from '../providers/reservationProvider';
 import { ReservationCard } from '../widgets/ReservationCard';
 

@@ -8,7 +8,7 @@ import { Brand, withOpacity } from '../../../../core/theme/colors';
 import { inter, robotoMono } from '../../../../core/theme/fonts';
 import { useMonoFont } from '../../../../core/theme/useMonoFont';
 import type { ReservationDto } from '../../domain/models/reservationModels';
-import { legibleOn } from '../legibleColor';
+import { legibleOn } from '../../../../core/theme/legibleColor';
 import { buttonIcon } from './buttonIcon';
 import { loadQrCodeImage } from './lazyParts';
 

@@ -11,7 +11,7 @@ import { inter } from '../../../../core/theme/fonts';
 import { useIsShown } from '../../../../shared/hooks/useIsShown';
 import type { ReservationDto } from '../../domain/models/reservationModels';
 import { formatDateTime } from '../formatDateTime';
-import { legibleOn } from '../legibleColor';
+import { legibleOn } from '../../../../core/theme/legibleColor';
 import { useReservationActions } from '../providers/reservationProvider';
 import { statusActions, statusLook } from '../reservationStatus';
 import { buttonIcon } from './buttonIcon';

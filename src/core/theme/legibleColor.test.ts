@@ -1,4 +1,4 @@
-import { Brand, withOpacity } from '../../../core/theme/colors';
+import { Brand, withOpacity } from './colors';
 import { contrastRatio, legibleOn } from './legibleColor';
 
 describe('legibleOn', () => {
