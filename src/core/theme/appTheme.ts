@@ -51,11 +51,6 @@ const LIGHT_TEXT: Record<Variant, [size: number, weight: InterWeight, color: str
   labelSmall: [10, '500', Brand.white],
 };
 
-/** Text colours of the light styles; Paper's Text applies them when a variant has no colour of its own. */
-export const lightTextColors: Record<Variant, string> = Object.fromEntries(
-  Object.entries(LIGHT_TEXT).map(([k, [, , c]]) => [k, c]),
-) as Record<Variant, string>;
-
 function weightOf(w: MD3Type['fontWeight']): InterWeight {
   const n = Number(w);
   if (n >= 700 || w === 'bold') return '700';
