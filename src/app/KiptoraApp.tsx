@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuthState } from './bootProviders';
@@ -7,11 +7,12 @@ import { type SignInNavigation, SignInNavigationContext } from './signInNavigati
 import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
 import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
 import { SplashPage } from '../features/authentication/presentation/pages/SplashPage';
+import { LazyLoad, lazyPart } from '../shared/widgets/LazyLoad';
 
 // The signed-in app (navigator, component library, every tab and the console) loads on demand, so
 // the splash and the sign-in screens appear without waiting for it.
 const loadSignedInApp = () => loadDeferredChunks().then(() => import('./SignedInApp'));
-const SignedInApp = React.lazy(loadSignedInApp);
+const SignedInApp = lazyPart(loadSignedInApp);
 
 /** Splash while the session is read or a sign-in runs, else login; registration opens above it. */
 function SignInFlow() {
@@ -58,9 +59,9 @@ export function KiptoraApp() {
   const auth = useAuthState();
   if (auth.isAuthenticated) {
     return (
-      <Suspense fallback={<SplashPage />}>
+      <LazyLoad fallback={<SplashPage />}>
         <SignedInApp />
-      </Suspense>
+      </LazyLoad>
     );
   }
   return <SignInFlow />;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
@@ -13,12 +13,13 @@ import { type Position, useLocationFlow } from '../hooks/useLocationFlow';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '../providers/libraryProvider';
 import { HEADER_MAX, HomeHeader } from '../widgets/HomeHeader';
 import { LibraryCard } from '../widgets/LibraryCard';
+import { LazyLoad, lazyPart } from '../../../../shared/widgets/LazyLoad';
 import { loadLibrarySheet } from '../widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '../widgets/NearbyListState';
 import { LazyMapBox } from '../widgets/map/LazyMapBox';
 
 // The sheet and its gesture/animation libraries are fetched when a card is first tapped.
-const LibrarySheetModal = React.lazy(loadLibrarySheet);
+const LibrarySheetModal = lazyPart(loadLibrarySheet);
 
 /** Until a position is found the screen lists the libraries around this point. */
 export const FALLBACK_CENTRE: Position = { latitude: 41.0082, longitude: 28.9784 };
@@ -110,7 +111,8 @@ export function HomePage() {
       )}
       {selected && (
         <Portal>
-          <Suspense
+          <LazyLoad
+            onClose={() => setSelected(null)}
             fallback={
               <View style={styles.sheetLoading}>
                 <ActivityIndicator size="large" color={Brand.white} accessibilityLabel="Yükleniyor" />
@@ -118,7 +120,7 @@ export function HomePage() {
             }
           >
             <LibrarySheetModal library={selected} onClosed={() => setSelected(null)} />
-          </Suspense>
+          </LazyLoad>
         </Portal>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -6,9 +6,10 @@ import type { KiptoraTheme } from '../../../../core/theme/appTheme';
 import { Brand } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';
+import { LazyLoad, lazyPart } from '../../../../shared/widgets/LazyLoad';
 import { loadCheckInCamera } from './lazyParts';
 
-const CheckInCamera = lazy(loadCheckInCamera);
+const CheckInCamera = lazyPart(loadCheckInCamera);
 
 export interface CheckInDialogProps {
   /** Called once: with the scanned or typed code, or with nothing when the user gives up. */
@@ -60,7 +61,7 @@ export function CheckInDialog({ onClose }: CheckInDialogProps) {
             QR kodunu okutun veya manuel girin
           </Text>
           <View style={styles.camera}>
-            <Suspense
+            <LazyLoad
               fallback={
                 <View style={styles.center}>
                   <ActivityIndicator color="#FFFFFF" accessibilityLabel="Kamera yükleniyor" />
@@ -68,7 +69,7 @@ export function CheckInDialog({ onClose }: CheckInDialogProps) {
               }
             >
               <CheckInCamera onCodes={onCodes} />
-            </Suspense>
+            </LazyLoad>
           </View>
           <TextInput
             mode="outlined"

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Suspense, lazy } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -10,9 +9,10 @@ import { useMonoFont } from '../../../../core/theme/useMonoFont';
 import type { ReservationDto } from '../../domain/models/reservationModels';
 import { legibleOn } from '../../../../core/theme/legibleColor';
 import { buttonIcon } from './buttonIcon';
+import { LazyLoad, lazyPart } from '../../../../shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
 
-const QrCodeImage = lazy(loadQrCodeImage);
+const QrCodeImage = lazyPart(loadQrCodeImage);
 const saveIcon = buttonIcon('download');
 const shareIcon = buttonIcon('share');
 const closeIcon = buttonIcon('close');
@@ -55,9 +55,9 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
 
           <View style={[styles.qrBox, { borderColor: theme.dark ? theme.colors.outline : Brand.line }]}>
             <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image">
-              <Suspense fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
+              <LazyLoad fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
                 <QrCodeImage value={reservation.qrCode} />
-              </Suspense>
+              </LazyLoad>
             </View>
           </View>
 

@@ -1,19 +1,19 @@
-import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { LazyLoad, lazyPart } from '../../../../../shared/widgets/LazyLoad';
 import { loadMapBox } from '../lazyParts';
 import type { MapBoxProps } from './mapBoxProps';
 
 // The map library is fetched the first time a position is known, not with the first screen.
-const MapBox = React.lazy(loadMapBox);
+const MapBox = lazyPart(loadMapBox);
 
 /** The 250-tall rounded map box; a spinner stands in while the map code loads. */
 export function LazyMapBox(props: MapBoxProps) {
   const theme = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.dark ? theme.colors.surface : '#E8E4DA' }]} testID="map-box">
-      <Suspense
+      <LazyLoad
         fallback={
           <View style={styles.centre}>
             <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Harita yükleniyor" />
@@ -21,7 +21,7 @@ export function LazyMapBox(props: MapBoxProps) {
         }
       >
         <MapBox {...props} />
-      </Suspense>
+      </LazyLoad>
     </View>
   );
 }

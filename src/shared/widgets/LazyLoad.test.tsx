@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LazyLoad, lazyPart } from './LazyLoad';
+
+function Part({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('LazyLoad', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a message instead of a blank app when a part fails to load, and loads it again on retry', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Part }>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch'))
+      .mockResolvedValue({ default: Part });
+    const Lazy = lazyPart(load);
+    const onClose = jest.fn();
+    render(
+      <LazyLoad fallback={<Text>yükleniyor</Text>} onClose={onClose}>
+        <Lazy label="harita" />
+      </LazyLoad>,
+    );
+    expect(await screen.findByText('Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    expect(onClose).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Tekrar Dene'));
+    expect(await screen.findByText('harita')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a part once for every place that shows it', async () => {
+    const load = jest.fn(async () => ({ default: Part }));
+    const Lazy = lazyPart(load);
+    render(
+      <LazyLoad fallback={null}>
+        <Lazy label="bir" />
+        <Lazy label="iki" />
+      </LazyLoad>,
+    );
+    expect(await screen.findByText('iki')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
