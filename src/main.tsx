@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 
 import { BootProviders } from './app/bootProviders';
 import { KiptoraApp } from './app/KiptoraApp';
@@ -7,6 +8,11 @@ import { useAppFonts } from './core/theme/useAppFonts';
 
 function Root() {
   useAppFonts();
+  // The shared HTTP client (and, on the web, the axios chunk) is created once the first screen
+  // is drawn, so its loading does not hold the first frame; a request waits for it.
+  useEffect(() => {
+    ApiClient.ready().catch(() => undefined);
+  }, []);
   return (
     <BootProviders>
       <KiptoraApp />
@@ -14,7 +20,4 @@ function Root() {
   );
 }
 
-// The shared HTTP client is created alongside the first frame; the splash holds until it exists
-// (the session holder waits for it), so no screen can send a request before.
-void ApiClient.initialize();
 registerRootComponent(Root);

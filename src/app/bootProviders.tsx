@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../core/network/apiClient';
 import { type ApiService, createApiService } from '../core/network/apiService';
@@ -40,8 +41,23 @@ export interface BootProvidersProps {
   authNotifier?: AuthNotifier;
 }
 
+/**
+ * Without initial metrics the provider draws nothing until it has measured the insets, which
+ * costs the first screen a whole extra render. The web has no start-up metrics: the window with
+ * no insets is right for every page without `viewport-fit=cover`, and a measurement corrects it.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function BootProviders({ children, apiService, authNotifier }: BootProvidersProps) {
-  const api = useMemo(() => apiService ?? createApiService(() => ApiClient.client), [apiService]);
+  // The first screen may be drawn before the shared client exists; a request waits for it.
+  const api = useMemo(
+    () => apiService ?? createApiService(() => ApiClient.ready().then(() => ApiClient.client)),
+    [apiService],
+  );
   const [notifier] = useState(() => authNotifier ?? new AuthNotifier(api));
   useEffect(
     () => () => {
@@ -52,7 +68,7 @@ export function BootProviders({ children, apiService, authNotifier }: BootProvid
   return (
     <ApiServiceContext.Provider value={api}>
       <AuthNotifierContext.Provider value={notifier}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <AppColorsProvider>{children}</AppColorsProvider>
         </SafeAreaProvider>
       </AuthNotifierContext.Provider>

@@ -262,3 +262,33 @@ describe('ApiClient against a loopback service', () => {
     expect(order).toEqual(['access_token', 'refresh_token']);
   });
 });
+
+describe('ApiClient start-up', () => {
+  it('a request waits for the client, and a failed axios load is retried by the next request', async () => {
+    const service = new TestService();
+    const baseUrl = await service.start();
+    let failNext = true;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./loadAxios', () => ({
+        loadAxios: async () => {
+          if (failNext) {
+            failNext = false;
+            throw new Error('Loading chunk failed');
+          }
+          return (jest.requireActual('axios') as { default: unknown }).default;
+        },
+      }));
+      const { ApiClient: Fresh, CLIENT_LOAD_FAILED } = jest.requireActual('./apiClient') as typeof import('./apiClient');
+      const { createApiService } = jest.requireActual('./apiService') as typeof import('./apiService');
+      service.handler = (_r, res) =>
+        json(res, 200, { accessToken: 'a', refreshToken: 'r', expiresAt: '2026-12-16T10:45:00Z', userId: 'u', email: 'e@x.co', firstName: 'E', lastName: 'Y', role: 'Student', customerId: 'c' });
+      const api = createApiService(() => Fresh.ready().then(() => Fresh.client));
+      void Fresh.initialize({ baseUrl, store: memoryStore() }).catch(() => undefined);
+
+      await expect(api.login({ email: 'e@x.co', password: 'p' })).rejects.toThrow(CLIENT_LOAD_FAILED);
+      // The next request loads axios again, with the same options, and gets through.
+      await expect(api.login({ email: 'e@x.co', password: 'p' })).resolves.toMatchObject({ userId: 'u' });
+    });
+    await service.stop();
+  });
+});

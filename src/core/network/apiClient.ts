@@ -25,6 +25,8 @@ export interface ApiClientOptions {
 
 type SessionEndedListener = () => void;
 
+export const CLIENT_LOAD_FAILED = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
 /**
  * Owns the app's one HTTP client and the token store. Every request gets the stored bearer token;
  * a 401 is answered by one token renewal and one repeat of the request.
@@ -33,6 +35,7 @@ export class ApiClient {
   private static _client: AxiosInstance | null = null;
   private static _axios: AxiosStatic | null = null;
   private static _ready: Promise<void> | null = null;
+  private static _options: ApiClientOptions = {};
   private static _store: SecureKeyValueStore = platformTokenStore;
   private static _baseUrl = apiBaseUrl;
   private static _refreshInFlight: Promise<void> | null = null;
@@ -42,20 +45,34 @@ export class ApiClient {
 
   /**
    * Creates the shared client. axios is loaded here rather than with the first screen, so the
-   * splash can be drawn while it loads; `ready()` tells when the client exists.
+   * first screen can be drawn while it loads; `ready()` tells when the client exists.
    */
   static initialize(options: ApiClientOptions = {}): Promise<void> {
-    ApiClient._ready = ApiClient._create(options);
-    return ApiClient._ready;
+    ApiClient._options = options;
+    const ready = ApiClient._create(options).catch((error: unknown) => {
+      // A dropped connection must not leave the app without a client for good: the next
+      // `ready()` tries again, with the same options.
+      if (ApiClient._ready === ready) ApiClient._ready = null;
+      throw error;
+    });
+    ApiClient._ready = ready;
+    return ready;
   }
 
-  /** Resolves once `initialize` has created the client (at once when it was never started). */
+  /** Resolves once the client exists; starts `initialize` (again, after a failure) when needed. */
   static ready(): Promise<void> {
-    return ApiClient._ready ?? Promise.resolve();
+    return ApiClient._ready ?? ApiClient.initialize(ApiClient._options);
   }
 
   private static async _create(options: ApiClientOptions): Promise<void> {
-    const axios = ApiClient._axios ?? (await loadAxios());
+    let axios = ApiClient._axios;
+    if (!axios) {
+      try {
+        axios = await loadAxios();
+      } catch {
+        throw new Error(CLIENT_LOAD_FAILED);
+      }
+    }
     ApiClient._axios = axios;
     ApiClient._store = options.store ?? platformTokenStore;
     ApiClient._baseUrl = options.baseUrl ?? apiBaseUrl;

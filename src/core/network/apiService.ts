@@ -51,14 +51,15 @@ export function pathSegment(id: string): string {
 type Query = Record<string, string | number | null | undefined>;
 
 class _ApiService implements ApiService {
-  constructor(private readonly clientOf: () => AxiosInstance) {}
+  constructor(private readonly clientOf: () => AxiosInstance | Promise<AxiosInstance>) {}
 
   private async send(method: Method, path: string, query?: Query, body?: JsonObject): Promise<unknown> {
     const params: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value !== null && value !== undefined) params[key] = value;
     }
-    const response = await this.clientOf().request({
+    const client = await this.clientOf();
+    const response = await client.request({
       method,
       url: path,
       params,
@@ -114,7 +115,8 @@ class _ApiService implements ApiService {
 }
 
 /** The service over a client, or over a getter of the shared client (read when a call is made). */
-export function createApiService(client: AxiosInstance | (() => AxiosInstance)): ApiService {
+/** Over a client, or a function giving the client (at once or once it exists). */
+export function createApiService(client: AxiosInstance | (() => AxiosInstance | Promise<AxiosInstance>)): ApiService {
   return new _ApiService(typeof client === 'function' && !('request' in client) ? client : () => client as AxiosInstance);
 }
 

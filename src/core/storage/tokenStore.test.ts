@@ -8,7 +8,7 @@ import { webcrypto } from 'node:crypto';
 
 import { createSecureStore } from './tokenStore';
 import type { SecureKeyValueStore } from './tokenStore.types';
-import { createWebSecureStore } from './tokenStore.web';
+import { type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
 
 const crypto = webcrypto as unknown as Crypto;
 
@@ -71,6 +71,64 @@ describe('web encrypted store', () => {
     const reopened = createWebSecureStore({ indexedDB, crypto });
     expect(await reopened.getItem('access_token')).toBeNull();
     expect(await reopened.getItem('refresh_token')).toBeNull();
+  });
+});
+
+describe('web encrypted store: the "nothing stored" marker', () => {
+  function storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & { map: Map<string, string> } {
+    const map = new Map<string, string>();
+    return {
+      map,
+      getItem: (k) => map.get(k) ?? null,
+      setItem: (k, v) => void map.set(k, v),
+      removeItem: (k) => void map.delete(k),
+    };
+  }
+
+  it('claims to be empty only until a write, and again after a clear', async () => {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    const store = createWebSecureStore({ indexedDB, crypto, localStorage });
+    expect(store.isKnownEmpty?.()).toBe(true);
+    await store.setItem('access_token', 'a');
+    expect(store.isKnownEmpty?.()).toBe(false);
+    // A reload sees the same marker.
+    expect(createWebSecureStore({ indexedDB, crypto, localStorage }).isKnownEmpty?.()).toBe(false);
+    await store.deleteItem('access_token');
+    expect(store.isKnownEmpty?.()).toBe(false);
+    await store.setItem('refresh_token', 'r');
+    await store.clear();
+    expect(store.isKnownEmpty?.()).toBe(true);
+    expect([...localStorage.map.values()].join()).not.toContain('r');
+  });
+
+  it('is set before the value is written, so a failed write never hides a stored value', async () => {
+    const localStorage = storage();
+    const failing = { ...crypto, subtle: { ...crypto.subtle, generateKey: () => Promise.reject(new Error('yok')) } };
+    const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto: failing as unknown as Crypto, localStorage });
+    await expect(store.setItem('access_token', 'a')).rejects.toThrow('yok');
+    expect(store.isKnownEmpty?.()).toBe(false);
+  });
+
+  it.each<[string, WebStoreEnvironment['localStorage']]>([
+    ['no storage', undefined],
+    [
+      'a storage the browser blocks',
+      {
+        getItem: () => {
+          throw new Error('SecurityError');
+        },
+        setItem: () => {
+          throw new Error('SecurityError');
+        },
+        removeItem: () => undefined,
+      },
+    ],
+  ])('never claims to be empty with %s, and still keeps values', async (_what, localStorage) => {
+    const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto, localStorage });
+    expect(store.isKnownEmpty?.()).toBe(false);
+    await store.setItem('access_token', 'a');
+    expect(await store.getItem('access_token')).toBe('a');
   });
 });
 

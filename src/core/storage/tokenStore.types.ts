@@ -5,6 +5,11 @@ export interface SecureKeyValueStore {
   deleteItem(key: string): Promise<void>;
   /** Deletes every entry the app keeps here. */
   clear(): Promise<void>;
+  /**
+   * True when the store can tell at once, without a read, that it holds nothing (a first visit,
+   * or after a sign-out), so the login screen needs no splash. False when it does not know.
+   */
+  isKnownEmpty?(): boolean;
 }
 
 export const ACCESS_TOKEN_KEY = 'access_token';

@@ -6,6 +6,11 @@ export * from './tokenStore.types';
 // non-extractable WebCrypto key stored in the same database: script on the page can use the key
 // but never read it out, and a copied database is useless elsewhere. Anything that no longer
 // decrypts (a lost key, tampered data) resets the store to empty, like the Android store does.
+//
+// IndexedDB answers only asynchronously, and opening it on a first visit creates the database,
+// which alone would keep the splash up for a noticeable time. A marker in localStorage, holding
+// no secret, says whether anything may be stored: it is set before the first write and removed
+// only after the values are gone, so a missing marker always means an empty store.
 
 const DB_NAME = 'kiptora-secure-store';
 const DB_VERSION = 1;
@@ -21,7 +26,11 @@ interface Sealed {
 export interface WebStoreEnvironment {
   indexedDB: IDBFactory;
   crypto: Crypto;
+  /** Where the marker lives; without one the store never claims to be empty. */
+  localStorage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }
+
+export const USED_MARKER = 'kiptora.secure-store.used';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -35,7 +44,26 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
   let keyPromise: Promise<CryptoKey> | null = null;
 
   const environment = (): WebStoreEnvironment =>
-    env ?? { indexedDB: globalThis.indexedDB, crypto: globalThis.crypto };
+    env ?? { indexedDB: globalThis.indexedDB, crypto: globalThis.crypto, localStorage: browserStorage() };
+
+  // A storage that throws (blocked by the browser) leaves the marker unknown, never "empty".
+  function marker(): string | null | undefined {
+    try {
+      return environment().localStorage?.getItem(USED_MARKER);
+    } catch {
+      return undefined;
+    }
+  }
+
+  function setMarker(used: boolean): void {
+    try {
+      const storage = environment().localStorage;
+      if (used) storage?.setItem(USED_MARKER, '1');
+      else storage?.removeItem(USED_MARKER);
+    } catch {
+      // Without the marker the store is read every time, which is only slower.
+    }
+  }
 
   function openDb(): Promise<IDBDatabase> {
     if (!dbPromise) {
@@ -89,6 +117,7 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
 
   async function resetAll(): Promise<void> {
     await tx(VALUES, 'readwrite', (s) => s.clear());
+    setMarker(false);
   }
 
   const store: SecureKeyValueStore = {
@@ -106,6 +135,7 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
       }
     },
     async setItem(name, value) {
+      setMarker(true);
       const key = await getKey();
       const iv = environment().crypto.getRandomValues(new Uint8Array(12));
       const data = await environment().crypto.subtle.encrypt(
@@ -120,12 +150,25 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     },
     async clear() {
       for (const name of STORE_KEYS) await store.deleteItem(name);
+      setMarker(false);
     },
+    isKnownEmpty: () => marker() === null,
   };
   return store;
 }
 
+function browserStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 export const tokenStore: SecureKeyValueStore = createWebSecureStore();
 
-// Open the database while the first frame is drawn; the session is read from it right after.
-if (typeof indexedDB !== 'undefined') void tokenStore.getItem('access_token').catch(() => undefined);
+// When a session may be stored, open the database while the first frame is drawn; the session is
+// read from it right after.
+if (typeof indexedDB !== 'undefined' && !tokenStore.isKnownEmpty?.()) {
+  void tokenStore.getItem('access_token').catch(() => undefined);
+}

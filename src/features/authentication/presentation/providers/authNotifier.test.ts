@@ -37,6 +37,15 @@ describe('AuthNotifier', () => {
     expect(notifier.state.isLoading).toBe(true);
   });
 
+  it('starts signed out, without a splash or a read, when the store knows it is empty', () => {
+    const store = memoryStore({ access_token: 'a', refresh_token: 'r' });
+    store.isKnownEmpty = () => true;
+    const read = jest.spyOn(store, 'getItem');
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['nothing stored', {}, false, undefined],
     ['only the access token', { access_token: 'a' }, false, undefined],

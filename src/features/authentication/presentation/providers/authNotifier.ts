@@ -74,10 +74,13 @@ export class AuthNotifier {
   }
 
   private async _loadStoredTokens(): Promise<void> {
+    // A store that knows it is empty (a first visit, a signed-out browser) needs no read: the
+    // login screen is the first screen, with no splash in between.
+    if (this.store.isKnownEmpty?.()) return;
     this.set(copyWith(this._state, { isLoading: true }));
     try {
-      // The splash stays until the shared client is ready, so no screen can send before it exists;
-      // the store is read meanwhile.
+      // A restored session waits until the shared client is ready, so no screen can send before it
+      // exists; the store is read meanwhile.
       const [, accessToken] = await Promise.all([ApiClient.ready(), this.store.getItem(ACCESS_TOKEN_KEY)]);
       const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
       if (accessToken === null || refreshToken === null) {
