@@ -65,7 +65,8 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await page.getByTestId('login-email').fill(accounts.student.email);
     await page.getByTestId('login-password').fill('YanlisSifre1!');
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    // Enter in a field submits the form, as on any web page.
+    await page.getByTestId('login-password').press('Enter');
     const banner = page.getByTestId('error-banner');
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('E-posta veya şifre hatalı');

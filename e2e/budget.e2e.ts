@@ -18,6 +18,8 @@ const ON_DEMAND_PARTS: [part: string, markers: string[]][] = [
   ['bottom sheet', ['BottomSheetModal', 'Reanimated']],
   ['QR generator', ['The amount of data is too big']],
   ['administration console', ['Yeni Kurum', 'Kütüphane silinsin mi?']],
+  // The sign-in screens are plain HTML; React Native for Web comes with the signed-in app.
+  ['React Native for Web layer', ['react-native-stylesheet']],
 ];
 
 test.describe('start-up budget', () => {

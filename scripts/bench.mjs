@@ -64,32 +64,43 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-/** Milliseconds from navigation until `selector` is visible and enabled, over cold loads. */
-async function timeLoads(browser, url, selector) {
-  const times = [];
+/** Milliseconds from navigation until `selector` is visible and enabled, in one cold load. */
+async function timeLoad(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((sel) => {
+    const check = () => {
+      const el = document.querySelector(sel);
+      if (el && !el.disabled && el.getBoundingClientRect().height > 0 && !window.__readyAt) {
+        window.__readyAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('DOMContentLoaded', check);
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__readyAt);
+  await context.close();
+  return ms;
+}
+
+/**
+ * Cold loads of both targets, taken in turns so that a change in the machine's load during the
+ * run weighs on both alike; the median of each.
+ */
+async function timeLoads(browser, targets) {
+  const times = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript((sel) => {
-      const check = () => {
-        const el = document.querySelector(sel);
-        if (el && !el.disabled && el.getBoundingClientRect().height > 0 && !window.__readyAt) {
-          window.__readyAt = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-      document.addEventListener('DOMContentLoaded', check);
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__readyAt));
-    await context.close();
+    for (const [k, [url, selector]] of targets.entries()) times[k].push(await timeLoad(browser, url, selector));
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], all: times };
+  return times.map((all) => {
+    const sorted = [...all].sort((a, b) => a - b);
+    return { median: sorted[Math.floor(sorted.length / 2)], all };
+  });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -108,8 +119,10 @@ async function main() {
     await Promise.all([waitForPort(5190), waitForPort(5191)]);
     const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'];
     const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    const appTime = await timeLoads(browser, 'http://127.0.0.1:5190/', '[data-testid="login-email"]');
-    const blankTime = await timeLoads(browser, 'http://127.0.0.1:5191/', '[data-testid="blank-ready"]');
+    const [appTime, blankTime] = await timeLoads(browser, [
+      ['http://127.0.0.1:5190/', '[data-testid="login-email"]'],
+      ['http://127.0.0.1:5191/', '[data-testid="blank-ready"]'],
+    ]);
     await browser.close();
 
     const rows = [

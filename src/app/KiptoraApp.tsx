@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAuthState } from './bootProviders';
 import { loadDeferredChunks } from './deferredChunks';
+import { SignInFrame } from './signInFrame';
 import { type SignInNavigation, SignInNavigationContext } from './signInNavigation';
 import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
 import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
@@ -27,14 +27,7 @@ function SignInFlow() {
     [],
   );
 
-  useEffect(() => {
-    if (!registerOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setRegisterOpen(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [registerOpen]);
+  const closeRegister = useCallback(() => setRegisterOpen(false), []);
 
   // Fetch the signed-in app while the user types, so signing in does not wait for it.
   useEffect(() => {
@@ -45,11 +38,11 @@ function SignInFlow() {
 
   return (
     <SignInNavigationContext.Provider value={navigation}>
-      <View style={styles.fill}>
-        {/* Hidden, not removed, while registration is above it: its typed values stay. */}
-        <View style={[styles.fill, registerOpen && styles.hidden]}>{auth.isLoading && !registerOpen ? <SplashPage /> : <LoginPage />}</View>
-        {registerOpen ? <RegisterPage /> : null}
-      </View>
+      <SignInFrame
+        below={auth.isLoading && !registerOpen ? <SplashPage /> : <LoginPage />}
+        above={registerOpen ? <RegisterPage /> : null}
+        onBack={closeRegister}
+      />
     </SignInNavigationContext.Provider>
   );
 }
@@ -66,5 +59,3 @@ export function KiptoraApp() {
   }
   return <SignInFlow />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -1,10 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BootProviders, type BootProvidersProps } from './bootProviders';
 import { AppTheme, type KiptoraTheme } from '../core/theme/appTheme';
-import { useDeviceColorScheme } from '../core/theme/themeContext';
+import { AppColorsProvider, useDeviceColorScheme } from '../core/theme/themeContext';
+import { startMetrics } from './safeAreaMetrics';
 
 export { useApiService, useAuthNotifier, useAuthState } from './bootProviders';
 
@@ -67,16 +69,23 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
   );
 }
 
-/** Providers of the signed-in app: server-data cache, Paper theme, snack bars. */
+/**
+ * Providers of the signed-in app: insets and colours (the web's sign-in screens have none above
+ * them), server-data cache, Paper theme, snack bars.
+ */
 export function SignedInProviders({ children, queryClient }: { children: React.ReactNode; queryClient?: QueryClient }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
   const theme = useKiptoraTheme();
   return (
-    <QueryClientProvider client={client}>
-      <PaperProvider theme={theme}>
-        <SnackHost theme={theme}>{children}</SnackHost>
-      </PaperProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppColorsProvider>
+        <QueryClientProvider client={client}>
+          <PaperProvider theme={theme}>
+            <SnackHost theme={theme}>{children}</SnackHost>
+          </PaperProvider>
+        </QueryClientProvider>
+      </AppColorsProvider>
+    </SafeAreaProvider>
   );
 }
 

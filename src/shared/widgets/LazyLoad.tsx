@@ -1,9 +1,6 @@
 import React, { Component, type ComponentType, type ReactNode, Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
-import { TextButton } from './TextButton';
+import { LoadFailed } from './LoadFailed';
 
 // Parts loaded on demand can fail to arrive (a dropped connection on mobile data). React.lazy keeps
 // a failed load for good and an unhandled failure blanks the whole app; these parts instead show
@@ -35,21 +32,6 @@ function retryFailedParts(): void {
   failed.clear();
 }
 
-function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
-  const { colors } = useAppColors();
-  return (
-    <View style={[styles.failed, { backgroundColor: colors.background }]} accessibilityRole="alert">
-      <Text style={[styles.text, inter('500'), { color: colors.onBackground }]}>
-        Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.
-      </Text>
-      <View style={styles.actions}>
-        {onClose ? <TextButton label="Kapat" onPress={onClose} /> : null}
-        <TextButton label="Tekrar Dene" bold onPress={onRetry} />
-      </View>
-    </View>
-  );
-}
-
 interface BoundaryState {
   error: boolean;
   attempt: number;
@@ -77,9 +59,3 @@ export class LazyLoad extends Component<{ fallback: ReactNode; children: ReactNo
     );
   }
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
-  actions: { flexDirection: 'row', gap: 8 },
-});

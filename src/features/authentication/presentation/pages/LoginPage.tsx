@@ -1,51 +1,22 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthNotifier, useAuthState } from '../../../../app/bootProviders';
-import { useSignInNavigation } from '../../../../app/signInNavigation';
 import { Brand } from '../../../../core/theme/colors';
 import { inter } from '../../../../core/theme/fonts';
 import { useAppColors } from '../../../../core/theme/themeContext';
 import { CustomButton } from '../../../../shared/widgets/CustomButton';
 import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
 import { TextButton } from '../../../../shared/widgets/TextButton';
-import { validateEmail, validateForm, validatePassword } from '../validators';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
-import { useIsShown } from '../../../../shared/hooks/useIsShown';
+import { useLoginForm } from './useSignInForms';
 import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
 export function LoginPage() {
-  const navigation = useSignInNavigation();
-  const auth = useAuthState();
-  const notifier = useAuthNotifier();
+  const form = useLoginForm();
+  const { auth, errors } = form;
   const theme = useAppColors();
-  const shown = useIsShown();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const submitting = useRef(false);
-
-  async function submit() {
-    const { errors: found, valid } = validateForm({
-      email: [email, validateEmail],
-      password: [password, validatePassword],
-    });
-    setErrors(found);
-    if (!valid || submitting.current) return;
-    submitting.current = true;
-    try {
-      await notifier.login(email.trim(), password);
-      if (shown.current) navigation.onSignedIn();
-    } catch {
-      // The session holds the error text; the banner shows it.
-    } finally {
-      submitting.current = false;
-    }
-  }
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-page">
@@ -61,8 +32,8 @@ export function LoginPage() {
         </Text>
         <CustomTextField
           testID="login-email"
-          value={email}
-          onChangeText={setEmail}
+          value={form.email}
+          onChangeText={form.setEmail}
           label="E-posta"
           hint="ornek@email.com"
           icon="email"
@@ -72,26 +43,26 @@ export function LoginPage() {
         />
         <CustomTextField
           testID="login-password"
-          value={password}
-          onChangeText={setPassword}
+          value={form.password}
+          onChangeText={form.setPassword}
           label="Şifre"
           hint="Şifrenizi girin"
           icon="lock"
-          secureTextEntry={hidden}
+          secureTextEntry={form.hidden}
           autoComplete="current-password"
-          suffix={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+          suffix={<PasswordToggle hidden={form.hidden} onToggle={form.toggleHidden} />}
           errorText={errors.password}
         />
         <View style={styles.forgotRow}>
           {/* No reset flow exists on the service yet. */}
           <TextButton label="Şifremi Unuttum" onPress={() => {}} />
         </View>
-        <CustomButton label="Giriş Yap" onPress={submit} loading={auth.isLoading} testID="login-submit" />
+        <CustomButton label="Giriş Yap" onPress={form.submit} loading={auth.isLoading} testID="login-submit" />
         <View style={styles.switchRow}>
           <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Hesabınız yok mu? </Text>
-          <TextButton label="Kayıt Ol" bold onPress={() => navigation.openRegister()} />
+          <TextButton label="Kayıt Ol" bold onPress={form.openRegister} />
         </View>
-        {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
+        {auth.error ? <ErrorBanner message={auth.error} onClose={form.clearError} /> : null}
       </ScrollView>
     </SafeAreaView>
   );

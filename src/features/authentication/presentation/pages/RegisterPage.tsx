@@ -1,74 +1,26 @@
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuthNotifier, useAuthState } from '../../../../app/bootProviders';
-import { useSignInNavigation } from '../../../../app/signInNavigation';
 import { inter } from '../../../../core/theme/fonts';
 import { useAppColors } from '../../../../core/theme/themeContext';
-import { useIsShown } from '../../../../shared/hooks/useIsShown';
 import { CustomButton } from '../../../../shared/widgets/CustomButton';
 import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
 import { TextButton } from '../../../../shared/widgets/TextButton';
-import {
-  validateEmail,
-  validateFirstName,
-  validateForm,
-  validateLastName,
-  validatePassword,
-  validatePasswordRepeat,
-} from '../validators';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
+import { useRegisterForm } from './useSignInForms';
 import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
-type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'repeat';
-
 export function RegisterPage() {
-  const navigation = useSignInNavigation();
-  const auth = useAuthState();
-  const notifier = useAuthNotifier();
+  const form = useRegisterForm();
+  const { auth, values, errors, set } = form;
   const theme = useAppColors();
-  const shown = useIsShown();
-  const [values, setValues] = useState<Record<Field, string>>({
-    firstName: '',
-    lastName: '',
-    email: '',
-    password: '',
-    repeat: '',
-  });
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const submitting = useRef(false);
-  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
-
-  async function submit() {
-    const { errors: found, valid } = validateForm<Field>({
-      firstName: [values.firstName, validateFirstName],
-      lastName: [values.lastName, validateLastName],
-      email: [values.email, validateEmail],
-      password: [values.password, validatePassword],
-      repeat: [values.repeat, validatePasswordRepeat(values.password)],
-    });
-    setErrors(found);
-    if (!valid || submitting.current) return;
-    submitting.current = true;
-    try {
-      await notifier.register(values.email.trim(), values.firstName.trim(), values.lastName.trim(), values.password);
-      if (shown.current) navigation.onSignedIn();
-    } catch {
-      // The banner shows the stored error; the typed values stay.
-    } finally {
-      submitting.current = false;
-    }
-  }
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
       <View style={styles.topBar}>
-        <Pressable onPress={() => navigation.closeRegister()} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
+        <Pressable onPress={form.close} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>
           <AppIcon name="arrow-back" size={24} color={theme.colors.onBackground} />
         </Pressable>
       </View>
@@ -89,9 +41,9 @@ export function RegisterPage() {
           label="Şifre"
           hint="En az 8 karakter"
           icon="lock"
-          secureTextEntry={hidePassword}
+          secureTextEntry={form.hidePassword}
           autoComplete="new-password"
-          suffix={<PasswordToggle hidden={hidePassword} onToggle={() => setHidePassword((h) => !h)} />}
+          suffix={<PasswordToggle hidden={form.hidePassword} onToggle={form.toggleHidePassword} />}
           errorText={errors.password}
         />
         <CustomTextField
@@ -101,18 +53,18 @@ export function RegisterPage() {
           label="Şifre Tekrar"
           hint="Şifrenizi tekrar girin"
           icon="lock"
-          secureTextEntry={hideRepeat}
+          secureTextEntry={form.hideRepeat}
           autoComplete="new-password"
-          suffix={<PasswordToggle hidden={hideRepeat} onToggle={() => setHideRepeat((h) => !h)} />}
+          suffix={<PasswordToggle hidden={form.hideRepeat} onToggle={form.toggleHideRepeat} />}
           errorText={errors.repeat}
         />
         <View style={styles.gap} />
-        <CustomButton label="Kayıt Ol" onPress={submit} loading={auth.isLoading} testID="register-submit" />
+        <CustomButton label="Kayıt Ol" onPress={form.submit} loading={auth.isLoading} testID="register-submit" />
         <View style={styles.switchRow}>
           <Text style={[inter('400'), { color: theme.colors.onSurfaceVariant, fontSize: 14 }]}>Zaten hesabınız var mı? </Text>
-          <TextButton label="Giriş Yap" bold onPress={() => navigation.closeRegister()} />
+          <TextButton label="Giriş Yap" bold onPress={form.close} />
         </View>
-        {auth.error ? <ErrorBanner message={auth.error} onClose={() => notifier.clearError()} /> : null}
+        {auth.error ? <ErrorBanner message={auth.error} onClose={form.clearError} /> : null}
       </ScrollView>
     </SafeAreaView>
   );

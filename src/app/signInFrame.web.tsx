@@ -1,0 +1,13 @@
+import type { SignInFrameProps } from './signInFrame';
+
+/** The web's sign-in screens in plain HTML; the browser's back button does not reach them. */
+export function SignInFrame({ below, above }: SignInFrameProps) {
+  const open = above !== null && above !== undefined;
+  return (
+    <div className="kp-fill">
+      {/* Hidden, not removed, while registration is above it: its typed values stay. */}
+      <div className={open ? 'kp-fill kp-hidden' : 'kp-fill'}>{below}</div>
+      {above}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { inter } from '../../core/theme/fonts';
+import { useAppColors } from '../../core/theme/themeContext';
+import { TextButton } from './TextButton';
+
+/** In place of a part that failed to load: the message, a retry and, where given, a close. */
+export function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+  const { colors } = useAppColors();
+  return (
+    <View style={[styles.failed, { backgroundColor: colors.background }]} accessibilityRole="alert">
+      <Text style={[styles.text, inter('500'), { color: colors.onBackground }]}>
+        Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.
+      </Text>
+      <View style={styles.actions}>
+        {onClose ? <TextButton label="Kapat" onPress={onClose} /> : null}
+        <TextButton label="Tekrar Dene" bold onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  actions: { flexDirection: 'row', gap: 8 },
+});

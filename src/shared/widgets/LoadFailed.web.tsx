@@ -1,0 +1,17 @@
+import { TextButton } from './web/domWidgets';
+
+/**
+ * In place of a part that failed to load: the message, a retry and, where given, a close. Plain
+ * HTML, because the part that failed may be the React Native layer itself.
+ */
+export function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+  return (
+    <div className="kp-load-failed kp-theme" role="alert">
+      <p>Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.</p>
+      <div>
+        {onClose ? <TextButton label="Kapat" onPress={onClose} /> : null}
+        <TextButton label="Tekrar Dene" bold onPress={onRetry} />
+      </div>
+    </div>
+  );
+}
