@@ -18,16 +18,11 @@ const SignedInApp = lazyPart(loadSignedInApp);
 function SignInFlow() {
   const auth = useAuthState();
   const [registerOpen, setRegisterOpen] = useState(false);
-  const navigation = useMemo<SignInNavigation>(
-    () => ({
-      openRegister: () => setRegisterOpen(true),
-      closeRegister: () => setRegisterOpen(false),
-      onSignedIn: () => {},
-    }),
-    [],
-  );
-
   const closeRegister = useCallback(() => setRegisterOpen(false), []);
+  const navigation = useMemo<SignInNavigation>(
+    () => ({ openRegister: () => setRegisterOpen(true), closeRegister, onSignedIn: () => {} }),
+    [closeRegister],
+  );
 
   // Fetch the signed-in app while the user types, so signing in does not wait for it.
   useEffect(() => {

@@ -24,14 +24,16 @@ export interface TextFieldProps {
   hint: string;
   icon: AppIconName;
   testID: string;
-  type?: 'text' | 'email' | 'password';
+  kind?: 'text' | 'email' | 'password';
+  /** For a password field: whether its text is shown. */
+  revealed?: boolean;
   autoComplete?: string;
   errorText?: string;
   suffix?: ReactNode;
 }
 
 /** Labelled one-line input: grey fill, green prefix icon, green outline when focused, red on error. */
-export function TextField({ value, onChangeText, label, hint, icon, testID, type = 'text', autoComplete, errorText, suffix }: TextFieldProps) {
+export function TextField({ value, onChangeText, label, hint, icon, testID, kind = 'text', revealed = false, autoComplete, errorText, suffix }: TextFieldProps) {
   const id = useId();
   return (
     <div className="kp-field">
@@ -44,7 +46,7 @@ export function TextField({ value, onChangeText, label, hint, icon, testID, type
           id={id}
           className="kp-input"
           data-testid={testID}
-          type={type}
+          type={kind === 'password' && revealed ? 'text' : kind}
           value={value}
           onChange={(e) => onChangeText(e.target.value)}
           placeholder={hint}

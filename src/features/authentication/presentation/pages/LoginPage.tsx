@@ -10,6 +10,7 @@ import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
 import { TextButton } from '../../../../shared/widgets/TextButton';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
+import { LOGIN_FIELDS, nativeFieldProps } from './signInFields';
 import { useLoginForm } from './useSignInForms';
 import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
@@ -30,26 +31,12 @@ export function LoginPage() {
         <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Kiptora hesabınıza giriş yapın
         </Text>
+        <CustomTextField {...nativeFieldProps(LOGIN_FIELDS.email)} value={form.email} onChangeText={form.setEmail} errorText={errors.email} />
         <CustomTextField
-          testID="login-email"
-          value={form.email}
-          onChangeText={form.setEmail}
-          label="E-posta"
-          hint="ornek@email.com"
-          icon="email"
-          keyboardType="email-address"
-          autoComplete="email"
-          errorText={errors.email}
-        />
-        <CustomTextField
-          testID="login-password"
+          {...nativeFieldProps(LOGIN_FIELDS.password)}
           value={form.password}
           onChangeText={form.setPassword}
-          label="Şifre"
-          hint="Şifrenizi girin"
-          icon="lock"
           secureTextEntry={form.hidden}
-          autoComplete="current-password"
           suffix={<PasswordToggle hidden={form.hidden} onToggle={form.toggleHidden} />}
           errorText={errors.password}
         />

@@ -1,4 +1,5 @@
 import { ErrorBanner, Icon, PasswordToggle, SignInForm, SubmitButton, TextButton, TextField } from '../../../../shared/widgets/web/domWidgets';
+import { LOGIN_FIELDS } from './signInFields';
 import { useLoginForm } from './useSignInForms';
 
 /** The login screen of the web, in plain HTML so it needs nothing but React to appear. */
@@ -13,26 +14,12 @@ export function LoginPage() {
         </div>
         <h1 className="kp-title kp-center">Hoş Geldiniz</h1>
         <p className="kp-subtitle kp-center">Kiptora hesabınıza giriş yapın</p>
+        <TextField {...LOGIN_FIELDS.email} value={form.email} onChangeText={form.setEmail} errorText={errors.email} />
         <TextField
-          testID="login-email"
-          value={form.email}
-          onChangeText={form.setEmail}
-          label="E-posta"
-          hint="ornek@email.com"
-          icon="email"
-          type="email"
-          autoComplete="email"
-          errorText={errors.email}
-        />
-        <TextField
-          testID="login-password"
+          {...LOGIN_FIELDS.password}
           value={form.password}
           onChangeText={form.setPassword}
-          label="Şifre"
-          hint="Şifrenizi girin"
-          icon="lock"
-          type={form.hidden ? 'password' : 'text'}
-          autoComplete="current-password"
+          revealed={!form.hidden}
           suffix={<PasswordToggle hidden={form.hidden} onToggle={form.toggleHidden} />}
           errorText={errors.password}
         />

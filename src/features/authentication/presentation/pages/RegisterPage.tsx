@@ -9,6 +9,7 @@ import { CustomTextField } from '../../../../shared/widgets/CustomTextField';
 import { TextButton } from '../../../../shared/widgets/TextButton';
 import { ErrorBanner } from './ErrorBanner';
 import { PasswordToggle } from './PasswordToggle';
+import { REGISTER_FIELDS, nativeFieldProps } from './signInFields';
 import { useRegisterForm } from './useSignInForms';
 import { AppIcon } from '../../../../shared/widgets/AppIcon';
 
@@ -31,30 +32,22 @@ export function RegisterPage() {
         <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Kiptora&apos;a katılın ve kütüphane masalarınızı rezerve edin
         </Text>
-        <CustomTextField testID="register-first-name" value={values.firstName} onChangeText={set('firstName')} label="Ad" hint="Ahmet" icon="person" autoComplete="given-name" errorText={errors.firstName} />
-        <CustomTextField testID="register-last-name" value={values.lastName} onChangeText={set('lastName')} label="Soyad" hint="Yılmaz" icon="person" autoComplete="family-name" errorText={errors.lastName} />
-        <CustomTextField testID="register-email" value={values.email} onChangeText={set('email')} label="E-posta" hint="ornek@email.com" icon="email" keyboardType="email-address" autoComplete="email" errorText={errors.email} />
+        <CustomTextField {...nativeFieldProps(REGISTER_FIELDS.firstName)} value={values.firstName} onChangeText={set('firstName')} errorText={errors.firstName} />
+        <CustomTextField {...nativeFieldProps(REGISTER_FIELDS.lastName)} value={values.lastName} onChangeText={set('lastName')} errorText={errors.lastName} />
+        <CustomTextField {...nativeFieldProps(REGISTER_FIELDS.email)} value={values.email} onChangeText={set('email')} errorText={errors.email} />
         <CustomTextField
-          testID="register-password"
+          {...nativeFieldProps(REGISTER_FIELDS.password)}
           value={values.password}
           onChangeText={set('password')}
-          label="Şifre"
-          hint="En az 8 karakter"
-          icon="lock"
           secureTextEntry={form.hidePassword}
-          autoComplete="new-password"
           suffix={<PasswordToggle hidden={form.hidePassword} onToggle={form.toggleHidePassword} />}
           errorText={errors.password}
         />
         <CustomTextField
-          testID="register-repeat"
+          {...nativeFieldProps(REGISTER_FIELDS.repeat)}
           value={values.repeat}
           onChangeText={set('repeat')}
-          label="Şifre Tekrar"
-          hint="Şifrenizi tekrar girin"
-          icon="lock"
           secureTextEntry={form.hideRepeat}
-          autoComplete="new-password"
           suffix={<PasswordToggle hidden={form.hideRepeat} onToggle={form.toggleHideRepeat} />}
           errorText={errors.repeat}
         />

@@ -1,4 +1,5 @@
 import { ErrorBanner, Icon, PasswordToggle, SignInForm, SubmitButton, TextButton, TextField } from '../../../../shared/widgets/web/domWidgets';
+import { REGISTER_FIELDS } from './signInFields';
 import { useRegisterForm } from './useSignInForms';
 
 /** The registration screen of the web, in plain HTML like the login screen below it. */
@@ -15,30 +16,22 @@ export function RegisterPage() {
       <SignInForm onSubmit={() => void form.submit()}>
         <h1 className="kp-title">Hesap Oluştur</h1>
         <p className="kp-subtitle">Kiptora&apos;a katılın ve kütüphane masalarınızı rezerve edin</p>
-        <TextField testID="register-first-name" value={values.firstName} onChangeText={set('firstName')} label="Ad" hint="Ahmet" icon="person" autoComplete="given-name" errorText={errors.firstName} />
-        <TextField testID="register-last-name" value={values.lastName} onChangeText={set('lastName')} label="Soyad" hint="Yılmaz" icon="person" autoComplete="family-name" errorText={errors.lastName} />
-        <TextField testID="register-email" value={values.email} onChangeText={set('email')} label="E-posta" hint="ornek@email.com" icon="email" type="email" autoComplete="email" errorText={errors.email} />
+        <TextField {...REGISTER_FIELDS.firstName} value={values.firstName} onChangeText={set('firstName')} errorText={errors.firstName} />
+        <TextField {...REGISTER_FIELDS.lastName} value={values.lastName} onChangeText={set('lastName')} errorText={errors.lastName} />
+        <TextField {...REGISTER_FIELDS.email} value={values.email} onChangeText={set('email')} errorText={errors.email} />
         <TextField
-          testID="register-password"
+          {...REGISTER_FIELDS.password}
           value={values.password}
           onChangeText={set('password')}
-          label="Şifre"
-          hint="En az 8 karakter"
-          icon="lock"
-          type={form.hidePassword ? 'password' : 'text'}
-          autoComplete="new-password"
+          revealed={!form.hidePassword}
           suffix={<PasswordToggle hidden={form.hidePassword} onToggle={form.toggleHidePassword} />}
           errorText={errors.password}
         />
         <TextField
-          testID="register-repeat"
+          {...REGISTER_FIELDS.repeat}
           value={values.repeat}
           onChangeText={set('repeat')}
-          label="Şifre Tekrar"
-          hint="Şifrenizi tekrar girin"
-          icon="lock"
-          type={form.hideRepeat ? 'password' : 'text'}
-          autoComplete="new-password"
+          revealed={!form.hideRepeat}
           suffix={<PasswordToggle hidden={form.hideRepeat} onToggle={form.toggleHideRepeat} />}
           errorText={errors.repeat}
         />
