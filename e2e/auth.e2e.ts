@@ -61,6 +61,18 @@ test.describe('sign-in', () => {
     expect(sent).toEqual([]);
   });
 
+  test('the eye button shows and hides the typed password', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByTestId('login-password');
+    await field.fill('gizli1234');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Şifreyi göster' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveValue('gizli1234');
+    await page.getByRole('button', { name: 'Şifreyi gizle' }).click();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+
   test('a wrong password shows the service message in a banner that closes', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('login-email').fill(accounts.student.email);
