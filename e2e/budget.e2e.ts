@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { FACES, UNICODE_RANGE } from '../scripts/fontRanges';
 import { expect, test } from './fixtures';
 
 // Start-up budgets, checked on the export the browser tests run.
@@ -42,18 +43,42 @@ test.describe('start-up budget', () => {
     });
   }
 
-  test('only the Inter weights in use are shipped, shown in a fallback face while they load', () => {
+  test('only the Inter weights in use are shipped, cut to Latin with Turkish, shown in a fallback face while they load', () => {
     const faces = [...html().matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
     const inter = faces.filter((f) => f.includes("'Inter_"));
-    expect(inter.map((f) => /font-family:\s*'([^']+)'/.exec(f)?.[1]).sort()).toEqual([
-      'Inter_400Regular',
-      'Inter_500Medium',
-      'Inter_600SemiBold',
-      'Inter_700Bold',
-    ]);
-    for (const face of inter) expect(face).toMatch(/font-display:\s*swap/);
-    const shipped = readdirSync(dist, { recursive: true }).map(String).filter((f) => /Inter_\d+/.test(f) && f.endsWith('.ttf'));
-    for (const f of shipped) expect(f).toMatch(/Inter_(400Regular|500Medium|600SemiBold|700Bold)/);
+    expect(inter.map((f) => /font-family:\s*'([^']+)'/.exec(f)?.[1]).sort()).toEqual(FACES.map((f) => `Inter_${f}`));
+    for (const face of inter) {
+      expect(face).toMatch(/font-display:\s*swap/);
+      expect(face).toMatch(/src:\s*url\('\/fonts\/Inter_\w+\.woff2'\)\s*format\('woff2'\)/);
+      expect(/unicode-range:\s*([^;]+);/.exec(face)?.[1]).toBe(UNICODE_RANGE);
+    }
+    const shipped = readdirSync(dist, { recursive: true }).map(String).filter((f) => /Inter_\d+/.test(f) && /\.(ttf|otf|woff2?)$/.test(f));
+    expect(shipped.length).toBe(FACES.length);
+    for (const f of shipped) {
+      expect(f).toMatch(/Inter_(400Regular|500Medium|600SemiBold|700Bold)\.woff2$/);
+      expect(statSync(join(dist, f)).size, f).toBeLessThan(60 * 1024);
+    }
+  });
+
+  test('every weight draws the Turkish letters and the lira sign itself, not a fallback face', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    const missing = await page.evaluate(async (faces) => {
+      const text = 'çğıİöşüÇĞÖŞÜâî₺–…';
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string, ch: string) => {
+        ctx.font = font;
+        return ctx.measureText(ch).width;
+      };
+      const out: string[] = [];
+      for (const face of faces) {
+        await document.fonts.load(`16px ${face}`, text);
+        // A glyph of the face measures the same whatever comes after it in the stack.
+        for (const ch of text) if (width(`16px ${face}, monospace`, ch) !== width(`16px ${face}, serif`, ch)) out.push(`${face} ${ch}`);
+      }
+      return out;
+    }, FACES.map((f) => `Inter_${f}`));
+    expect(missing).toEqual([]);
   });
 
   test('the login screen loads no lazily loaded part', async ({ page }) => {

@@ -1,0 +1,26 @@
+// `npm run fonts`: writes the web's Inter faces (public/fonts/Inter_*.woff2) from the bundled TTFs,
+// cut to the scripts the app writes: Latin with Turkish, punctuation and the lira sign. The full
+// faces are 340 KB each; these are a small part of that, which matters on mobile data. Text
+// outside the ranges (a name in another script) is drawn by the next face in the font stack.
+// Run it again after upgrading @expo-google-fonts/inter; the files are kept in the repository.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import subsetFont from 'subset-font';
+
+import { FACES, RANGES, UNICODE_RANGE } from './fontRanges';
+
+const root = resolve(import.meta.dirname, '..');
+
+async function main() {
+  let text = '';
+  for (const [a, b] of RANGES) for (let c = a; c <= b; c++) text += String.fromCodePoint(c);
+  for (const face of FACES) {
+    const source = readFileSync(join(root, 'node_modules/@expo-google-fonts/inter', face, `Inter_${face}.ttf`));
+    const out = await subsetFont(source, text, { targetFormat: 'woff2' });
+    writeFileSync(join(root, 'public/fonts', `Inter_${face}.woff2`), out);
+    console.log(`Inter_${face}.woff2: ${(out.length / 1024).toFixed(1)} KB (from ${(source.length / 1024).toFixed(1)} KB)`);
+  }
+  console.log(`unicode-range: ${UNICODE_RANGE}`);
+}
+
+if (process.argv[1]?.endsWith('subsetFonts.ts')) void main();
