@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { FACES, UNICODE_RANGE } from '../scripts/fontRanges';
+import { FACES, UNICODE_RANGE, iconUnicodeRange } from '../scripts/fontRanges';
+import { APP_ICON_GLYPHS } from '../src/shared/widgets/appIconGlyphs';
 import { expect, test } from './fixtures';
 
 // Start-up budgets, checked on the export the browser tests run.
@@ -60,24 +61,37 @@ test.describe('start-up budget', () => {
     }
   });
 
-  test('every weight draws the Turkish letters and the lira sign itself, not a fallback face', async ({ page }) => {
+  test('the icon face holds just the shared widgets\' icons', () => {
+    const face = [...html().matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]).find((f) => f.includes("'material'"));
+    expect(face).toMatch(/src:\s*url\('\/fonts\/MaterialIcons-app\.woff2'\)/);
+    expect(/unicode-range:\s*([^;]+);/.exec(face ?? '')?.[1]).toBe(iconUnicodeRange(Object.values(APP_ICON_GLYPHS)));
+    expect(statSync(join(dist, 'fonts/MaterialIcons-app.woff2')).size).toBeLessThan(8 * 1024);
+  });
+
+  test('every Inter weight draws the Turkish letters and the lira sign itself, and the icon face every icon', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-email')).toBeVisible();
-    const missing = await page.evaluate(async (faces) => {
-      const text = 'çğıİöşüÇĞÖŞÜâî₺–…';
+    const turkish = 'çğıİöşüÇĞÖŞÜâî₺–…';
+    const icons = Object.values(APP_ICON_GLYPHS).map((c) => String.fromCodePoint(c)).join('');
+    const cases = [...FACES.map((f) => [`Inter_${f}`, turkish]), ['material', icons]];
+    const missing = await page.evaluate(async (all) => {
       const ctx = document.createElement('canvas').getContext('2d')!;
       const width = (font: string, ch: string) => {
         ctx.font = font;
         return ctx.measureText(ch).width;
       };
       const out: string[] = [];
-      for (const face of faces) {
+      for (const [face, text] of all) {
         await document.fonts.load(`16px ${face}`, text);
-        // A glyph of the face measures the same whatever comes after it in the stack.
-        for (const ch of text) if (width(`16px ${face}, monospace`, ch) !== width(`16px ${face}, serif`, ch)) out.push(`${face} ${ch}`);
+        // A glyph of the face measures the same whatever comes after it in the stack; an icon is
+        // one em wide, where a fallback face would draw a missing-glyph box.
+        for (const ch of text) {
+          const a = width(`16px ${face}, monospace`, ch);
+          if (a !== width(`16px ${face}, serif`, ch) || (face === 'material' && a !== 16)) out.push(`${face} U+${ch.codePointAt(0)!.toString(16)}`);
+        }
       }
       return out;
-    }, FACES.map((f) => `Inter_${f}`));
+    }, cases);
     expect(missing).toEqual([]);
   });
 

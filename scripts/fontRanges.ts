@@ -21,3 +21,8 @@ const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
 export const UNICODE_RANGE = RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
 
 export const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'] as const;
+
+/** The `unicode-range` of the icon face: exactly its glyphs. */
+export function iconUnicodeRange(codePoints: number[]): string {
+  return [...codePoints].sort((a, b) => a - b).map((c) => `U+${hex(c)}`).join(', ');
+}

@@ -2,12 +2,16 @@
 // cut to the scripts the app writes: Latin with Turkish, punctuation and the lira sign. The full
 // faces are 340 KB each; these are a small part of that, which matters on mobile data. Text
 // outside the ranges (a name in another script) is drawn by the next face in the font stack.
-// Run it again after upgrading @expo-google-fonts/inter; the files are kept in the repository.
+// The icon face (public/fonts/MaterialIcons-app.woff2) keeps only the glyphs of `AppIcon`; the
+// other screens' icons come with @expo/vector-icons, which loads the whole face itself.
+// Run it again after upgrading either package or changing the icon list; the files are kept in the
+// repository.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 
-import { FACES, RANGES, UNICODE_RANGE } from './fontRanges';
+import { APP_ICON_GLYPHS } from '../src/shared/widgets/appIconGlyphs';
+import { FACES, RANGES, UNICODE_RANGE, iconUnicodeRange } from './fontRanges';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -21,6 +25,13 @@ async function main() {
     console.log(`Inter_${face}.woff2: ${(out.length / 1024).toFixed(1)} KB (from ${(source.length / 1024).toFixed(1)} KB)`);
   }
   console.log(`unicode-range: ${UNICODE_RANGE}`);
+
+  const icons = readFileSync(join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
+  const glyphs = Object.values(APP_ICON_GLYPHS).map((c) => String.fromCodePoint(c)).join('');
+  const cut = await subsetFont(icons, glyphs, { targetFormat: 'woff2' });
+  writeFileSync(join(root, 'public/fonts', 'MaterialIcons-app.woff2'), cut);
+  console.log(`MaterialIcons-app.woff2: ${(cut.length / 1024).toFixed(1)} KB (from ${(icons.length / 1024).toFixed(1)} KB)`);
+  console.log(`icon unicode-range: ${iconUnicodeRange(Object.values(APP_ICON_GLYPHS))}`);
 }
 
 if (process.argv[1]?.endsWith('subsetFonts.ts')) void main();
