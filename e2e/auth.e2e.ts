@@ -82,6 +82,9 @@ test.describe('sign-in', () => {
     const banner = page.getByTestId('error-banner');
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('E-posta veya şifre hatalı');
+    // The splash of the sign-in covered the form without removing it: what was typed is still there.
+    await expect(page.getByTestId('login-email')).toHaveValue(accounts.student.email);
+    await expect(page.getByTestId('login-password')).toHaveValue('YanlisSifre1!');
     await expectAccessible(page, 'login with error banner');
     await banner.getByRole('button', { name: 'Kapat' }).click();
     await expect(banner).toHaveCount(0);

@@ -33,9 +33,10 @@ function SignInFlow() {
 
   return (
     <SignInNavigationContext.Provider value={navigation}>
+      {/* The login screen stays below the splash of a sign-in, so a failed one keeps what was typed. */}
       <SignInFrame
-        below={auth.isLoading && !registerOpen ? <SplashPage /> : <LoginPage />}
-        above={registerOpen ? <RegisterPage /> : null}
+        below={<LoginPage />}
+        above={registerOpen ? <RegisterPage /> : auth.isLoading ? <SplashPage /> : null}
         onBack={closeRegister}
       />
     </SignInNavigationContext.Provider>

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 export interface SignInFrameProps {
-  /** The login screen (or the splash); hidden, not removed, while registration is above it. */
+  /** The login screen; hidden, not removed, while something is above it, so its typed values stay. */
   below: ReactNode;
-  /** The registration screen, when open. */
+  /** The registration screen or the splash, when shown. */
   above: ReactNode;
   /** The back button closes what is above. */
   onBack: () => void;
@@ -22,7 +22,6 @@ export function SignInFrame({ below, above, onBack }: SignInFrameProps) {
   }, [open, onBack]);
   return (
     <View style={styles.fill}>
-      {/* Hidden, not removed, while registration is above it: its typed values stay. */}
       <View style={[styles.fill, open && styles.hidden]}>{below}</View>
       {above}
     </View>

@@ -5,7 +5,6 @@ export function SignInFrame({ below, above }: SignInFrameProps) {
   const open = above !== null && above !== undefined;
   return (
     <div className="kp-fill">
-      {/* Hidden, not removed, while registration is above it: its typed values stay. */}
       <div className={open ? 'kp-fill kp-hidden' : 'kp-fill'}>{below}</div>
       {above}
     </div>
