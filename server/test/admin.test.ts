@@ -60,6 +60,9 @@ describe('institutions', () => {
     ['negative quota', 'POST', '/admin/institutions', { maxDesks: -3 }, 400, /Maks. toplam masa en az 0/],
     ['quota not a whole number', 'POST', '/admin/institutions', { maxStaff: 2.5 }, 400, /Maks. personel bir tam sayı/],
     ['name taken', 'POST', '/admin/institutions', { name: 'istanbul kent kütüphaneleri' }, 409, /zaten kayıtlı/],
+    // Turkish folds "I" to "ı", the database's rule to "i": either match is the same name.
+    ['name taken but for an ASCII I', 'POST', '/admin/institutions', { name: 'Boğaziçi BIlgi ve Kültür Vakfı' }, 409, /zaten kayıtlı/],
+    ['name of another, renamed into', 'PUT', '/admin/institutions/inst-istanbul', { name: 'Boğaziçi BIlgi ve Kültür Vakfı' }, 409, /zaten kayıtlı/],
     ['libraries below use', 'PUT', '/admin/institutions/inst-istanbul', { maxLibraries: 16, maxDesks: 900, maxStaff: 8 }, 409, /Kütüphane limiti mevcut kullanımın altına indirilemez \(kullanımda: 17\)/],
     ['staff below use', 'PUT', '/admin/institutions/inst-bogazici', { maxLibraries: 6, maxDesks: 160, maxStaff: 2 }, 409, /Personel limiti/],
     ['unknown institution', 'PUT', '/admin/institutions/inst-yok', {}, 404, /Kurum bulunamadı/],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { assertRefused, assertShape, startService, type Service } from './helpers';
+import { after, afterEach, before, describe, test } from 'node:test';
+import { START, assertRefused, assertShape, startService, type Service } from './helpers';
 
 const LIBRARY_SHAPE = {
   id: 'string',
@@ -136,6 +136,10 @@ describe('nearby libraries', () => {
 });
 
 describe('open now, judged on Istanbul time', () => {
+  // The later tests see the service's usual instant again.
+  afterEach(() => {
+    svc.clock.now = new Date(START);
+  });
   // [instant (UTC), library id, open?]
   const cases: [string, string, string, boolean][] = [
     ['Sunday 12:00', '2026-12-20T09:00:00Z', 'lib-millet', false],

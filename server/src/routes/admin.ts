@@ -29,8 +29,11 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return inst;
   };
   // Compared with Turkish case rules: SQLite's NOCASE folds ASCII only, so "İstanbul" and "istanbul" would differ.
+  // The column's own rule is asked too: it folds "I" to "i", where Turkish folds it to "ı", and a
+  // name it refuses must be a 409 here, not a failed insert.
   const folded = (name: string) => name.toLocaleLowerCase('tr-TR').replace(/\s+/g, ' ');
   const nameTaken = (name: string, exceptId: string) =>
+    !!ctx.db.prepare('SELECT 1 FROM institutions WHERE name = ? AND id <> ?').get(name, exceptId) ||
     (ctx.db.prepare('SELECT id, name FROM institutions').all() as { id: string; name: string }[]).some(
       (i) => i.id !== exceptId && folded(i.name) === folded(name),
     );
