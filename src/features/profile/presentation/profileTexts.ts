@@ -10,7 +10,9 @@ const ROLE_LABELS: Record<string, string> = {
 
 /** The role as the profile names it, whatever its letter case; other roles are shown as they are. */
 export function roleLabel(role: string): string {
-  return ROLE_LABELS[role.toLowerCase()] ?? role;
+  // Own keys only: a word like "constructor" must not find the object's built-ins.
+  const key = role.toLowerCase();
+  return Object.hasOwn(ROLE_LABELS, key) ? ROLE_LABELS[key] : role;
 }
 
 /** First and last name with one blank between, a missing part being empty. */

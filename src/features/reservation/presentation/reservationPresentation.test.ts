@@ -17,6 +17,8 @@ describe('status look and actions', () => {
     ${'completed'} | ${'Tamamlandı'}    | ${'#9E9E9E'}   | ${true}  | ${false} | ${false}
     ${'OnHold'}    | ${'OnHold'}        | ${'#21212199'} | ${true}  | ${false} | ${false}
     ${''}          | ${''}              | ${'#21212199'} | ${true}  | ${false} | ${false}
+    ${'constructor'} | ${'constructor'}  | ${'#21212199'} | ${true}  | ${false} | ${false}
+    ${'__proto__'} | ${'__proto__'}     | ${'#21212199'} | ${true}  | ${false} | ${false}
   `('$status → "$label" in $color', ({ status, label, color, cancel, checkIn, checkOut }) => {
     expect(statusLook(status)).toEqual({ label, color });
     expect(statusActions(status)).toEqual({ cancel, checkIn, checkOut });

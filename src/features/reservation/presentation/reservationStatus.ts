@@ -20,7 +20,9 @@ const LOOKS: Record<string, StatusLook> = {
 export const UNKNOWN_STATUS_COLOR = withOpacity(Brand.dark, 60);
 
 export function statusLook(status: string): StatusLook {
-  return LOOKS[status.toLowerCase()] ?? { label: status, color: UNKNOWN_STATUS_COLOR };
+  // Own keys only: a word like "constructor" must not find the object's built-ins.
+  const key = status.toLowerCase();
+  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : { label: status, color: UNKNOWN_STATUS_COLOR };
 }
 
 export interface StatusActions {

@@ -54,6 +54,8 @@ describe('profile texts', () => {
     ${'employee'}         | ${'Çalışan'}
     ${'InstitutionAdmin'} | ${'InstitutionAdmin'}
     ${''}                 | ${''}
+    ${'constructor'}      | ${'constructor'}
+    ${'__proto__'}        | ${'__proto__'}
   `('names the role "$role" "$label"', ({ role, label }) => {
     expect(roleLabel(role)).toBe(label);
   });
