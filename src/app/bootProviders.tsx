@@ -41,7 +41,7 @@ export interface BootProvidersProps {
 export function BootProviders({ children, apiService, authNotifier }: BootProvidersProps) {
   // The first screen may be drawn before the shared client exists; a request waits for it.
   const api = useMemo(
-    () => apiService ?? createApiService(() => ApiClient.ready().then(() => ApiClient.client)),
+    () => apiService ?? createApiService(() => ApiClient.clientReady()),
     [apiService],
   );
   const [notifier] = useState(() => authNotifier ?? new AuthNotifier(api));

@@ -93,6 +93,12 @@ export class ApiClient {
     ApiClient._client = client;
   }
 
+  /** The shared client once it exists; a failed load is tried again (see `ready`). */
+  static async clientReady(): Promise<AxiosInstance> {
+    await ApiClient.ready();
+    return ApiClient.client;
+  }
+
   static get client(): AxiosInstance {
     if (!ApiClient._client) throw new Error('ApiClient.initialize() has not run');
     return ApiClient._client;

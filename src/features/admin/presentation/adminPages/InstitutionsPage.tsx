@@ -29,8 +29,8 @@ export function InstitutionsPage() {
     const saved = await _try(
       ctx,
       async () => {
-        if (record) await ApiClient.client.put(`/admin/institutions/${idOf(record)}`, body);
-        else await ApiClient.client.post('/admin/institutions', body);
+        if (record) await (await ApiClient.clientReady()).put(`/admin/institutions/${idOf(record)}`, body);
+        else await (await ApiClient.clientReady()).post('/admin/institutions', body);
       },
       'Kaydedildi.',
     );
@@ -40,7 +40,7 @@ export function InstitutionsPage() {
   const _libraries = async (record: JsonMap) => {
     let libraries: JsonMap[] = [];
     const fetched = await _try(ctx, async () => {
-      const answer = await ApiClient.client.get(`/admin/institutions/${idOf(record)}/libraries`);
+      const answer = await (await ApiClient.clientReady()).get(`/admin/institutions/${idOf(record)}/libraries`);
       libraries = asList(answer.data);
     });
     if (!fetched || !ctx.shown.current) return;

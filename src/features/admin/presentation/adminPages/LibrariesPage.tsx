@@ -21,7 +21,7 @@ export function LibrariesPage() {
   const _delete = async (record: JsonMap) => {
     const answer = await confirmDialog(dialogs.open, 'Kütüphane silinsin mi?', text(record.name), 'Sil');
     if (answer !== true || !ctx.shown.current) return;
-    const deleted = await _try(ctx, async () => void (await ApiClient.client.delete(`/libraries/${idOf(record)}`)), 'Silindi.');
+    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/libraries/${idOf(record)}`)), 'Silindi.');
     if (deleted) await load();
   };
 

@@ -27,12 +27,12 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
     const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
     const answer = await dialogs.open((close) => <NewRoomDialog close={close} inputs={inputs} />);
     if (answer !== true || !ctx.shown.current) return;
-    const added = await _try(ctx, async () => void (await ApiClient.client.post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
+    const added = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
     if (added) await load();
   };
 
   const _deleteRoom = async (room: JsonMap) => {
-    const deleted = await _try(ctx, async () => void (await ApiClient.client.delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
+    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
     if (deleted) await load();
   };
 

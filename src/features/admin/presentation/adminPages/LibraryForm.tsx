@@ -44,7 +44,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
     }
     savingRef.current = true;
     setSaving(true);
-    const saved = await _try(ctx, async () => void (await ApiClient.client.post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
+    const saved = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
     if (!ctx.shown.current) return;
     savingRef.current = false;
     setSaving(false);

@@ -52,14 +52,14 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />
     ));
     if (answer !== true || !ctx.shown.current) return;
-    const created = await _try(ctx, async () => void (await ApiClient.client.post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
+    const created = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
     if (created) await load();
   };
 
   const _deactivate = async (record: JsonMap) => {
     const answer = await confirmDialog(dialogs.open, 'Hesap kapatılsın mı?', text(record.email), 'Kapat');
     if (answer !== true || !ctx.shown.current) return;
-    const closed = await _try(ctx, async () => void (await ApiClient.client.delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
+    const closed = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
     if (closed) await load();
   };
 
@@ -72,7 +72,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
     // Nothing in the list changes, so it is not reloaded.
     await _try(
       ctx,
-      async () => void (await ApiClient.client.post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
+      async () => void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
       'Şifre güncellendi.',
     );
   };

@@ -25,7 +25,7 @@ export function useListPage(ctx: ConsoleContext, path: string) {
   const load = useCallback(async () => {
     setLoading(true);
     await _try(ctx, async () => {
-      const answer = await ApiClient.client.get(path);
+      const answer = await (await ApiClient.clientReady()).get(path);
       const list = asList(answer.data);
       if (ctx.shown.current) setItems(list);
     });
@@ -40,7 +40,7 @@ export function useDetailPage(ctx: ConsoleContext, path: string) {
   const [record, setRecord] = useState<JsonMap | null>(null);
   const load = useCallback(async () => {
     await _try(ctx, async () => {
-      const answer = await ApiClient.client.get(path);
+      const answer = await (await ApiClient.clientReady()).get(path);
       const next = asRecord(answer.data);
       if (ctx.shown.current) setRecord(next);
     });

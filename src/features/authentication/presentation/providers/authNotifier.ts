@@ -79,9 +79,9 @@ export class AuthNotifier {
     if (this.store.isKnownEmpty?.()) return;
     this.set(copyWith(this._state, { isLoading: true }));
     try {
-      // A restored session waits until the shared client is ready, so no screen can send before it
-      // exists; the store is read meanwhile.
-      const [, accessToken] = await Promise.all([ApiClient.ready(), this.store.getItem(ACCESS_TOKEN_KEY)]);
+      // The shared client is not awaited: every request waits for it, so a client that failed to
+      // load shows as the first request's error instead of a silent sign-out.
+      const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
       const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
       if (accessToken === null || refreshToken === null) {
         this.set(copyWith(this._state, { isLoading: false }));
