@@ -32,6 +32,25 @@ describe('LazyLoad', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a fault while drawing a part from a failed load, and draws it again on retry', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new TypeError("Cannot read properties of undefined (reading 'x')");
+      return <Text>salonlar</Text>;
+    }
+    const Lazy = lazyPart(async () => ({ default: Fragile }));
+    render(
+      <LazyLoad fallback={null}>
+        <Lazy />
+      </LazyLoad>,
+    );
+    expect(await screen.findByText('Bu bölümde beklenmeyen bir hata oluştu. Tekrar deneyin.')).toBeTruthy();
+    expect(screen.queryByText(/Bağlantınızı kontrol/)).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByLabelText('Tekrar Dene'));
+    expect(await screen.findByText('salonlar')).toBeTruthy();
+  });
+
   it('loads a part once for every place that shows it', async () => {
     const load = jest.fn(async () => ({ default: Part }));
     const Lazy = lazyPart(load);

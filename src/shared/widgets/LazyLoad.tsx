@@ -33,25 +33,28 @@ function retryFailedParts(): void {
 }
 
 interface BoundaryState {
-  error: boolean;
+  /** A part that failed to arrive, or a fault while drawing what is inside. */
+  error: 'load' | 'crash' | null;
   attempt: number;
 }
 
 /** Suspense for on-demand parts, with a message and a retry when a part fails to load. */
 export class LazyLoad extends Component<{ fallback: ReactNode; children: ReactNode; onClose?: () => void }, BoundaryState> {
-  state: BoundaryState = { error: false, attempt: 0 };
+  state: BoundaryState = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { error: true };
+    // A failed load has recorded itself before it reaches here; anything else is a fault of the
+    // part, for which "check your connection" would be the wrong advice.
+    return { error: failed.size > 0 ? 'load' : 'crash' };
   }
 
   private retry = () => {
     retryFailedParts();
-    this.setState((s) => ({ error: false, attempt: s.attempt + 1 }));
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
   };
 
   render() {
-    if (this.state.error) return <LoadFailed onRetry={this.retry} onClose={this.props.onClose} />;
+    if (this.state.error) return <LoadFailed kind={this.state.error} onRetry={this.retry} onClose={this.props.onClose} />;
     return (
       <Suspense key={this.state.attempt} fallback={this.props.fallback}>
         {this.props.children}

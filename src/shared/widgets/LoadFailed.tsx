@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { inter } from '../../core/theme/fonts';
 import { useAppColors } from '../../core/theme/themeContext';
 import { TextButton } from './TextButton';
+import { LOAD_FAILED_TEXT, type LoadFailedProps } from './loadFailedText';
 
 /** In place of a part that failed to load: the message, a retry and, where given, a close. */
-export function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+export function LoadFailed({ kind, onRetry, onClose }: LoadFailedProps) {
   const { colors } = useAppColors();
   return (
     <View style={[styles.failed, { backgroundColor: colors.background }]} accessibilityRole="alert">
       <Text style={[styles.text, inter('500'), { color: colors.onBackground }]}>
-        Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.
+        {LOAD_FAILED_TEXT[kind]}
       </Text>
       <View style={styles.actions}>
         {onClose ? <TextButton label="Kapat" onPress={onClose} /> : null}
