@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthState } from './bootProviders';
 import { loadDeferredChunks } from './deferredChunks';
@@ -24,10 +24,19 @@ function SignInFlow() {
     [closeRegister],
   );
 
-  // Fetch the signed-in app while the user types, so signing in does not wait for it.
+  // The login screen exists from the end of the first session read on; before it, the splash alone.
+  const sessionRead = useRef(false);
+  if (!auth.isLoading) sessionRead.current = true;
+
+  // Fetch the signed-in app while the user types, so signing in does not wait for it. A failed
+  // fetch is tried again when the app is needed, where a failure shows a retry.
+  const prefetched = useRef(false);
   useEffect(() => {
-    if (auth.isLoading) return undefined;
-    const timer = setTimeout(() => void loadSignedInApp(), 1500);
+    if (auth.isLoading || prefetched.current) return undefined;
+    const timer = setTimeout(() => {
+      prefetched.current = true;
+      loadSignedInApp().catch(() => undefined);
+    }, 1500);
     return () => clearTimeout(timer);
   }, [auth.isLoading]);
 
@@ -35,7 +44,7 @@ function SignInFlow() {
     <SignInNavigationContext.Provider value={navigation}>
       {/* The login screen stays below the splash of a sign-in, so a failed one keeps what was typed. */}
       <SignInFrame
-        below={<LoginPage />}
+        below={sessionRead.current ? <LoginPage /> : null}
         above={registerOpen ? <RegisterPage /> : auth.isLoading ? <SplashPage /> : null}
         onBack={closeRegister}
       />
