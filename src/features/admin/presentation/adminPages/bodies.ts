@@ -1,6 +1,8 @@
 // Request bodies of the console, built from what was typed. The app checks no input here: the
 // service decides, and its refusal reaches the user as a snack bar.
 
+import { type JsonMap, textOr } from './json';
+
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -29,19 +31,14 @@ export interface InstitutionInputs {
 }
 
 /** Initial inputs of the create (no record) or edit dialog. */
-export function institutionInputs(record?: Readonly<Record<string, unknown>>): InstitutionInputs {
-  const quota = (key: string, fallback: string) => {
-    const value = record?.[key];
-    return value === undefined || value === null ? fallback : String(value);
-  };
-  const name = record?.name;
+export function institutionInputs(record: JsonMap = {}): InstitutionInputs {
   return {
-    name: name === undefined || name === null ? '' : String(name),
-    maxLibraries: quota('maxLibraries', '1'),
-    maxDesks: quota('maxDesks', '50'),
-    maxStaff: quota('maxStaff', '5'),
+    name: textOr(record, 'name', ''),
+    maxLibraries: textOr(record, 'maxLibraries', '1'),
+    maxDesks: textOr(record, 'maxDesks', '50'),
+    maxStaff: textOr(record, 'maxStaff', '5'),
     // Absent counts as active; anything but true otherwise is shown as off, as the card shows "Pasif".
-    isActive: record?.isActive === undefined || record.isActive === null ? true : record.isActive === true,
+    isActive: record.isActive === undefined || record.isActive === null ? true : record.isActive === true,
   };
 }
 
