@@ -6,17 +6,19 @@ import { Portal, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { positionText } from '@/features/library/domain/libraryFigures';
+import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { filterLibraries } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
-import { HEADER_MAX, HomeHeader } from '@/features/library/widgets/HomeHeader';
+import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
+import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
+import { useSnackLift } from '@/shared/hooks/useSnackLift';
 
 // The sheet and its gesture/animation libraries are fetched when a card is first tapped.
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
@@ -26,6 +28,12 @@ export const FALLBACK_CENTRE: Position = { latitude: 41.0082, longitude: 28.9784
 const RADIUS_KM = 10.0;
 const LIMIT = 20;
 const END_SPACE = 100;
+const FAB_HEIGHT = 52;
+const FAB_BOTTOM = 16;
+/** Room under the list for the floating button, so nothing the list shows lies beneath it. */
+const FAB_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
+/** Below this height the list's state views (loading, error, empty) draw in their compact form. */
+const ROOMY_STATE = 220;
 
 function nearbyQuery(position: Position | null): NearbyQuery {
   const p = position ?? FALLBACK_CENTRE;
@@ -47,18 +55,42 @@ export function HomePage() {
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
   const reload = useCallback(() => void notifier.load(query), [notifier, query]);
-  const shown = libraries.status === 'data' ? filterLibraries(libraries.value, search) : [];
+  const answer = libraries.status === 'data' ? libraries.value : null;
+  const shown = useMemo(() => (answer ? filterLibraries(answer, search) : []), [answer, search]);
+  // The map shows a pin for every library the list shows; a pin opens the same sheet as its card.
+  const pins = useMemo<MapPin[]>(
+    () =>
+      shown.map((l) => ({
+        id: l.id,
+        latitude: l.latitude,
+        longitude: l.longitude,
+        label: `${l.name}, ${occupancyText(l.occupancyRate)}`,
+        colour: libraryOccupancyColor(l),
+      })),
+    [shown],
+  );
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const openPin = useCallback((id: string) => {
+    const library = shownRef.current.find((l) => l.id === id);
+    if (library) setSelected(library);
+  }, []);
+  const { lift, anchor } = useSnackLift(FAB_BOTTOM);
 
   let state: NearbyListStateProps | null = null;
   if (libraries.status === 'loading') state = { kind: 'loading' };
   else if (libraries.status === 'error') state = { kind: 'error', error: libraries.error, onRetry: reload };
   else if (libraries.value.length === 0) state = { kind: 'empty' };
   else if (shown.length === 0) state = { kind: 'noMatch' };
-  const remaining = Math.max(220, heights.list - HEADER_MAX - heights.top - END_SPACE);
+  // The state views are centred in what is left below the map and the title row; where that is
+  // too little (a map is shown) they take their compact form, so "Tekrar Dene" shows at once.
+  const available = heights.list - HEADER_MAX - heights.top;
+  const roomy = available - END_SPACE >= ROOMY_STATE;
+  const stateHeight = roomy ? available - END_SPACE : Math.max(0, available);
 
   const top = (
     <View onLayout={(e: LayoutChangeEvent) => setHeights((h) => ({ ...h, top: e.nativeEvent.layout.height }))}>
-      {position && <LazyMapBox latitude={position.latitude} longitude={position.longitude} />}
+      {position && <LazyMapBox latitude={position.latitude} longitude={position.longitude} pins={pins} onPinPress={openPin} />}
       <View style={styles.titleRow}>
         <Text style={[styles.titleText, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
           Mevcut Kütüphaneler
@@ -81,9 +113,11 @@ export function HomePage() {
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={({ item }: { item: LibraryDto }) => <LibraryCard library={item} onPress={() => setSelected(item)} />}
         ListHeaderComponent={top}
-        ListEmptyComponent={state ? <NearbyListState {...state} minHeight={remaining} /> : null}
+        ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}
-        contentContainerStyle={{ paddingTop: HEADER_MAX }}
+        // Always scrollable, also with a short list, so the header can collapse and every card scroll up.
+        contentContainerStyle={{ paddingTop: HEADER_MAX, minHeight: heights.list + HEADER_MAX - HEADER_MIN }}
+        style={position ? { marginBottom: FAB_ROOM } : undefined}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -97,12 +131,13 @@ export function HomePage() {
         search={search}
         onSearch={setSearch}
       />
+      {anchor}
       {position && (
         <Pressable
           onPress={() => void locate()}
           accessibilityRole="button"
           accessibilityLabel="Konumu Yenile"
-          style={({ pressed }) => [styles.fab, { opacity: pressed ? 0.9 : 1 }]}
+          style={({ pressed }) => [styles.fab, { bottom: FAB_BOTTOM + lift, opacity: pressed ? 0.9 : 1 }]}
           testID="refresh-location"
         >
           <MaterialIcons name="my-location" size={22} color={Brand.white} />
@@ -135,13 +170,12 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Brand.green,
     borderRadius: 16,
     paddingHorizontal: 18,
-    height: 52,
+    height: FAB_HEIGHT,
     elevation: 6,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -65,9 +65,9 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
           >
             {library.name}
           </Text>
-          <View style={styles.line}>
-            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} />
-            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={1}>
+          <View style={[styles.line, styles.addressLine]}>
+            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} style={styles.addressPin} />
+            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={2} testID="library-address">
               {library.address}
             </Text>
           </View>
@@ -140,6 +140,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, lineHeight: 21 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // The pin stays beside the first line of a two-line address.
+  addressLine: { alignItems: 'flex-start' },
+  addressPin: { marginTop: 2 },
   small: { fontSize: 13, marginLeft: 4, flexShrink: 1 },
   badges: { alignItems: 'flex-end' },
   pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },

@@ -33,11 +33,12 @@ export function useMyReservations(query: ReservationListQuery) {
 }
 
 /**
- * Loads every watched reservation list again from scratch (loading state, then a new request), so a
- * card shows the status an action left behind and only the buttons that status allows.
+ * Loads every watched reservation list again, so a card shows the status an action left behind
+ * and only the buttons that status allows. The list keeps its cards (and its scroll position) while
+ * the new answer is on its way; the view shows that it is fetching.
  */
 export function reloadReservationLists(client: QueryClient): Promise<void> {
-  return client.resetQueries({ queryKey: reservationKeys.lists() });
+  return client.refetchQueries({ queryKey: reservationKeys.lists(), type: 'active' });
 }
 
 /** The async value of an action: loading, a result, or the failure with its stack. */

@@ -11,6 +11,7 @@ import { legibleOn } from '@/core/theme/legibleColor';
 import { buttonIcon } from './buttonIcon';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
+import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
 
 const QrCodeImage = lazyPart(loadQrCodeImage);
 const saveIcon = buttonIcon('download');
@@ -46,9 +47,11 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
               <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
                 Rezervasyon QR Kodu
               </Text>
-              <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
-                {`${reservation.libraryName} - ${reservation.studyRoomName} - Masa ${reservation.deskNumber}`}
-              </Text>
+              <UnbrokenEndText
+                style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}
+                head={`${reservation.libraryName} - ${reservation.studyRoomName} - `}
+                end={`Masa ${reservation.deskNumber}`}
+              />
             </View>
             <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
           </View>

@@ -3,16 +3,16 @@ import { useTheme } from 'react-native-paper';
 
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadMapBox } from '@/features/library/widgets/lazyParts';
-import type { MapBoxProps } from './mapBoxProps';
+import { type MapBoxProps, mapGround } from './mapBoxProps';
 
 // The map library is fetched the first time a position is known, not with the first screen.
 const MapBox = lazyPart(loadMapBox);
 
 /** The 250-tall rounded map box; a spinner stands in while the map code loads. */
-export function LazyMapBox(props: MapBoxProps) {
+export function LazyMapBox(props: Omit<MapBoxProps, 'dark'>) {
   const theme = useTheme();
   return (
-    <View style={[styles.box, { backgroundColor: theme.dark ? theme.colors.surface : '#E8E4DA' }]} testID="map-box">
+    <View style={[styles.box, { backgroundColor: mapGround(theme.dark) }]} testID="map-box">
       <LazyLoad
         fallback={
           <View style={styles.centre}>
@@ -20,7 +20,7 @@ export function LazyMapBox(props: MapBoxProps) {
           </View>
         }
       >
-        <MapBox {...props} />
+        <MapBox {...props} dark={theme.dark} />
       </LazyLoad>
     </View>
   );
