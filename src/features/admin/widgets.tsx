@@ -5,23 +5,30 @@ import { Button, Card, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useSnackLift } from '@/shared/hooks/useSnackLift';
 import { mi } from './helpers';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** The extended floating button of a list page, in the theme's colours. */
+const FAB_BOTTOM = 16;
+
+/** The extended floating button of a list page, in the theme's colours; it rises above a snack bar. */
 export function ConsoleFab({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const theme = useTheme<KiptoraTheme>();
   const look = theme.components?.fab;
+  const { lift, anchor } = useSnackLift(FAB_BOTTOM);
   return (
-    <FAB
-      icon={mi(icon)}
-      label={label}
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={[styles.fab, look ? { backgroundColor: look.background } : null]}
-      color={look?.foreground}
-    />
+    <>
+      {anchor}
+      <FAB
+        icon={mi(icon)}
+        label={label}
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={[styles.fab, { bottom: FAB_BOTTOM + lift }, look ? { backgroundColor: look.background } : null]}
+        color={look?.foreground}
+      />
+    </>
   );
 }
 
@@ -186,7 +193,7 @@ export function ConsoleMenu({
 const styles = StyleSheet.create({
   unreadable: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
   unreadableText: { fontSize: 13 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
   card: { marginHorizontal: 16, marginVertical: 8 },
   cardContent: { paddingVertical: 16 },
   outlined: { borderRadius: 12 },

@@ -94,9 +94,9 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
         <Text style={[styles.todayText, inter('500'), { color: textTone(todayColour, dark) }]}>{todayRowText(library, today)}</Text>
       </View>
       <View style={styles.stats}>
-        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
-        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
-        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} />
+        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" testID="stat-desks" />
+        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" testID="stat-rooms" />
+        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} testID="stat-hours" />
       </View>
     </Pressable>
   );

@@ -78,13 +78,19 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
   );
   // MapContainer reads its centre once: later positions move only the marker.
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="map-view">
+    // Leaflet's own ground is a bright grey and the container keeps its first style: the ground is
+    // this wrapper's, and follows the scheme.
+    <div
+      className={dark ? 'kiptora-map-dark' : undefined}
+      style={{ position: 'relative', width: '100%', height: '100%', background: mapGround(dark) }}
+      data-testid="map-view"
+    >
       <MapContainer
         center={[latitude, longitude]}
         zoom={INITIAL_ZOOM}
         zoomControl={false}
         attributionControl
-        style={{ width: '100%', height: '100%', background: mapGround(dark) }}
+        style={{ width: '100%', height: '100%', background: 'transparent' }}
         ref={(map) => {
           if (!map) return;
           map.attributionControl.setPrefix(false);
@@ -103,11 +109,18 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
   );
 }
 
-/** A focusable pin (Leaflet makes it a button that Enter presses too) named after its library. */
+/** A focusable pin (Leaflet gives it the button role; Enter and Space press it) named after its library. */
 function _Pin({ pin, icon, onPress }: { pin: MapPin; icon: L.DivIcon; onPress: (id: string) => void }) {
   const handlers = useMemo(
     () => ({
       click: () => onPress(pin.id),
+      // Leaflet hands a marker's key events on but acts on Enter only for popups.
+      keydown: (e: L.LeafletKeyboardEvent) => {
+        const key = e.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        e.originalEvent.preventDefault();
+        onPress(pin.id);
+      },
       add: (e: L.LeafletEvent) => {
         const element = (e.target as L.Marker).getElement();
         element?.setAttribute('aria-label', pin.label);

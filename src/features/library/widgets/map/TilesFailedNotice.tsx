@@ -29,8 +29,9 @@ export function TilesFailedNotice({ dark }: { dark: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  // Above Leaflet's panes and controls (z-index up to 1000).
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 16, zIndex: 1100 },
+  // Above Leaflet's panes and controls (z-index up to 1000); low in the box, clear of the marker
+  // at its centre and above the credit line.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 30, zIndex: 1100 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
