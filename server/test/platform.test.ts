@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/app';
 import { DEFAULT_DB_PATH, readSettings } from '../src/settings';
@@ -41,6 +41,75 @@ describe('error answers are JSON objects with a message', () => {
     assert.equal(res.statusCode, 500);
     assert.deepEqual(res.json(), { message: 'Sunucuda beklenmeyen bir hata oluştu' });
   });
+});
+
+describe('URLs the router refuses get the usual error answer, with the CORS header', () => {
+  const ORIGIN = 'http://localhost:8081';
+  const longId = 'a'.repeat(5000);
+  const cases: [string, string, number, string | RegExp][] = [
+    ['an id of 5,000 characters', `/libraries/${longId}`, 414, 'İstek adresi çok uzun'],
+    ['an undecodable escape in an id', '/libraries/%FF', 400, 'İstek adresi geçersiz: çözülemeyen bir karakter kodu içeriyor'],
+    ['an undecodable escape in a path of its own', '/%FF?x=1', 400, 'İstek adresi geçersiz: çözülemeyen bir karakter kodu içeriyor'],
+    ['an unknown address of 5,000 characters', `/${'b'.repeat(5000)}`, 404, /^Adres bulunamadı: GET \/api\/b{100,}…$/],
+  ];
+  for (const [name, path, status, message] of cases) {
+    test(name, async () => {
+      for (const headers of [{ origin: ORIGIN }, { origin: ORIGIN, authorization: 'Bearer QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo' }]) {
+        const res = await svc.call('GET', path, { headers });
+        assertRefused(res, status, message);
+        assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+        assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+        assert.ok(res.text.length < 250, `the answer echoes the path: ${res.text.length} characters`);
+      }
+      const stranger = await svc.call('GET', path, { headers: { origin: 'http://example.com' } });
+      assertRefused(stranger, status, message);
+      assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+    });
+  }
+
+  test('a preflight for such a URL is allowed like any other, so the browser goes on to read the error', async () => {
+    const preflight = (path: string) =>
+      fetch(svc.base + path, {
+        method: 'OPTIONS',
+        headers: { origin: ORIGIN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+    const names = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers', 'access-control-max-age', 'vary'];
+    const usual = await preflight('/libraries/lib-beyazit');
+    for (const path of [`/libraries/${longId}`, '/libraries/%FF']) {
+      const res = await preflight(path);
+      assert.equal(res.status, usual.status, path);
+      for (const name of names) assert.equal(res.headers.get(name), usual.headers.get(name), `${path}: ${name}`);
+    }
+  });
+
+  test('a malformed preflight is refused with a JSON message', async () => {
+    assertRefused(await svc.call('OPTIONS', '/libraries/lib-beyazit', { headers: { origin: ORIGIN } }), 400, 'İstek geçersiz');
+  });
+
+  const raw = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const url = new URL(svc.base);
+      const socket = connect(Number(url.port), url.hostname, () => socket.end(request));
+      let data = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (data += chunk));
+      socket.on('close', () => resolve(data));
+      socket.on('error', reject);
+    });
+  const unreadable: [string, string, number, string][] = [
+    ['a request line that is not HTTP', 'NONSENSE\r\n\r\n', 400, 'İstek geçersiz'],
+    ['headers beyond the size limit', `GET /api/ HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'İstek başlıkları çok büyük'],
+  ];
+  for (const [name, request, status, message] of unreadable) {
+    test(`a request that cannot be read: ${name}`, async () => {
+      const answer = await raw(request);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.match(head, /content-type: application\/json; charset=utf-8/i);
+      assert.equal(Number(/content-length: (\d+)/i.exec(head)?.[1]), Buffer.byteLength(body));
+      assert.deepEqual(JSON.parse(body), { message });
+    });
+  }
 });
 
 describe('CORS', () => {
@@ -130,6 +199,28 @@ test('one log line per request: method, path, status, time; no query, token or p
   for (const secret of [DEMO.ogrenci.password, login.accessToken, login.refreshToken, 'secret=xyz', 'latitude']) {
     assert.ok(!all.includes(secret), `log holds ${secret}`);
   }
+});
+
+test('a URL the router refuses is logged like any request, its path shortened', async () => {
+  const app = await buildServer({ now: () => new Date(START), logRequests: true });
+  const lines: string[] = [];
+  const write = process.stdout.write.bind(process.stdout);
+  process.stdout.write = ((chunk: string | Uint8Array) => {
+    lines.push(String(chunk));
+    return true;
+  }) as typeof process.stdout.write;
+  try {
+    await app.inject({ method: 'GET', url: `/api/libraries/${'a'.repeat(5000)}?secret=xyz` });
+    await app.inject({ method: 'GET', url: '/api/libraries/%FF?secret=xyz' });
+  } finally {
+    process.stdout.write = write;
+    await app.close();
+  }
+  assert.equal(lines.length, 2);
+  assert.match(lines[0], /GET \/api\/libraries\/a{100,}… 414 \d+(\.\d+)?ms\n$/);
+  assert.ok(lines[0].length < 200);
+  assert.match(lines[1], /GET \/api\/libraries\/%FF 400 \d+(\.\d+)?ms\n$/);
+  assert.ok(!lines.join('').includes('secret'));
 });
 
 describe('settings', () => {
