@@ -153,7 +153,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.statusCode).send({ message: error.message });
+    if (error instanceof HttpError) {
+      // Our own 5xx refusals name a condition the operator should know about.
+      if (error.statusCode >= 500 && options.logRequests !== false) console.error(`${error.statusCode} ${error.message}`);
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500 && options.logRequests !== false) console.error(error);
     return reply.status(status).send({ message: messageForStatus(status) });

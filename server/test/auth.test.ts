@@ -4,7 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { AUTH_SHAPE, DEMO, assertRefused, assertShape, startService, type Service } from './helpers';
+import { buildServer } from '../src/app';
+import type { ServiceContext } from '../src/context';
+import { HttpError } from '../src/errors';
+import { newCustomerId } from '../src/routes/auth';
+import { AUTH_SHAPE, DEMO, START, assertRefused, assertShape, startService, type Service } from './helpers';
 
 let svc: Service;
 before(async () => {
@@ -77,6 +81,45 @@ describe('registration', () => {
       assertRefused(await svc.call('POST', '/auth/register', { body: { ...valid, ...change } }), status, message);
     });
   }
+});
+
+describe('customer numbers', () => {
+  // Only the customer number column matters to the draw.
+  const ctxWith = (taken: number[]) => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE users (customer_id TEXT UNIQUE)');
+    for (const n of taken) db.prepare('INSERT INTO users VALUES (?)').run(`MUS-${n}`);
+    return { db, now: () => new Date(START) } as unknown as ServiceContext;
+  };
+  const drawing = (numbers: number[]) => {
+    let calls = 0;
+    const draw = () => numbers[Math.min(calls++, numbers.length - 1)];
+    return { draw, calls: () => calls };
+  };
+
+  test('a taken number is drawn again', () => {
+    const source = drawing([482913, 482913, 100001]);
+    assert.equal(newCustomerId(ctxWith([482913]), source.draw), 'MUS-100001');
+    assert.equal(source.calls(), 3);
+  });
+
+  test('a space that seems full ends in a clear 503 after a bounded number of draws', () => {
+    const source = drawing([482913]);
+    assert.throws(
+      () => newCustomerId(ctxWith([482913]), source.draw),
+      (e: unknown) => e instanceof HttpError && e.statusCode === 503 && /müşteri numarası/.test(e.message),
+    );
+    assert.equal(source.calls(), 20);
+  });
+
+  test('the refusal reaches the client as a 503 with its own message, not the generic one', async () => {
+    const app = await buildServer({ logRequests: false });
+    app.get('/api/test/full', { config: { public: true } }, async () => newCustomerId(ctxWith([1]), () => 1));
+    const res = await app.inject({ method: 'GET', url: '/api/test/full' });
+    await app.close();
+    assert.equal(res.statusCode, 503);
+    assert.match(res.json().message, /^Şu anda yeni hesap açılamıyor/);
+  });
 });
 
 describe('token renewal', () => {
