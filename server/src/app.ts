@@ -33,6 +33,10 @@ export interface BuildOptions {
   seedPath?: string;
   /** Re-seed even when the database already holds data. */
   reset?: boolean;
+  /** The API root as clients reach it, e.g. "https://kiptora.example/api"; picture URLs are built from it. */
+  publicUrl?: string;
+  /** Production: no address is ever taken from a request's Host header, so `publicUrl` is required. */
+  production?: boolean;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -75,6 +79,9 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  if (options.production && !options.publicUrl) {
+    throw new Error('KIPTORA_PUBLIC_URL is required in production: picture URLs are never built from a request');
+  }
   const now = options.now ?? (() => new Date());
   const seedPath = options.seedPath ?? DEFAULT_SEED_PATH;
   const imagesDir = join(dirname(seedPath), 'images');
@@ -95,6 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     accessTtlSeconds: options.accessTtlSeconds ?? 900,
     imageFiles: new Set(imageFiles),
     imagesDir,
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
   };
 
   const logLine = (method: string, url: string, status: number, ms: number) => {

@@ -54,7 +54,8 @@ describe('URLs the router refuses get the usual error answer, with the CORS head
   ];
   for (const [name, path, status, message] of cases) {
     test(name, async () => {
-      for (const headers of [{ origin: ORIGIN }, { origin: ORIGIN, authorization: 'Bearer QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo' }]) {
+      const variants: Record<string, string>[] = [{ origin: ORIGIN }, { origin: ORIGIN, authorization: 'Bearer QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo' }];
+      for (const headers of variants) {
         const res = await svc.call('GET', path, { headers });
         assertRefused(res, status, message);
         assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
@@ -223,6 +224,38 @@ test('a URL the router refuses is logged like any request, its path shortened', 
   assert.ok(!lines.join('').includes('secret'));
 });
 
+describe('picture addresses', () => {
+  const imageUrlOf = async (options: Parameters<typeof buildServer>[0], host: string) => {
+    const app = await buildServer({ now: () => new Date(START), logRequests: false, ...options });
+    try {
+      const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: DEMO.ogrenci.email, password: DEMO.ogrenci.password } });
+      const lib = await app.inject({
+        method: 'GET',
+        url: '/api/libraries/lib-beyazit',
+        headers: { host, authorization: `Bearer ${login.json().accessToken}` },
+      });
+      assert.equal(lib.statusCode, 200, lib.body);
+      return lib.json().imageUrl as string;
+    } finally {
+      await app.close();
+    }
+  };
+
+  const cases: [string, Parameters<typeof buildServer>[0], string, string][] = [
+    ['the public address, whatever Host says', { publicUrl: 'https://kiptora.example/api' }, 'evil.example', 'https://kiptora.example/api/images/beyazit.png'],
+    ['the public address in production', { publicUrl: 'https://kiptora.example/kutuphane/api/', production: true }, 'evil.example', 'https://kiptora.example/kutuphane/api/images/beyazit.png'],
+    ['the Host header in development without one', {}, '192.168.1.20:5080', 'http://192.168.1.20:5080/api/images/beyazit.png'],
+    ['a Host header that is no host name is not echoed', {}, 'evil.example/"><x', 'http://localhost/api/images/beyazit.png'],
+  ];
+  for (const [name, options, host, expected] of cases) {
+    test(name, async () => assert.equal(await imageUrlOf(options, host), expected));
+  }
+
+  test('production without a public address refuses to start', async () => {
+    await assert.rejects(buildServer({ logRequests: false, production: true }), /KIPTORA_PUBLIC_URL/);
+  });
+});
+
 describe('settings', () => {
   test('defaults', () => {
     const s = readSettings({}, []);
@@ -234,7 +267,21 @@ describe('settings', () => {
     assert.equal(s.build.now, undefined);
     assert.equal(s.build.corsOrigins, undefined);
     assert.equal(s.build.logRequests, true);
+    assert.deepEqual([s.build.publicUrl, s.build.production], [undefined, false]);
   });
+
+  const addresses: [string, string][] = [
+    ['https://kiptora.example/api', 'https://kiptora.example/api'],
+    ['http://192.168.1.20:5080/api/', 'http://192.168.1.20:5080/api'],
+    ['HTTPS://Kiptora.Example:443/kutuphane/api', 'https://kiptora.example/kutuphane/api'],
+  ];
+  for (const [raw, read] of addresses) {
+    test(`public address ${raw}`, () => {
+      assert.equal(readSettings({ KIPTORA_PUBLIC_URL: raw }, []).build.publicUrl, read);
+      const prod = readSettings({ KIPTORA_PUBLIC_URL: raw, KIPTORA_MODE: 'production' }, []).build;
+      assert.deepEqual([prod.publicUrl, prod.production], [read, true]);
+    });
+  }
 
   test('every variable and the --reset flag', () => {
     const s = readSettings(
@@ -263,6 +310,13 @@ describe('settings', () => {
     ['port not a number', { KIPTORA_PORT: 'http' }],
     ['zero token lifetime', { KIPTORA_ACCESS_TTL_SECONDS: '0' }],
     ['a clock that is no instant', { KIPTORA_NOW: 'yesterday' }],
+    ['an unknown mode', { KIPTORA_MODE: 'prod' }],
+    ['production without a public address', { KIPTORA_MODE: 'production' }],
+    ['a public address that is no URL', { KIPTORA_PUBLIC_URL: 'kiptora.example/api' }],
+    ['a public address of another scheme', { KIPTORA_PUBLIC_URL: 'ftp://kiptora.example/api' }],
+    ['a public address without the API root', { KIPTORA_PUBLIC_URL: 'https://kiptora.example' }],
+    ['a public address with a query', { KIPTORA_PUBLIC_URL: 'https://kiptora.example/api?x=1' }],
+    ['a public address with credentials', { KIPTORA_PUBLIC_URL: 'https://user:pw@kiptora.example/api' }],
   ];
   for (const [name, env] of bad) {
     test(`refuses ${name}`, () => assert.throws(() => readSettings(env, []), /KIPTORA_/));
