@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import { isOpenAt, localDateTime, type DayHours } from './clock';
-import type { ServiceContext } from './context';
 import type { Db } from './db';
+import { isOpenAt, localDateTime, type DayHours } from './clock';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from './context';
 
 // SQLite caps the number of bound values per statement; id lists are bound in slices below it.
 const MAX_BOUND = 500;
