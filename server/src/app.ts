@@ -12,8 +12,8 @@ import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
+import { sweepReservations } from './lifecycle';
 import { authenticate } from './tokens';
-import { sweepReservations } from './views';
 
 export const DEFAULT_SEED_PATH = resolve(__dirname, '..', 'seed', 'seed.json');
 

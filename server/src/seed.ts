@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { clearAll, type Db } from './db';
+import { reservationsChanged } from './lifecycle';
 import { hashPassword } from './security';
 import { normalizeTimeOfDay } from './validate';
 
@@ -245,6 +246,7 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
     }
     checkQuotas(db);
   })();
+  reservationsChanged(db);
 }
 
 /** A seed that breaks its own quotas would show demo data the service itself would refuse. */
