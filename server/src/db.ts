@@ -116,7 +116,22 @@ export interface Migration {
 }
 
 /** One step per schema version, applied in order from the file's `user_version`. */
-export const MIGRATIONS: readonly Migration[] = [{ to: 1, up: (db) => db.exec(SCHEMA_1) }];
+export const MIGRATIONS: readonly Migration[] = [
+  { to: 1, up: (db) => db.exec(SCHEMA_1) },
+  {
+    // Booking: each library's slot length and longest booking (the usual 30 and 240 minutes for
+    // libraries already there), and indexes for the overlap checks and the sweep's deadlines.
+    to: 2,
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE libraries ADD COLUMN slot_minutes INTEGER NOT NULL DEFAULT 30 CHECK (slot_minutes BETWEEN 5 AND 240);
+        ALTER TABLE libraries ADD COLUMN max_booking_minutes INTEGER NOT NULL DEFAULT 240 CHECK (max_booking_minutes BETWEEN 5 AND 1440);
+        CREATE INDEX reservations_desk_period ON reservations(desk_id, start_at, end_at);
+        CREATE INDEX reservations_status_start ON reservations(status, start_at);
+        CREATE INDEX reservations_status_end ON reservations(status, end_at);
+      `),
+  },
+];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 

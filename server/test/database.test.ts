@@ -76,18 +76,34 @@ describe('a database of the first version', () => {
         headers: { authorization: `Bearer ${V1_TOKEN}` },
       });
       assert.equal(mine.json().totalCount, 8);
-      const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'kurum@kiptora.dev', password: 'Kurum123!' } });
+      const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'mudur@kiptora.dev', password: 'Mudur123!' } });
       assert.equal(login.statusCode, 200);
+      // The kept rooms take bookings under the usual rules.
+      const auth = { authorization: `Bearer ${login.json().accessToken}` };
+      const plan = await app.inject({ method: 'GET', url: '/api/studyrooms/room-ataturk-sureli/availability?date=2026-12-17', headers: auth });
+      assert.equal(plan.statusCode, 200, plan.body);
+      assert.deepEqual([plan.json().slotMinutes, plan.json().maxMinutes, plan.json().desks.length], [30, 240, 20]);
+      const booked = await app.inject({
+        method: 'POST',
+        url: '/api/reservations',
+        headers: auth,
+        payload: { deskId: 'room-ataturk-sureli-d05', startDateTime: '2026-12-17T10:00:00+03:00', endDateTime: '2026-12-17T12:00:00+03:00' },
+      });
+      assert.equal(booked.statusCode, 201, booked.body);
     } finally {
       await app.close();
     }
     assert.deepEqual(pragmas(path), { version: SCHEMA_VERSION, appId: APPLICATION_ID });
     for (const table of TABLES) {
       const before = columnsOf(reference, table);
-      // Rows are compared column by column as the first version wrote them; the session's last use
-      // and the new login are the only rows the requests above may add or change.
+      // Rows are compared column by column as the first version wrote them; the new login's tokens
+      // and the new booking are the only rows the requests above add.
       const keep = (list: unknown[]) =>
-        table === 'auth_tokens' ? (list as { kind: string }[]).filter((r) => r.kind === 'access').slice(0, 1) : list;
+        table === 'auth_tokens'
+          ? (list as { kind: string }[]).filter((r) => r.kind === 'access').slice(0, 1)
+          : table === 'reservations'
+            ? list.slice(0, 8)
+            : list;
       assert.deepEqual(keep(rows(path, table, before)), keep(rows(reference, table)), `rows of ${table}`);
     }
   });

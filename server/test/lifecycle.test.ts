@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, test } from 'node:test';
-import { startService } from './helpers';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { assertRefused, startService, type Service } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'kiptora-life-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -61,5 +61,99 @@ describe('the sweep that moves reservations on', () => {
       other.close();
       await svc.close();
     }
+  });
+});
+
+describe('the booking lifecycle', () => {
+  let svc: Service;
+  before(async () => {
+    svc = await startService({ accessTtlSeconds: 7 * 86400 });
+  });
+  after(() => svc.close());
+  beforeEach(() => svc.reset());
+
+  /** Deniz books desk 3 of Beyazıt's reading room for today 15:00–17:00 (the clock shows 14:00). */
+  const bookAtThree = async () => {
+    const token = await svc.tokenOf('deniz');
+    const res = await svc.call('POST', '/reservations', {
+      token,
+      body: { deskId: 'room-beyazit-ana-d03', startDateTime: '2026-12-16T15:00:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
+    });
+    assert.equal(res.status, 201, res.text);
+    return { token, id: res.body.id as string, code: res.body.qrCode as string };
+  };
+  const setClock = (time: string) => {
+    svc.clock.now = new Date(`2026-12-16T${time}+03:00`);
+  };
+
+  // [clock, status, the reservation's status afterwards, refusal]
+  const window: [string, number, string, RegExp?][] = [
+    ['14:00:00', 409, 'Approved', /^Giriş için henüz erken: giriş, başlangıçtan 15 dakika önce \(14:45\) açılır$/],
+    ['14:44:59', 409, 'Approved', /henüz erken/],
+    ['14:45:00', 200, 'CheckedIn'],
+    ['15:00:00', 200, 'CheckedIn'],
+    ['15:29:59', 200, 'CheckedIn'],
+    ['15:30:00', 409, 'Expired', /rezervasyon etkin değil/],
+  ];
+  for (const [clock, status, after, refusal] of window) {
+    test(`check-in at ${clock} for a start at 15:00 → ${status}`, async () => {
+      const { token, id, code } = await bookAtThree();
+      setClock(clock);
+      const res = await svc.call('POST', `/reservations/${id}/checkin`, { token, body: { qrCode: code } });
+      if (status === 200) {
+        assert.equal(res.status, 200, res.text);
+        assert.equal(res.body.checkInDateTime, `2026-12-16T${clock}`);
+      } else assertRefused(res, status, refusal);
+      assert.equal((await statusOf(svc, token))[id], after);
+    });
+  }
+
+  test('a check-in opening on another day names the date', async () => {
+    const token = await svc.tokenOf('deniz');
+    const res = await svc.call('POST', '/reservations', {
+      token,
+      body: { deskId: 'room-beyazit-ana-d03', startDateTime: '2026-12-17T10:00:00+03:00', endDateTime: '2026-12-17T11:00:00+03:00' },
+    });
+    const refused = await svc.call('POST', `/reservations/${res.body.id}/checkin`, { token, body: { qrCode: res.body.qrCode } });
+    assertRefused(refused, 409, /\(17\.12\.2026 09:45\) açılır$/);
+  });
+
+  test('an approved booking nobody checked in to expires 30 minutes after its start and frees the desk', async () => {
+    const { token, id } = await bookAtThree();
+    const busy = async () => {
+      const res = await svc.call('GET', '/studyrooms/room-beyazit-ana/availability?date=2026-12-16', { token: await svc.tokenOf('mert') });
+      return res.body.desks[2].busy.length;
+    };
+    setClock('15:29:59');
+    assert.equal((await statusOf(svc, token))[id], 'Approved');
+    assert.equal(await busy(), 1);
+    setClock('15:30:00');
+    assert.equal(await busy(), 0);
+    assert.equal((await statusOf(svc, token))[id], 'Expired');
+    // The desk can be booked for the rest of the period.
+    const again = await svc.call('POST', '/reservations', {
+      token: await svc.tokenOf('mudur'),
+      body: { deskId: 'room-beyazit-ana-d03', startDateTime: '2026-12-16T15:30:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
+    });
+    assert.equal(again.status, 201, again.text);
+    assertRefused(await svc.call('PUT', `/reservations/${id}/cancel`, { token }), 409, 'Süresi dolmuş bir rezervasyon iptal edilemez');
+  });
+
+  test('a checked-in stay does not expire; it completes at its end', async () => {
+    const { token, id, code } = await bookAtThree();
+    setClock('15:10:00');
+    assert.equal((await svc.call('POST', `/reservations/${id}/checkin`, { token, body: { qrCode: code } })).status, 200);
+    setClock('16:59:59');
+    assert.equal((await statusOf(svc, token))[id], 'CheckedIn');
+    setClock('17:00:00');
+    assert.equal((await statusOf(svc, token))[id], 'Completed');
+    assertRefused(await svc.call('PUT', `/reservations/${id}/cancel`, { token }), 409, 'Tamamlanmış bir rezervasyon iptal edilemez');
+  });
+
+  test('the active list comes soonest first', async () => {
+    const token = await svc.tokenOf('ece');
+    const items = (await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20&status=Approved,CheckedIn,Pending', { token })).body
+      .items as { id: string; startDateTime: string }[];
+    assert.deepEqual(items.map((r) => r.id), ['rsv-busy-2', 'rsv-busy-6', 'rsv-busy-4']);
   });
 });
