@@ -24,10 +24,18 @@ test.describe('reservation list after an action', () => {
     await signIn(page, accounts.student);
     await openReservations(page);
     const approved = page.getByTestId('reservation-rsv-approved');
-    await approved.scrollIntoViewIfNeeded();
-    await page.getByTestId('reservations-list').evaluate((el) => el.scrollBy(0, 60));
+    await expect(approved).toBeVisible();
+    // Scrolled a little down (once the cards are laid out, the list can scroll).
+    await expect
+      .poll(() =>
+        page.getByTestId('reservations-list').evaluate((el) => {
+          el.scrollTop = 150;
+          return el.scrollTop;
+        }),
+      )
+      .toBe(150);
     const before = await scrollTop(page);
-    expect(before).toBeGreaterThan(100);
+    await expect(approved.getByRole('button', { name: 'Giriş Yap' })).toBeInViewport();
 
     await approved.getByRole('button', { name: 'Giriş Yap' }).click();
     await page.getByTestId('checkin-dialog').getByLabel('Manuel QR Kod').fill('KPT-3H8X-1507');
@@ -82,5 +90,31 @@ test.describe('reservation texts', () => {
     await expect(subtitle).toBeVisible();
     expect(await linesOf(subtitle, 'Masa 4')).toBe(1);
     await snap(page, 'qr-dialog-desk-line-dark');
+  });
+});
+
+test.describe('reservation card', () => {
+  test('cancelling an expired reservation shows the service refusal and leaves it expired', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await openReservations(page);
+    await page.getByRole('tab', { name: 'Geçmiş' }).click();
+    await expect(page.getByTestId('reservations-loading')).toHaveCount(0);
+    const expired = page.getByTestId('reservation-rsv-expired');
+    await expired.scrollIntoViewIfNeeded();
+    await expect(expired.getByTestId('reservation-status')).toHaveText('Süresi Doldu');
+    await expired.getByRole('button', { name: 'İptal Et' }).click();
+    await page.getByRole('button', { name: 'Evet, İptal Et' }).click();
+    await expect(page.getByText('Hata: Süresi dolmuş bir rezervasyon iptal edilemez')).toBeVisible();
+    await expect(page.getByText('Rezervasyon iptal edildi')).toHaveCount(0);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `reservation-expired-refused-${scheme}`);
+    }
+    // History stays as it was: switching tabs loads it again from the service.
+    await page.getByRole('tab', { name: 'Aktif' }).click();
+    await expect(page.getByTestId('reservations-loading')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Geçmiş' }).click();
+    await expect(page.getByTestId('reservations-loading')).toHaveCount(0);
+    await expect(page.getByTestId('reservation-rsv-expired').getByTestId('reservation-status')).toHaveText('Süresi Doldu');
   });
 });
