@@ -5,9 +5,9 @@ import { Chip, Switch, Text, useTheme } from 'react-native-paper';
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
-import { type CloseDialog, ConsoleDialog, ContentText, useDialogs } from './dialogs';
-import { _bar, _field, _try, _Usage, useConsoleContext } from './helpers';
+import { type FieldErrors, type InstitutionBody, institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
+import { type CloseDialog, ConsoleDialog, ContentText, useDialogSubmit, useDialogs } from './dialogs';
+import { _bar, _field, _snack, _try, _Usage, useConsoleContext } from './helpers';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
 import { ConsoleList, useListPage } from './listPage';
 import { usePushThenReload } from './routes';
@@ -17,24 +17,22 @@ import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widg
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, '/admin/institutions');
+  const { items, loading, loaded, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useDialogs();
   const push = usePushThenReload(() => void load());
 
   const _form = async (record?: JsonMap) => {
     const inputs = institutionInputs(record);
-    const answer = await dialogs.open((close) => <InstitutionFormDialog close={close} inputs={inputs} editing={!!record} />);
+    // The dialog sends the body itself and stays open, with what was typed, until it is accepted.
+    const send = async (body: InstitutionBody) => {
+      const client = await ApiClient.clientReady();
+      if (record) await client.put(`/admin/institutions/${idOf(record)}`, body);
+      else await client.post('/admin/institutions', body);
+    };
+    const answer = await dialogs.open((close) => <InstitutionFormDialog close={close} inputs={inputs} editing={!!record} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    const body = institutionBody(inputs);
-    const saved = await _try(
-      ctx,
-      async () => {
-        if (record) await (await ApiClient.clientReady()).put(`/admin/institutions/${idOf(record)}`, body);
-        else await (await ApiClient.clientReady()).post('/admin/institutions', body);
-      },
-      'Kaydedildi.',
-    );
-    if (saved) await load();
+    _snack(ctx, 'Kaydedildi.');
+    await load();
   };
 
   const _libraries = async (record: JsonMap) => {
@@ -62,6 +60,7 @@ export function InstitutionsPage() {
       <ConsoleList
         testID="institutions-list"
         loading={loading}
+        loaded={loaded}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kurum yok."
@@ -136,18 +135,45 @@ function PassiveChip() {
 }
 
 /** Create (no switch) or edit (with the "Aktif" switch); the inputs belong to the caller. */
-function InstitutionFormDialog({ close, inputs, editing }: { close: CloseDialog; inputs: InstitutionInputs; editing: boolean }) {
+function InstitutionFormDialog({
+  close,
+  inputs,
+  editing,
+  send,
+}: {
+  close: CloseDialog;
+  inputs: InstitutionInputs;
+  editing: boolean;
+  send: (body: InstitutionBody) => Promise<void>;
+}) {
   const [values, setValues] = useState(inputs);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const { busy, error, submit } = useDialogSubmit(close);
   const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+  const save = () => {
+    const checked = institutionBody(inputs);
+    setFieldErrors(checked.errors ?? {});
+    if (checked.body) void submit(() => send(checked.body));
   };
   return (
-    <ConsoleDialog close={close} title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
+    <ConsoleDialog
+      close={close}
+      title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'}
+      confirm="Kaydet"
+      onConfirm={save}
+      busy={busy}
+      error={error}
+      scroll
+      testID="institution-dialog"
+    >
       {_field(values.name, set('name'), 'Kurum adı')}
-      {_field(values.maxLibraries, set('maxLibraries'), 'Maks. kütüphane', { number: true })}
-      {_field(values.maxDesks, set('maxDesks'), 'Maks. toplam masa', { number: true })}
-      {_field(values.maxStaff, set('maxStaff'), 'Maks. personel', { number: true })}
+      {_field(values.maxLibraries, set('maxLibraries'), 'Maks. kütüphane', { number: true, error: fieldErrors.maxLibraries })}
+      {_field(values.maxDesks, set('maxDesks'), 'Maks. toplam masa', { number: true, error: fieldErrors.maxDesks })}
+      {_field(values.maxStaff, set('maxStaff'), 'Maks. personel', { number: true, error: fieldErrors.maxStaff })}
       {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
     </ConsoleDialog>
   );

@@ -5,15 +5,13 @@ import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { newRoomBody } from './bodies';
-import { type CloseDialog, ConsoleDialog, useDialogs } from './dialogs';
-import { _bar, _field, _try, mi, useConsoleContext } from './helpers';
+import { type FieldErrors, newRoomBody, type RoomInputs } from './bodies';
+import { type CloseDialog, ConsoleDialog, useDialogSubmit, useDialogs } from './dialogs';
+import { _bar, _field, _snack, _try, mi, useConsoleContext } from './helpers';
 import { idOf, type JsonMap, listAt, text } from './json';
 import { CenteredSpinner, EmptyText, useDetailPage } from './listPage';
 import type { ConsoleScreenProps } from './routes';
 import { ConsoleFab, EntryRow } from './widgets';
-
-type RoomInputs = { name: string; floor: string; capacity: string };
 
 /** A library's rooms: add one in a dialog, delete one at once (no confirmation). */
 export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'LibraryDetail'>) {
@@ -25,10 +23,11 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
 
   const _addRoom = async () => {
     const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
-    const answer = await dialogs.open((close) => <NewRoomDialog close={close} inputs={inputs} />);
+    const send = async (body: object) => void (await (await ApiClient.clientReady()).post('/studyrooms', body));
+    const answer = await dialogs.open((close) => <NewRoomDialog close={close} libraryId={libraryId} inputs={inputs} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    const added = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
-    if (added) await load();
+    _snack(ctx, 'Salon eklendi.');
+    await load();
   };
 
   const _deleteRoom = async (room: JsonMap) => {
@@ -92,17 +91,35 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   );
 }
 
-function NewRoomDialog({ close, inputs }: { close: CloseDialog; inputs: RoomInputs }) {
+function NewRoomDialog({
+  close,
+  libraryId,
+  inputs,
+  send,
+}: {
+  close: CloseDialog;
+  libraryId: string;
+  inputs: RoomInputs;
+  send: (body: object) => Promise<void>;
+}) {
   const [values, setValues] = useState(inputs);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const { busy, error, submit } = useDialogSubmit(close);
   const set = (key: keyof RoomInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+  const add = () => {
+    const checked = newRoomBody(libraryId, inputs);
+    setFieldErrors(checked.errors ?? {});
+    if (checked.body) void submit(() => send(checked.body));
   };
   return (
-    <ConsoleDialog close={close} title="Salon ekle" confirm="Ekle" testID="room-dialog">
+    <ConsoleDialog close={close} title="Salon ekle" confirm="Ekle" onConfirm={add} busy={busy} error={error} testID="room-dialog">
       {_field(values.name, set('name'), 'Salon adı')}
-      {_field(values.floor, set('floor'), 'Kat', { number: true })}
-      {_field(values.capacity, set('capacity'), 'Masa kapasitesi', { number: true })}
+      {_field(values.floor, set('floor'), 'Kat', { number: true, error: fieldErrors.floor })}
+      {_field(values.capacity, set('capacity'), 'Masa kapasitesi', { number: true, error: fieldErrors.capacity })}
     </ConsoleDialog>
   );
 }

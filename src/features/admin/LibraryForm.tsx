@@ -7,11 +7,13 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import {
   addRoomRow,
+  type FieldErrors,
   initialLibraryInputs,
   type LibraryInputs,
   libraryInputsComplete,
   newLibraryBody,
   removeRoomRow,
+  roomField,
   type RoomRow,
 } from './bodies';
 import { _bar, _field, _snack, _try, mi, mutedColor, SIGNED_DECIMAL, useConsoleContext } from './helpers';
@@ -28,12 +30,19 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
   const latest = useRef(inputs);
   latest.current = inputs;
   const [saving, setSaving] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const clearError = (key: string) => setFieldErrors(({ [key]: _gone, ...rest }) => rest);
   // The flag in state disables the button on the next frame; the ref stops a second press before it.
   const savingRef = useRef(false);
 
-  const set = (key: TextKey) => (value: string) => setInputs((prev) => ({ ...prev, [key]: value }));
-  const setRoom = (rowKey: number, field: 'name' | 'floor' | 'desks') => (value: string) =>
+  const set = (key: TextKey) => (value: string) => {
+    setInputs((prev) => ({ ...prev, [key]: value }));
+    clearError(key);
+  };
+  const setRoom = (rowKey: number, field: 'name' | 'floor' | 'desks') => (value: string) => {
     setInputs((prev) => ({ ...prev, rooms: prev.rooms.map((r) => (r.key === rowKey ? { ...r, [field]: value } : r)) }));
+    if (field !== 'name') clearError(roomField({ key: rowKey }, field));
+  };
 
   const _save = async () => {
     if (savingRef.current) return;
@@ -42,9 +51,14 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
       _snack(ctx, 'Ad, adres ve şehir gerekli.');
       return;
     }
+    // A coordinate or a count that cannot be read is refused in its field; nothing is sent.
+    const checked = newLibraryBody(now);
+    setFieldErrors(checked.errors ?? {});
+    if (!checked.body) return;
+    const body = checked.body;
     savingRef.current = true;
     setSaving(true);
-    const saved = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
+    const saved = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/libraries', body)), 'Kütüphane oluşturuldu.');
     if (!ctx.shown.current) return;
     savingRef.current = false;
     setSaving(false);
@@ -59,8 +73,8 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
         {_field(inputs.address, set('address'), 'Adres')}
         {_field(inputs.city, set('city'), 'Şehir')}
         <View style={styles.pair}>
-          <View style={styles.half}>{_field(inputs.latitude, set('latitude'), 'Enlem', { type: SIGNED_DECIMAL })}</View>
-          <View style={styles.half}>{_field(inputs.longitude, set('longitude'), 'Boylam', { type: SIGNED_DECIMAL })}</View>
+          <View style={styles.half}>{_field(inputs.latitude, set('latitude'), 'Enlem', { type: SIGNED_DECIMAL, error: fieldErrors.latitude })}</View>
+          <View style={styles.half}>{_field(inputs.longitude, set('longitude'), 'Boylam', { type: SIGNED_DECIMAL, error: fieldErrors.longitude })}</View>
         </View>
         <View style={styles.pair}>
           <View style={styles.half}>{_field(inputs.openingTime, set('openingTime'), 'Açılış (SS:DD)')}</View>
@@ -84,6 +98,8 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             row={row}
             index={index}
             removable={inputs.rooms.length > 1}
+            floorError={fieldErrors[roomField(row, 'floor')]}
+            desksError={fieldErrors[roomField(row, 'desks')]}
             onName={setRoom(row.key, 'name')}
             onFloor={setRoom(row.key, 'floor')}
             onDesks={setRoom(row.key, 'desks')}
@@ -103,6 +119,8 @@ function RoomRowInputs({
   row,
   index,
   removable,
+  floorError,
+  desksError,
   onName,
   onFloor,
   onDesks,
@@ -111,6 +129,8 @@ function RoomRowInputs({
   row: RoomRow;
   index: number;
   removable: boolean;
+  floorError?: string;
+  desksError?: string;
   onName: (v: string) => void;
   onFloor: (v: string) => void;
   onDesks: (v: string) => void;
@@ -119,8 +139,8 @@ function RoomRowInputs({
   return (
     <View style={styles.room} testID={`room-row-${index}`}>
       <View style={styles.roomName}>{_field(row.name, onName, 'Salon adı')}</View>
-      <View style={styles.roomNumber}>{_field(row.floor, onFloor, 'Kat', { number: true })}</View>
-      <View style={styles.roomNumber}>{_field(row.desks, onDesks, 'Masa', { number: true })}</View>
+      <View style={styles.roomNumber}>{_field(row.floor, onFloor, 'Kat', { number: true, error: floorError })}</View>
+      <View style={styles.roomNumber}>{_field(row.desks, onDesks, 'Masa', { number: true, error: desksError })}</View>
       {removable ? <IconButton icon={mi('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
     </View>
   );

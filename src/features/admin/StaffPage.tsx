@@ -7,8 +7,8 @@ import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { type AccountInputs, newAccountBody } from './bodies';
-import { type CloseDialog, ConsoleDialog, confirmDialog, useDialogs } from './dialogs';
-import { _bar, _field, _try, mi, roleLabel, useConsoleContext } from './helpers';
+import { type CloseDialog, ConsoleDialog, confirmDialog, useDialogSubmit, useDialogs } from './dialogs';
+import { _bar, _field, _snack, _try, mi, roleLabel, useConsoleContext } from './helpers';
 import { idOf, type JsonMap, text } from './json';
 import { ConsoleList, useListPage } from './listPage';
 import type { ConsoleScreenProps } from './routes';
@@ -43,17 +43,19 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, basePath);
+  const { items, loading, loaded, load } = useListPage(ctx, basePath);
   const dialogs = useDialogs();
 
   const _add = async () => {
     const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
+    // The dialog stays open with what was typed until the service accepts the account.
+    const send = async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs)));
     const answer = await dialogs.open((close) => (
-      <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />
+      <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} send={send} />
     ));
     if (answer !== true || !ctx.shown.current) return;
-    const created = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
-    if (created) await load();
+    _snack(ctx, 'Hesap oluşturuldu.');
+    await load();
   };
 
   const _deactivate = async (record: JsonMap) => {
@@ -65,16 +67,14 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
 
   const _resetPassword = async (record: JsonMap) => {
     const inputs = { password: '' };
+    const send = async () =>
+      void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password }));
     const answer = await dialogs.open((close) => (
-      <NewPasswordDialog close={close} title={`${text(record.email)} — yeni şifre`} inputs={inputs} />
+      <NewPasswordDialog close={close} title={`${text(record.email)} — yeni şifre`} inputs={inputs} send={send} />
     ));
     if (answer !== true || !ctx.shown.current) return;
     // Nothing in the list changes, so it is not reloaded.
-    await _try(
-      ctx,
-      async () => void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
-      'Şifre güncellendi.',
-    );
+    _snack(ctx, 'Şifre güncellendi.');
   };
 
   const onRefresh = () => void load();
@@ -86,6 +86,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       <ConsoleList
         testID="staff-list"
         loading={loading}
+        loaded={loaded}
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."
@@ -140,14 +141,34 @@ export function StaffScreen({ route, navigation }: ConsoleScreenProps<'Staff'>) 
   return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
 }
 
-function NewAccountDialog({ close, inputs, roles }: { close: CloseDialog; inputs: AccountInputs; roles: AssignableRole[] }) {
+function NewAccountDialog({
+  close,
+  inputs,
+  roles,
+  send,
+}: {
+  close: CloseDialog;
+  inputs: AccountInputs;
+  roles: AssignableRole[];
+  send: () => Promise<void>;
+}) {
   const [values, setValues] = useState(inputs);
+  const { busy, error, submit } = useDialogSubmit(close);
   const set = (key: keyof AccountInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
-    <ConsoleDialog close={close} title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
+    <ConsoleDialog
+      close={close}
+      title="Yeni hesap"
+      confirm="Ekle"
+      onConfirm={() => void submit(send)}
+      busy={busy}
+      error={error}
+      scroll
+      testID="account-dialog"
+    >
       {_field(values.firstName, set('firstName'), 'Ad')}
       {_field(values.lastName, set('lastName'), 'Soyad')}
       {_field(values.email, set('email'), 'E-posta', { type: 'email-address' })}
@@ -198,10 +219,21 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
   );
 }
 
-function NewPasswordDialog({ close, title, inputs }: { close: CloseDialog; title: string; inputs: { password: string } }) {
+function NewPasswordDialog({
+  close,
+  title,
+  inputs,
+  send,
+}: {
+  close: CloseDialog;
+  title: string;
+  inputs: { password: string };
+  send: () => Promise<void>;
+}) {
   const [password, setPassword] = useState('');
+  const { busy, error, submit } = useDialogSubmit(close);
   return (
-    <ConsoleDialog close={close} title={title} confirm="Kaydet" testID="password-dialog">
+    <ConsoleDialog close={close} title={title} confirm="Kaydet" onConfirm={() => void submit(send)} busy={busy} error={error} testID="password-dialog">
       {_field(
         password,
         (value) => {

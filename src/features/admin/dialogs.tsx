@@ -1,9 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { legibleOn } from '@/core/theme/legibleColor';
+import { _err } from './helpers';
 
 /** true: confirmed; false: "Vazgeç"; undefined: dismissed by tapping outside (counts as false). */
 export type DialogAnswer = boolean | undefined;
@@ -66,19 +69,41 @@ export interface ConsoleDialogProps {
   title: string;
   /** Label of the filled confirm button; without it the dialog has only "Kapat". */
   confirm?: string;
+  /**
+   * What the confirm button does instead of answering true at once: a form checks its inputs and
+   * sends them, and closes the dialog itself once the service has accepted them.
+   */
+  onConfirm?: () => void;
+  /** While the form's request runs: the confirm button shows it and nothing closes the dialog. */
+  busy?: boolean;
+  /** Why the service refused what was sent; shown above the buttons, the inputs stay as typed. */
+  error?: string | null;
   children: React.ReactNode;
   scroll?: boolean;
   testID?: string;
 }
 
 /** The console's dialog: "Vazgeç" on the left answers false, the filled button on the right true. */
-export function ConsoleDialog({ close, title, confirm, children, scroll = false, testID }: ConsoleDialogProps) {
+export function ConsoleDialog({ close, title, confirm, onConfirm, busy = false, error, children, scroll = false, testID }: ConsoleDialogProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = theme.components?.dialog;
+  const ground = look?.background ?? theme.colors.elevation.level3;
+  // Escape closes a dialog like a tap outside, but not while its request runs.
+  useEffect(() => {
+    if (!busy || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const hold = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', hold, true);
+    return () => window.removeEventListener('keydown', hold, true);
+  }, [busy]);
   return (
     <Dialog
       visible
-      onDismiss={() => close(undefined)}
+      onDismiss={() => {
+        if (!busy) close(undefined);
+      }}
+      dismissable={!busy}
       style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
     >
       {/* Paper's modal has no dialog role of its own: tell screen readers what it is and its name. */}
@@ -95,14 +120,29 @@ export function ConsoleDialog({ close, title, confirm, children, scroll = false,
         ) : (
           <Dialog.Content>{children}</Dialog.Content>
         )}
+        {error ? (
+          <View style={styles.refusal} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="dialog-error">
+            <MaterialIcons name="error-outline" size={20} color={legibleOn(theme.colors.error, [ground], 3)} />
+            <Text style={[styles.refusalText, inter('500'), { color: legibleOn(theme.colors.error, [ground]) }]}>{error}</Text>
+          </View>
+        ) : null}
         <Dialog.Actions>
           {/* Paper passes its button props to each child here, so no fragment in between. */}
           {confirm ? (
             [
-              <Button key="cancel" onPress={() => close(false)}>
+              <Button key="cancel" onPress={() => close(false)} disabled={busy}>
                 Vazgeç
               </Button>,
-              <Button key="confirm" mode="contained" onPress={() => close(true)} style={styles.confirm} contentStyle={styles.confirmContent}>
+              <Button
+                key="confirm"
+                mode="contained"
+                onPress={() => (onConfirm ? onConfirm() : close(true))}
+                loading={busy}
+                disabled={busy}
+                accessibilityState={{ disabled: busy, busy }}
+                style={styles.confirm}
+                contentStyle={styles.confirmContent}
+              >
                 {confirm}
               </Button>,
             ]
@@ -113,6 +153,36 @@ export function ConsoleDialog({ close, title, confirm, children, scroll = false,
       </View>
     </Dialog>
   );
+}
+
+/**
+ * The sending of a form dialog: `submit(send)` runs the request once at a time; a refusal stays in
+ * the dialog as `error` (the service's message) with every input kept, and only an accepted request
+ * closes the dialog, with the answer true.
+ */
+export function useDialogSubmit(close: CloseDialog) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const submit = useCallback(
+    async (send: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        await send();
+      } catch (failure) {
+        running.current = false;
+        setError(_err(failure));
+        setBusy(false);
+        return;
+      }
+      close(true);
+    },
+    [close],
+  );
+  return { busy, error, setError, submit };
 }
 
 /** A confirmation: a title, one line of content, "Vazgeç" and the filled `confirm`. */
@@ -136,6 +206,8 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0, maxHeight: 460 },
   scrollContent: { paddingHorizontal: 24, paddingTop: 8 },
   confirm: { marginLeft: 8 },
+  refusal: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 24, paddingTop: 4, paddingBottom: 4 },
+  refusalText: { flex: 1, fontSize: 14, lineHeight: 20 },
   // The actions row makes its buttons compact; the filled one keeps room around its label.
   confirmContent: { paddingHorizontal: 12 },
 });

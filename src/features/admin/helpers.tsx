@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isHttpError } from '@/core/network/httpError';
 import React, { useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, HelperText, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
 
 import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { useAuthNotifier } from '@/core/session/sessionContext';
@@ -10,6 +10,7 @@ import { useSnack } from '@/core/ui/snack';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import type { AuthNotifier } from '@/core/session/authNotifier';
+import { legibleOn } from '@/core/theme/legibleColor';
 import { useIsShown } from '@/shared/hooks/useIsShown';
 import { isJsonMap, text } from './json';
 
@@ -86,6 +87,9 @@ export interface BarOptions {
   onBack?: () => void;
 }
 
+/** Titles up to this length fit the bar at full size; longer ones are drawn smaller, on up to two lines. */
+const SHORT_TITLE = 20;
+
 /** Lists reload by pulling on a phone; the web has no such mouse gesture, so its bar offers "Yenile". */
 export const WEB_REFRESH = Platform.OS === 'web';
 
@@ -115,8 +119,20 @@ function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: { ctx: C
     >
       {onBack ? <Appbar.Action icon={mi('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look?.foreground} /> : null}
       <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, inter('600'), look ? { color: look.foreground } : null]}
+        // A long title ("… — Personel") shrinks and wraps onto a second line instead of losing its end.
+        title={
+          <Text
+            numberOfLines={2}
+            accessibilityRole="header"
+            style={[
+              title.length > SHORT_TITLE ? styles.longTitle : styles.title,
+              inter('600'),
+              { color: look?.foreground ?? theme.colors.onSurface, textAlign: look?.centerTitle ? 'center' : 'left' },
+            ]}
+          >
+            {title}
+          </Text>
+        }
       />
       {onRefresh && WEB_REFRESH ? (
         <Tooltip title="Yenile">
@@ -166,8 +182,16 @@ export interface FieldOptions {
   type?: KeyboardTypeOptions;
   /** Hides what is typed (passwords). */
   secure?: boolean;
+  /** Why the value is refused; shown under the field, which is outlined in the error colour. */
+  error?: string | null;
   testID?: string;
 }
+
+/**
+ * A floating label is one line: a label longer than this ("Şifre (8+, büyük/küçük harf, rakam,
+ * sembol)") would be cut, so it is drawn above the field instead, wrapping as it needs.
+ */
+const FLOATING_LABEL_MAX = 24;
 
 function ConsoleField({
   value,
@@ -176,11 +200,18 @@ function ConsoleField({
   number = false,
   type,
   secure = false,
+  error,
   testID,
 }: { value: string; onChangeText: (v: string) => void; label: string } & FieldOptions) {
   const theme = useTheme<KiptoraTheme>();
   const look = theme.components?.input;
   const [focused, setFocused] = useState(false);
+  const refused = typeof error === 'string' && error !== '';
+  const floating = label.length <= FLOATING_LABEL_MAX;
+  const errorText = legibleOn(theme.colors.error, [theme.components?.dialog.background ?? theme.colors.elevation.level3]);
+  let line = look?.idleLine;
+  if (look && refused) line = look.errorLine;
+  if (look && focused) line = look.focusLine;
   const boxed = look
     ? {
         backgroundColor: look.fill,
@@ -188,7 +219,7 @@ function ConsoleField({
         borderTopLeftRadius: look.radius,
         borderTopRightRadius: look.radius,
         borderWidth: focused ? look.focusWidth : 1,
-        borderColor: focused ? look.focusLine : look.idleLine,
+        borderColor: line,
         // Keeps the text from shifting when the outline thickens on focus.
         margin: focused ? 0 : 1,
         overflow: 'hidden' as const,
@@ -196,9 +227,14 @@ function ConsoleField({
     : null;
   return (
     <View style={styles.field}>
+      {floating ? null : (
+        <Text style={[styles.label, inter('500'), { color: theme.colors.onSurfaceVariant }]} aria-hidden>
+          {label}
+        </Text>
+      )}
       <TextInput
         mode="flat"
-        label={label}
+        label={floating ? label : undefined}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardFor(number, type)}
@@ -206,7 +242,9 @@ function ConsoleField({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
+        aria-invalid={refused || undefined}
         testID={testID}
+        error={refused}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         underlineColor={look ? 'transparent' : undefined}
@@ -214,6 +252,11 @@ function ConsoleField({
         style={boxed}
         contentStyle={inter('400')}
       />
+      {refused ? (
+        <HelperText type="error" visible style={[styles.error, inter('400'), { color: errorText }]} accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
@@ -293,7 +336,10 @@ export function mutedColor(theme: KiptoraTheme): string {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20 },
+  longTitle: { fontSize: 17, lineHeight: 21 },
   field: { marginBottom: 12 },
+  label: { fontSize: 13, marginBottom: 4, marginHorizontal: 4 },
+  error: { paddingHorizontal: 4, fontSize: 12 },
   usage: { marginVertical: 4 },
   usageText: { fontSize: 13 },
   track: { height: 6, borderRadius: 3, marginTop: 4, overflow: 'hidden' },

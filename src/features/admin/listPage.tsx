@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
@@ -16,12 +16,15 @@ function useOnCreate(effect: () => void): void {
 }
 
 /**
- * The list pages: `items` from the last successful load, `loading` while a load runs (the page
- * then shows only a spinner). A failed load keeps the previous items.
+ * The list pages: `items` from the last successful load, `loading` while a load runs, `loaded` once
+ * the first one has ended. Until then the page shows only a spinner; a later load (after a change,
+ * a pull or "Yenile") keeps the entries and the scroll position on screen under a refresh
+ * indicator. A failed load keeps the previous items.
  */
 export function useListPage(ctx: ConsoleContext, path: string) {
   const [items, setItems] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
   const load = useCallback(async () => {
     setLoading(true);
     await _try(ctx, async () => {
@@ -29,10 +32,12 @@ export function useListPage(ctx: ConsoleContext, path: string) {
       const list = asList(answer.data);
       if (ctx.shown.current) setItems(list);
     });
-    if (ctx.shown.current) setLoading(false);
+    if (!ctx.shown.current) return;
+    setLoading(false);
+    setLoaded(true);
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { items, loading, load };
+  return { items, loading, loaded, load };
 }
 
 /** The detail pages: one record, absent until the first successful load. */
@@ -63,7 +68,10 @@ export function EmptyText({ children }: { children: string }) {
 }
 
 export interface ConsoleListProps {
+  /** A load is running. */
   loading: boolean;
+  /** The first load has ended: from then on a reload keeps the list on screen. */
+  loaded: boolean;
   items: JsonMap[];
   onRefresh: () => void;
   emptyText: string;
@@ -71,27 +79,38 @@ export interface ConsoleListProps {
   testID?: string;
 }
 
-/** Spinner while loading, else the records with the empty text first when there are none. */
-export function ConsoleList({ loading, items, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
+/**
+ * A spinner until the first load has ended, else the records with the empty text first when there
+ * are none; while a later load runs, the pull indicator (phones) or a thin bar (web) shows it.
+ */
+export function ConsoleList({ loading, loaded, items, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
   const theme = useTheme<KiptoraTheme>();
-  if (loading) return <CenteredSpinner />;
+  if (!loaded) return <CenteredSpinner />;
+  const web = Platform.OS === 'web';
   return (
-    <FlatList
-      testID={testID}
-      data={items}
-      keyExtractor={(item, index) => `${String(item.id)}#${index}`}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListEmptyComponent={<EmptyText>{emptyText}</EmptyText>}
-      // Room for the last entry to scroll clear of the floating button.
-      ListFooterComponent={<View style={styles.fabSpace} />}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
-        )
-      }
-      contentContainerStyle={styles.content}
-      style={{ backgroundColor: theme.colors.background }}
-    />
+    <View style={styles.listBox}>
+      <FlatList
+        testID={testID}
+        data={items}
+        keyExtractor={(item, index) => `${String(item.id)}#${index}`}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ListEmptyComponent={<EmptyText>{emptyText}</EmptyText>}
+        // Room for the last entry to scroll clear of the floating button.
+        ListFooterComponent={<View style={styles.fabSpace} />}
+        refreshControl={
+          web ? undefined : (
+            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          )
+        }
+        contentContainerStyle={styles.content}
+        style={{ backgroundColor: theme.colors.background }}
+      />
+      {web && loading ? (
+        <View style={styles.refreshing} pointerEvents="none">
+          <ProgressBar indeterminate color={theme.colors.primary} accessibilityLabel="Liste yenileniyor" testID="console-list-refreshing" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -100,4 +119,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 32, fontSize: 15 },
   fabSpace: { height: 96 },
   content: { paddingTop: 8 },
+  listBox: { flex: 1 },
+  refreshing: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
