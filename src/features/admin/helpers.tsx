@@ -209,6 +209,12 @@ function ConsoleField({
   const refused = typeof error === 'string' && error !== '';
   const floating = label.length <= FLOATING_LABEL_MAX;
   const errorText = legibleOn(theme.colors.error, [theme.components?.dialog.background ?? theme.colors.elevation.level3]);
+  // The refused field's label is drawn in the error colour on the field's own fill (the toolkit's
+  // surface variant in the dark theme), where the plain red is too faint.
+  const fieldTheme = useMemo(
+    () => ({ colors: { error: legibleOn(theme.colors.error, [look?.fill ?? theme.colors.surfaceVariant]) } }),
+    [theme.colors.error, theme.colors.surfaceVariant, look?.fill],
+  );
   let line = look?.idleLine;
   if (look && refused) line = look.errorLine;
   if (look && focused) line = look.focusLine;
@@ -245,6 +251,7 @@ function ConsoleField({
         aria-invalid={refused || undefined}
         testID={testID}
         error={refused}
+        theme={fieldTheme}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         underlineColor={look ? 'transparent' : undefined}
