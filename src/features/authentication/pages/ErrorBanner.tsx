@@ -2,16 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 
 /** The session's sign-in error under the form; its close button clears the error. */
 export function ErrorBanner({ message, onClose }: { message: string; onClose: () => void }) {
+  // On the dark page the red tint is nearly black: text and icons take a pale red there.
+  const dark = useAppColors().dark;
+  const icon = dark ? '#FF8A80' : Brand.red;
   return (
     <View style={styles.banner} accessibilityRole="alert" testID="error-banner">
-      <AppIcon name="error-outline" size={22} color={Brand.red} />
-      <Text style={[styles.text, inter('500')]}>{message}</Text>
+      <AppIcon name="error-outline" size={22} color={icon} />
+      <Text style={[styles.text, inter('500'), { color: dark ? '#FFB4AB' : '#B71C1C' }]}>{message}</Text>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
-        <AppIcon name="close" size={20} color={Brand.red} />
+        <AppIcon name="close" size={20} color={icon} />
       </Pressable>
     </View>
   );
@@ -28,6 +32,6 @@ const styles = StyleSheet.create({
   },
   // The brand red on its own light ground falls short of the 4.5:1 contrast text needs; a deeper
   // red keeps the look and stays readable.
-  text: { flex: 1, color: '#B71C1C', fontSize: 14, marginHorizontal: 10 },
+  text: { flex: 1, fontSize: 14, marginHorizontal: 10 },
   close: { padding: 4 },
 });

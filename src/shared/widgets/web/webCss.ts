@@ -18,6 +18,9 @@ interface Look {
   buttonRadius: number;
   fieldIcon: string;
   placeholder: string;
+  /** The error banner's text and icons: a deep red on the light page, a pale one on the dark. */
+  bannerText: string;
+  bannerIcon: string;
 }
 
 const light: Look = {
@@ -27,6 +30,8 @@ const light: Look = {
   buttonRadius: lightComponents.button.radius,
   fieldIcon: Brand.green,
   placeholder: withOpacity(Brand.dark, 45),
+  bannerText: '#B71C1C',
+  bannerIcon: Brand.red,
 };
 
 const dark: Look = {
@@ -36,9 +41,11 @@ const dark: Look = {
   buttonRadius: 20,
   fieldIcon: darkPalette.primary,
   placeholder: withOpacity('#FFFFFF', 45),
+  bannerText: '#FFB4AB',
+  bannerIcon: '#FF8A80',
 };
 
-function variables({ palette: p, fill, idleLine, buttonRadius, fieldIcon, placeholder }: Look): string {
+function variables({ palette: p, fill, idleLine, buttonRadius, fieldIcon, placeholder, bannerText, bannerIcon }: Look): string {
   return [
     `--kp-bg: ${p.background}`,
     `--kp-on-bg: ${p.onBackground}`,
@@ -52,6 +59,8 @@ function variables({ palette: p, fill, idleLine, buttonRadius, fieldIcon, placeh
     `--kp-button-radius: ${buttonRadius}px`,
     `--kp-field-icon: ${fieldIcon}`,
     `--kp-placeholder: ${placeholder}`,
+    `--kp-banner-text: ${bannerText}`,
+    `--kp-banner-icon: ${bannerIcon}`,
   ].join('; ');
 }
 
@@ -93,9 +102,9 @@ export const SIGN_IN_CSS = `
 .kp-register .kp-button { margin-top: 8px; }
 .kp-busy { width: 20px; height: 20px; border: 2px solid color-mix(in srgb, currentColor 30%, transparent); border-top-color: currentColor; border-radius: 50%; animation: kp-spin 0.8s linear infinite; }
 .kp-switch { ${font('400')} display: flex; flex-direction: row; justify-content: center; align-items: center; margin-top: 16px; font-size: 14px; color: var(--kp-muted); }
-.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: 16px; padding: 12px; border-radius: 12px; background: ${withOpacity(Brand.red, 10)}; color: ${Brand.red}; }
+.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: 16px; padding: 12px; border-radius: 12px; background: ${withOpacity(Brand.red, 10)}; color: var(--kp-banner-icon); }
 .kp-banner > .kp-icon { font-size: 22px; }
-.kp-banner-text { ${font('500')} flex: 1; margin: 0 10px; font-size: 14px; color: #B71C1C; }
+.kp-banner-text { ${font('500')} flex: 1; margin: 0 10px; font-size: 14px; color: var(--kp-banner-text); }
 .kp-banner .kp-plain { padding: 4px; font-size: 20px; display: flex; }
 .kp-load-failed { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 24px; background: var(--kp-bg); }
 .kp-load-failed p { ${font('500')} font-size: 14px; text-align: center; margin: 0 0 8px; color: var(--kp-on-bg); }
