@@ -4,6 +4,8 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/colors';
+import { legibleOn } from '@/core/theme/legibleColor';
 import { inter } from '@/core/theme/fonts';
 import {
   addRoomRow,
@@ -87,6 +89,8 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
           <Button
             icon={mi('add')}
             accessibilityLabel="Salon ekle"
+            // The page's grey under the button's hover tint takes the plain green below 4.5:1.
+            textColor={legibleOn(theme.colors.primary, [theme.colors.background, withOpacity(theme.colors.primary.slice(0, 7), 12)])}
             onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
           >
             Salon
