@@ -17,4 +17,10 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 /** The account record (fields of `User`), so a restored session keeps its role and name. */
 export const USER_KEY = 'user';
 
-export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
+/**
+ * The signed-in account's last loaded active reservations with their entry codes, shown when the
+ * service cannot be reached. Kept here so a sign-out or a reset of the store removes it.
+ */
+export const OFFLINE_PASS_KEY = 'offline_pass';
+
+export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, OFFLINE_PASS_KEY] as const;

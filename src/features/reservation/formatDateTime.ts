@@ -3,7 +3,7 @@ import { tr } from 'date-fns/locale';
 
 // ISO 8601 as the service may write it: extended or basic form, a blank or "T" before the time,
 // optional seconds and fraction, and an optional zone ("Z" or an offset).
-const ISO_8601 =
+export const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function pad2(n: number): string {

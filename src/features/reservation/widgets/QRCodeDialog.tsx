@@ -8,6 +8,7 @@ import { inter, robotoMono } from '@/core/theme/fonts';
 import { useMonoFont } from '@/core/theme/useMonoFont';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { buttonIcon } from './buttonIcon';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
@@ -99,6 +100,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
               Paylaş
             </Button>
           </View>
+          <AddToCalendarButton reservation={reservation} mode="outlined" color={legibleOn(Brand.green, [surface])} style={styles.calendar} />
         </ScrollView>
       </Dialog>
     </Portal>
@@ -121,4 +123,5 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: 12, marginLeft: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, borderRadius: 12 },
+  calendar: { marginTop: 12, borderRadius: 12 },
 });

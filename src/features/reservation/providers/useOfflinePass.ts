@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '@/core/network/apiClient';
+import { isUnreachable } from '@/core/network/reachability';
+import { useAuthState } from '@/core/session/sessionContext';
+import type { PagedResult } from '@/core/models/libraryModels';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import { type OfflinePass, keepOfflinePass, readOfflinePass } from '@/features/reservation/offline/offlinePass';
+import { loadQrCodeImage } from '@/features/reservation/widgets/lazyParts';
+
+/** What the hook needs of the watched list query. */
+export interface WatchedList {
+  status: 'pending' | 'error' | 'success';
+  data: PagedResult<ReservationDto> | undefined;
+  error: unknown;
+}
+
+/**
+ * Keeps every successful load of the active list as the signed-in account's offline pass, and
+ * hands the kept pass back while that list fails because the service cannot be reached. Nothing
+ * is kept or shown for a session without a known account.
+ */
+export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass | null {
+  const owner = useAuthState().user?.id;
+  const loaded = active && owner !== undefined && list.status === 'success' ? list.data : undefined;
+  const failure = active && owner !== undefined && list.status === 'error' && isUnreachable(list.error) ? list.error : undefined;
+  const [pass, setPass] = useState<{ for: unknown; value: OfflinePass | null } | null>(null);
+
+  useEffect(() => {
+    if (!loaded || owner === undefined) return;
+    void keepOfflinePass(ApiClient.store, owner, loaded.items).catch(() => undefined);
+    // The QR generator arrives on demand; fetch it now, while there is a connection, so a code
+    // can still be drawn once there is none.
+    if (loaded.items.some((r) => r.qrCode !== '')) void loadQrCodeImage().catch(() => undefined);
+  }, [loaded, owner]);
+
+  useEffect(() => {
+    if (failure === undefined || owner === undefined) return;
+    let live = true;
+    readOfflinePass(ApiClient.store, owner).then(
+      (value) => live && setPass({ for: failure, value }),
+      () => live && setPass({ for: failure, value: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [failure, owner]);
+
+  return failure !== undefined && pass?.for === failure ? pass.value : null;
+}
