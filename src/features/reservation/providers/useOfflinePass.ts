@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { ApiClient } from '@/core/network/apiClient';
 import { isUnreachable } from '@/core/network/reachability';
-import { useAuthState } from '@/core/session/sessionContext';
+import { useAccountId } from '@/core/session/useAccountId';
 import type { PagedResult } from '@/core/models/libraryModels';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { type OfflinePass, keepOfflinePass, readOfflinePass } from '@/features/reservation/offline/offlinePass';
@@ -21,7 +21,7 @@ export interface WatchedList {
  * is kept or shown for a session without a known account.
  */
 export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass | null {
-  const owner = useAuthState().user?.id;
+  const owner = useAccountId();
   const loaded = active && owner !== undefined && list.status === 'success' ? list.data : undefined;
   const failure = active && owner !== undefined && list.status === 'error' && isUnreachable(list.error) ? list.error : undefined;
   const [pass, setPass] = useState<{ for: unknown; value: OfflinePass | null } | null>(null);

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import { describeError } from '@/core/network/errorText';
 import { ACTIVE_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { inter } from '@/core/theme/fonts';
-import { useSnack } from '@/core/ui/snack';
 import { icsFileName, reservationIcs } from '@/features/reservation/calendar/reservationIcs';
 import { buttonIcon } from './buttonIcon';
 import { loadCalendarExport } from './lazyParts';
@@ -20,13 +19,14 @@ export function canAddToCalendar(r: ReservationDto): boolean {
 export interface AddToCalendarButtonProps {
   reservation: ReservationDto;
   color: string;
+  /** Shows a failure (the snack bar; a dialog in a portal cannot reach it itself). */
+  onMessage: (message: string) => void;
   mode?: 'text' | 'outlined';
   style?: StyleProp<ViewStyle>;
 }
 
 /** "Takvime Ekle": the reservation as an .ics file, downloaded on the web, shared on phones. */
-export function AddToCalendarButton({ reservation, color, mode = 'text', style }: AddToCalendarButtonProps) {
-  const snack = useSnack();
+export function AddToCalendarButton({ reservation, color, onMessage, mode = 'text', style }: AddToCalendarButtonProps) {
   if (!canAddToCalendar(reservation)) return null;
 
   async function add() {
@@ -36,7 +36,7 @@ export function AddToCalendarButton({ reservation, color, mode = 'text', style }
       const { exportCalendarFile } = await loadCalendarExport();
       await exportCalendarFile(icsFileName(reservation), text);
     } catch (error) {
-      snack(`Takvime eklenemedi: ${describeError(error)}`);
+      onMessage(`Takvime eklenemedi: ${describeError(error)}`);
     }
   }
 

@@ -21,10 +21,12 @@ const closeIcon = buttonIcon('close');
 export interface QRCodeDialogProps {
   reservation: ReservationDto;
   onDismiss: () => void;
+  /** Shows a message in the snack bar, which the dialog's portal cannot reach itself. */
+  onMessage: (message: string) => void;
 }
 
 /** The entry code of one reservation as a QR image and as selectable text. */
-export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
+export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialogProps) {
   const theme = useTheme<KiptoraTheme>();
   useMonoFont();
   const look = theme.components?.dialog;
@@ -100,7 +102,13 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
               Paylaş
             </Button>
           </View>
-          <AddToCalendarButton reservation={reservation} mode="outlined" color={legibleOn(Brand.green, [surface])} style={styles.calendar} />
+          <AddToCalendarButton
+            reservation={reservation}
+            mode="outlined"
+            color={legibleOn(Brand.green, [surface])}
+            onMessage={onMessage}
+            style={styles.calendar}
+          />
         </ScrollView>
       </Dialog>
     </Portal>

@@ -138,7 +138,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
 
         {canAddToCalendar(reservation) ? (
           <View style={styles.calendar}>
-            <AddToCalendarButton reservation={reservation} color={legibleOn(Brand.green, [surface])} />
+            <AddToCalendarButton reservation={reservation} color={legibleOn(Brand.green, [surface])} onMessage={snack} />
           </View>
         ) : null}
 
@@ -232,7 +232,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
         </Portal>
       ) : null}
       {dialog === 'checkIn' ? <CheckInDialog onClose={(code) => closeDialog(code)} /> : null}
-      {dialog === 'qr' ? <QRCodeDialog reservation={reservation} onDismiss={() => closeDialog()} /> : null}
+      {dialog === 'qr' ? <QRCodeDialog reservation={reservation} onDismiss={() => closeDialog()} onMessage={snack} /> : null}
     </Card>
   );
 }
