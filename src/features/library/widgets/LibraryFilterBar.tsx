@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Brand, withOpacity } from '@/core/theme/colors';
@@ -25,7 +25,7 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
   const { narrowing, onChange } = props;
   return (
     <View testID="library-filters">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <View style={styles.chips}>
         {props.favouritesEnabled ? (
           <_Chip
             label="Favoriler"
@@ -37,7 +37,7 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
         {LIBRARY_FILTERS.map(({ key, label }) => (
           <_Chip key={key} label={label} selected={narrowing.filters.has(key)} onPress={() => onChange(toggleFilter(narrowing, key))} />
         ))}
-      </ScrollView>
+      </View>
       <View style={styles.countRow}>
         <Text style={[styles.count, inter('500'), { color: theme.colors.onSurfaceVariant }]} testID="library-count" accessibilityLiveRegion="polite">
           {shownCountText(props.shown, props.total)}
@@ -77,7 +77,7 @@ function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, gap: 8, paddingBottom: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 34, paddingHorizontal: 12, borderRadius: 17, borderWidth: 1 },
   chipText: { fontSize: 13 },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 6, minHeight: 32 },
