@@ -24,10 +24,11 @@ export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass 
   const owner = useAccountId();
   const loaded = active && owner !== undefined && list.status === 'success' ? list.data : undefined;
   const failure = active && owner !== undefined && list.status === 'error' && isUnreachable(list.error) ? list.error : undefined;
-  const [pass, setPass] = useState<{ for: unknown; value: OfflinePass | null } | null>(null);
+  const [pass, setPass] = useState<OfflinePass | null>(null);
 
   useEffect(() => {
     if (!loaded || owner === undefined) return;
+    setPass(null);
     void keepOfflinePass(ApiClient.store, owner, loaded.items).catch(() => undefined);
     // The QR generator arrives on demand; fetch it now, while there is a connection, so a code
     // can still be drawn once there is none.
@@ -38,13 +39,14 @@ export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass 
     if (failure === undefined || owner === undefined) return;
     let live = true;
     readOfflinePass(ApiClient.store, owner).then(
-      (value) => live && setPass({ for: failure, value }),
-      () => live && setPass({ for: failure, value: null }),
+      (value) => live && setPass(value),
+      () => live && setPass(null),
     );
     return () => {
       live = false;
     };
   }, [failure, owner]);
 
-  return failure !== undefined && pass?.for === failure ? pass.value : null;
+  // A retry that fails again keeps the cards on screen while the store is read anew.
+  return failure !== undefined ? pass : null;
 }
