@@ -40,6 +40,17 @@ async function signOut(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
+/** A screenshot and an accessibility check in both schemes, back to light afterwards. */
+async function lookBoth(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(250);
+    await snap(page, `${name}-${scheme}`);
+    await expectAccessible(page, `${name} (${scheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 async function offline(context: BrowserContext, on: boolean): Promise<void> {
   await context.setOffline(on);
 }
@@ -60,6 +71,7 @@ test.describe('without a connection', () => {
     await expect(roomsError).toBeVisible(PROMPTLY);
     await expect(roomsError).toContainText('Salonlar yüklenemedi');
     await expect(roomsError).toContainText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.');
+    await lookBoth(page, 'offline-rooms-error');
     await offline(context, false);
     await roomsError.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(sheet.getByText('Ana Okuma Salonu')).toBeVisible();
@@ -74,6 +86,7 @@ test.describe('without a connection', () => {
     await expect(reservationsError).toContainText('Rezervasyonlar yüklenemedi');
     await expect(reservationsError).toContainText('Sunucuya ulaşılamadı');
     await expect(page.getByTestId('offline-pass-line')).toHaveCount(0);
+    await lookBoth(page, 'offline-reservations-error');
     await offline(context, false);
     await reservationsError.getByRole('button', { name: 'Tekrar Dene' }).click();
     await activeListShown(page);
@@ -102,8 +115,9 @@ test.describe('without a connection', () => {
     const error = page.getByTestId('console-load-error');
     await expect(error).toBeVisible(PROMPTLY);
     await expect(error).toContainText('Bir hata oluştu');
-    await expect(error).toContainText('Hata');
+    await expect(error).toContainText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.');
     await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+    await lookBoth(page, 'offline-console-detail-error');
     await offline(context, false);
     await error.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByTestId('rooms-list')).toBeVisible();
@@ -116,6 +130,7 @@ test.describe('without a connection', () => {
     await offline(context, true);
     await page.getByRole('button', { name: 'Yenile' }).first().click();
     await expect(page.getByTestId('console-load-error')).toBeVisible(PROMPTLY);
+    await lookBoth(page, 'offline-console-list-error');
     await offline(context, false);
     await page.getByTestId('console-load-error').getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByTestId('library-entry').filter({ hasText: 'Beyazıt Devlet Kütüphanesi' })).toBeVisible();
@@ -149,13 +164,7 @@ test.describe('offline entry pass', () => {
     for (const action of ['İptal Et', 'Giriş Yap', 'Çıkış Yap']) {
       await expect(page.getByTestId('offline-pass-list').getByRole('button', { name: action })).toHaveCount(0);
     }
-    for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(200);
-      await snap(page, `offline-pass-${scheme}`);
-      await expectAccessible(page, `offline pass (${scheme})`);
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await lookBoth(page, 'offline-pass');
 
     // "Göster" draws the kept code, without a connection.
     await card(page, 'rsv-approved').getByRole('button', { name: 'Göster' }).click();

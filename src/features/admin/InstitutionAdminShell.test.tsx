@@ -81,7 +81,8 @@ describe('the institution administrator shell', () => {
     // The summary no longer spins for good: its error view, then the record after a retry.
     const summaryError = await screen.findByTestId('console-load-error');
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
-    expect(screen.getAllByText('Hata 503').length).toBeGreaterThan(0);
+    expect(screen.getByText('Hata 503')).toBeTruthy(); // the snack bar
+    expect(screen.getByText('Sunucu isteği yanıtlayamadı (HTTP 503)')).toBeTruthy(); // the error view
     meFails = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByText('Kent Kütüphaneleri')).toBeTruthy();

@@ -6,7 +6,8 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { type ConsoleContext, _err, _try, mutedColor } from './helpers';
+import { describeError } from '@/core/network/errorText';
+import { type ConsoleContext, _try, mutedColor } from './helpers';
 import { asList, asRecord, type JsonMap } from './json';
 
 /** Runs `effect` once, when the page is created. */
@@ -17,9 +18,9 @@ function useOnCreate(effect: () => void): void {
 }
 
 /**
- * Runs a page's load through `_try` (a failure shows its snack bar) and also hands back the
- * failure's text, so the page can show an error view with a retry instead of an endless spinner
- * or an empty list that looks like "nothing there".
+ * Runs a page's load through `_try` (a failure shows its snack bar) and also hands back what went
+ * wrong in plain words (the snack's "Hata" alone says little), so the page can show an error view
+ * with a retry instead of an endless spinner or an empty list that looks like "nothing there".
  */
 async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promise<string | null> {
   let failure: unknown;
@@ -31,7 +32,7 @@ async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promi
       throw error;
     }
   });
-  return ok ? null : _err(failure);
+  return ok ? null : describeError(failure);
 }
 
 /**
