@@ -1,0 +1,36 @@
+// How one desk shows on the plan and the list for the chosen period, and what a screen reader says.
+
+export type DeskState = 'free' | 'busy' | 'selected' | 'plain';
+
+export interface DeskView {
+  id: string;
+  deskNumber: number;
+  hasComputer: boolean;
+  hasPowerOutlet: boolean;
+  positionX?: number;
+  positionY?: number;
+  state: DeskState;
+  /** Lacks a feature a filter asks for. */
+  dimmed: boolean;
+}
+
+export interface DeskFilters {
+  powerOutlet: boolean;
+  computer: boolean;
+}
+
+export function isDimmed(desk: { hasComputer: boolean; hasPowerOutlet: boolean }, filters: DeskFilters): boolean {
+  return (filters.powerOutlet && !desk.hasPowerOutlet) || (filters.computer && !desk.hasComputer);
+}
+
+const STATE_WORDS: Record<DeskState, string | null> = { free: 'boş', selected: 'boş', busy: 'dolu', plain: null };
+
+/** "Masa 12, boş, bilgisayar var, priz var" */
+export function deskLabel(desk: Pick<DeskView, 'deskNumber' | 'hasComputer' | 'hasPowerOutlet' | 'state'>): string {
+  const parts = [`Masa ${desk.deskNumber}`];
+  const word = STATE_WORDS[desk.state];
+  if (word) parts.push(word);
+  if (desk.hasComputer) parts.push('bilgisayar var');
+  if (desk.hasPowerOutlet) parts.push('priz var');
+  return parts.join(', ');
+}

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { inter } from '@/core/theme/fonts';
+import { type DeskView, deskLabel } from '@/features/booking/domain/deskState';
+import { layoutPlan } from '@/features/booking/domain/floorPlan';
+import { type BookingColors, type DeskLook, useBookingColors } from './bookingColors';
+import { toggleProps } from './toggleProps';
+
+export interface DeskViewsProps {
+  desks: DeskView[];
+  onChoose: (deskId: string) => void;
+}
+
+function lookOf(desk: DeskView, colors: BookingColors): DeskLook {
+  if (desk.state === 'selected') return colors.desk.selected;
+  if (desk.dimmed) return colors.desk.dimmed;
+  return colors.desk[desk.state];
+}
+
+/** The desk's press target and its screen-reader text; a plan without times has nothing to press. */
+function deskA11y(desk: DeskView) {
+  if (desk.state === 'plain') return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: deskLabel(desk) };
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: deskLabel(desk),
+    ...toggleProps(desk.state === 'selected', desk.state === 'busy'),
+  };
+}
+
+function _Marks({ desk, colour, size }: { desk: DeskView; colour: string; size: number }) {
+  if (!desk.hasComputer && !desk.hasPowerOutlet) return null;
+  return (
+    <View style={styles.marks} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      {desk.hasComputer && <MaterialIcons name="computer" size={size} color={colour} testID="desk-mark-computer" />}
+      {desk.hasPowerOutlet && <MaterialIcons name="power" size={size} color={colour} testID="desk-mark-power" />}
+    </View>
+  );
+}
+
+/** The room's plan: every desk at its place, scaled to the width it is given. */
+export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
+  const colors = useBookingColors();
+  // Until the plan is measured, take the window's width less the page's margins.
+  const guess = useWindowDimensions().width - 32;
+  const [width, setWidth] = useState(0);
+  const layout = useMemo(() => layoutPlan(desks, width || guess), [desks, width, guess]);
+  const byId = useMemo(() => new Map(desks.map((d) => [d.id, d])), [desks]);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  const marks = Math.max(10, Math.round(layout.size * 0.24));
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.planBox, { backgroundColor: colors.surface, borderColor: colors.line }]}
+      testID="floor-plan"
+    >
+      <ScrollView horizontal scrollEnabled={layout.width > (width || guess)} showsHorizontalScrollIndicator={false}>
+        <View style={{ width: layout.width, height: layout.height }}>
+          {layout.desks.map((p) => {
+            const desk = byId.get(p.id)!;
+            const look = lookOf(desk, colors);
+            const plain = desk.state === 'plain';
+            return (
+              <Pressable
+                key={p.id}
+                onPress={plain || desk.state === 'busy' ? undefined : () => onChoose(desk.id)}
+                disabled={plain || desk.state === 'busy'}
+                {...deskA11y(desk)}
+                style={[
+                  styles.desk,
+                  {
+                    left: p.x,
+                    top: p.y,
+                    width: layout.size,
+                    height: layout.size,
+                    backgroundColor: look.fill,
+                    borderColor: look.border,
+                    borderStyle: desk.dimmed && desk.state !== 'selected' ? 'dashed' : 'solid',
+                  },
+                ]}
+                testID={`desk-${desk.deskNumber}`}
+              >
+                <Text style={[styles.deskNumber, inter(desk.state === 'selected' ? '700' : '600'), { color: look.text }]}>
+                  {desk.deskNumber}
+                </Text>
+                <_Marks desk={desk} colour={look.mark} size={marks} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const ROW_STATE: Record<DeskView['state'], string> = { free: 'Boş', busy: 'Dolu', selected: 'Seçildi', plain: '' };
+
+/** The same desks as rows, by number. */
+export function DeskList({ desks, onChoose }: DeskViewsProps) {
+  const colors = useBookingColors();
+  const sorted = useMemo(() => [...desks].sort((a, b) => a.deskNumber - b.deskNumber), [desks]);
+  return (
+    <View style={[styles.listBox, { backgroundColor: colors.surface, borderColor: colors.line }]} testID="desk-list">
+      {sorted.map((desk, i) => {
+        const look = lookOf(desk, colors);
+        const plain = desk.state === 'plain';
+        const rowText = desk.state === 'selected' ? look.text : desk.dimmed ? colors.desk.dimmed.text : colors.text;
+        return (
+          <Pressable
+            key={desk.id}
+            onPress={plain || desk.state === 'busy' ? undefined : () => onChoose(desk.id)}
+            disabled={plain || desk.state === 'busy'}
+            {...deskA11y(desk)}
+            style={[
+              styles.row,
+              { borderTopColor: colors.line, borderTopWidth: i === 0 ? 0 : StyleSheet.hairlineWidth },
+              desk.state === 'selected' && { backgroundColor: look.fill },
+            ]}
+            testID={`desk-row-${desk.deskNumber}`}
+          >
+            <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
+            <Text style={[styles.rowTitle, inter('600'), { color: rowText }]}>Masa {desk.deskNumber}</Text>
+            <View style={styles.rowFeatures}>
+              {desk.hasComputer && <_Feature icon="computer" label="Bilgisayar" colour={rowText} />}
+              {desk.hasPowerOutlet && <_Feature icon="power" label="Priz" colour={rowText} />}
+            </View>
+            {!plain && (
+              <Text
+                style={[
+                  styles.rowState,
+                  inter('500'),
+                  { color: desk.state === 'selected' ? look.text : desk.state === 'busy' ? colors.muted : colors.desk.free.text },
+                ]}
+              >
+                {ROW_STATE[desk.state]}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function _Feature({ icon, label, colour }: { icon: 'computer' | 'power'; label: string; colour: string }) {
+  return (
+    <View style={styles.feature}>
+      <MaterialIcons name={icon} size={14} color={colour} />
+      <Text style={[styles.featureText, inter('400'), { color: colour }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  planBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  desk: { position: 'absolute', borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  deskNumber: { fontSize: 14 },
+  marks: { position: 'absolute', bottom: 2, flexDirection: 'row', gap: 1 },
+  listBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 48, paddingVertical: 8 },
+  swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5, marginRight: 10 },
+  rowTitle: { fontSize: 14, width: 74 },
+  rowFeatures: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  feature: { flexDirection: 'row', alignItems: 'center' },
+  featureText: { fontSize: 12, marginLeft: 3 },
+  rowState: { fontSize: 13, marginLeft: 8 },
+});
