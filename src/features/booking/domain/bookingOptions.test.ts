@@ -33,7 +33,7 @@ describe('start times', () => {
       .filter((s) => !s.disabled)
       .map((s) => s.label);
 
-  it('runs on slot boundaries from opening until the last start that leaves an hour', () => {
+  it('runs every slot from the opening until the last start that leaves an hour', () => {
     const all = labels(availability({ date: '2026-12-17' }));
     expect(all[0]).toBe('08:00');
     expect(all.at(-1)).toBe('21:00');
@@ -48,7 +48,7 @@ describe('start times', () => {
 
   it.each`
     opening    | closing    | slot  | first      | last       | count
-    ${'08:15'} | ${'12:00'} | ${30} | ${'08:30'} | ${'11:00'} | ${6}
+    ${'08:15'} | ${'12:00'} | ${30} | ${'08:15'} | ${'10:45'} | ${6}
     ${'18:00'} | ${'02:00'} | ${30} | ${'18:00'} | ${'01:00'} | ${15}
     ${'00:00'} | ${'23:59'} | ${60} | ${'00:00'} | ${'22:00'} | ${23}
     ${'09:00'} | ${'09:45'} | ${15} | ${undefined} | ${undefined} | ${0}

@@ -70,16 +70,15 @@ export interface TimeChoice {
 }
 
 /**
- * Start times on slot boundaries within the day's hours that leave room for the shortest booking;
- * those of today that have begun are disabled.
+ * Start times every slot from the opening that leave room for the shortest booking before
+ * closing; those of today that have begun are disabled.
  */
 export function startChoices(a: RoomAvailabilityDto, now: number): TimeChoice[] {
   const hours = dayHours(a);
   if (a.isClosed || !hours) return [];
   const offset = offsetOf(a);
   const out: TimeChoice[] = [];
-  const first = Math.ceil(hours.open / a.slotMinutes) * a.slotMinutes;
-  for (let m = first; m + shortestMinutes(a) <= hours.close; m += a.slotMinutes) {
+  for (let m = hours.open; m + shortestMinutes(a) <= hours.close; m += a.slotMinutes) {
     out.push({ minutes: m, label: clockText(m), disabled: instantOf(a.date, m, offset) < now });
   }
   return out;

@@ -20,6 +20,17 @@ function inside(layout: ReturnType<typeof layoutPlan>): boolean {
   return layout.desks.every((d) => d.x >= 0 && d.y >= 0 && d.x + layout.size <= layout.width && d.y + layout.size <= layout.height);
 }
 
+/** A reading room as rooms are laid out: desks by the window, then tables of four in rows of four. */
+function readingRoom(): PlanDesk[] {
+  const out: Partial<PlanDesk>[] = Array.from({ length: 6 }, (_, i) => ({ positionX: 1, positionY: 1.2 + i * 1.6 }));
+  for (let t = 0; out.length < 40; t++) {
+    const x0 = 3.2 + (t % 4) * 4;
+    const y0 = 1.2 + Math.floor(t / 4) * 3.2;
+    for (const [dx, dy] of [[0, 0], [1.2, 0], [0, 1.1], [1.2, 1.1]]) if (out.length < 40) out.push({ positionX: x0 + dx, positionY: y0 + dy });
+  }
+  return out.map((p, i) => ({ id: `d${i + 1}`, deskNumber: i + 1, ...p }));
+}
+
 describe('layoutPlan', () => {
   it.each`
     what                          | plan
@@ -28,21 +39,22 @@ describe('layoutPlan', () => {
     ${'a single column'}          | ${desks(5, (i) => ({ positionX: 3, positionY: i }))}
     ${'one desk'}                 | ${desks(1, () => ({ positionX: 4, positionY: 4 }))}
     ${'metres with decimals'}     | ${desks(12, (i) => ({ positionX: 0.8 * (i % 4), positionY: 1.1 * Math.floor(i / 4) }))}
+    ${'a reading room of 40'}     | ${readingRoom()}
   `('$what: fills the width without overlaps', ({ plan }) => {
     const layout = layoutPlan(plan, 358);
     expect(layout.desks).toHaveLength(plan.length);
     expect(overlaps(layout)).toEqual([]);
     expect(inside(layout)).toBe(true);
     expect(layout.width).toBe(358);
-    expect(layout.size).toBeGreaterThanOrEqual(34);
-    expect(layout.size).toBeLessThanOrEqual(52);
+    expect(layout.size).toBeGreaterThanOrEqual(22);
+    expect(layout.size).toBeLessThanOrEqual(48);
   });
 
   it('keeps the room’s shape: the right-most desk reaches the right edge, the order of rows holds', () => {
     const plan = desks(6, (i) => ({ positionX: (i % 3) * 2, positionY: Math.floor(i / 3) * 3 }));
     const layout = layoutPlan(plan, 358);
     const byId = new Map(layout.desks.map((d) => [d.id, d]));
-    expect(byId.get('d3')!.x + layout.size).toBeCloseTo(358 - 12, 5);
+    expect(byId.get('d3')!.x + layout.size).toBeCloseTo(358 - 8, 5);
     expect(byId.get('d4')!.y).toBeGreaterThan(byId.get('d1')!.y);
     expect(byId.get('d2')!.x).toBeGreaterThan(byId.get('d1')!.x);
   });

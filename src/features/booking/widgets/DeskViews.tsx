@@ -43,12 +43,13 @@ function _Marks({ desk, colour, size }: { desk: DeskView; colour: string; size: 
 export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
   const colors = useBookingColors();
   // Until the plan is measured, take the window's width less the page's margins.
-  const guess = useWindowDimensions().width - 32;
+  const guess = useWindowDimensions().width - 16;
   const [width, setWidth] = useState(0);
   const layout = useMemo(() => layoutPlan(desks, width || guess), [desks, width, guess]);
   const byId = useMemo(() => new Map(desks.map((d) => [d.id, d])), [desks]);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  const marks = Math.max(10, Math.round(layout.size * 0.24));
+  const marks = Math.min(12, Math.max(7, Math.round(layout.size * 0.3)));
+  const digits = Math.min(15, Math.max(10, Math.round(layout.size * 0.42)));
   return (
     <View
       onLayout={onLayout}
@@ -81,7 +82,14 @@ export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
                 ]}
                 testID={`desk-${desk.deskNumber}`}
               >
-                <Text style={[styles.deskNumber, inter(desk.state === 'selected' ? '700' : '600'), { color: look.text }]}>
+                <Text
+                  style={[
+                    styles.deskNumber,
+                    inter(desk.state === 'selected' ? '700' : '600'),
+                    { color: look.text, fontSize: digits, lineHeight: digits + 2 },
+                    (desk.hasComputer || desk.hasPowerOutlet) && { marginBottom: marks * 0.8 },
+                  ]}
+                >
                   {desk.deskNumber}
                 </Text>
                 <_Marks desk={desk} colour={look.mark} size={marks} />
@@ -153,10 +161,11 @@ function _Feature({ icon, label, colour }: { icon: 'computer' | 'power'; label: 
 }
 
 const styles = StyleSheet.create({
-  planBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  desk: { position: 'absolute', borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  // The plan takes some of the page's margin: a big room needs every pixel of the width.
+  planBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginHorizontal: -8 },
+  desk: { position: 'absolute', borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   deskNumber: { fontSize: 14 },
-  marks: { position: 'absolute', bottom: 2, flexDirection: 'row', gap: 1 },
+  marks: { position: 'absolute', bottom: 1, flexDirection: 'row' },
   listBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 48, paddingVertical: 8 },
   swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5, marginRight: 10 },
