@@ -25,12 +25,20 @@ export function isDimmed(desk: { hasComputer: boolean; hasPowerOutlet: boolean }
 
 const STATE_WORDS: Record<DeskState, string | null> = { free: 'boş', selected: 'boş', busy: 'dolu', plain: null };
 
-/** "Masa 12, boş, bilgisayar var, priz var" */
-export function deskLabel(desk: Pick<DeskView, 'deskNumber' | 'hasComputer' | 'hasPowerOutlet' | 'state'>): string {
-  const parts = [`Masa ${desk.deskNumber}`];
+type Labelled = Pick<DeskView, 'deskNumber' | 'hasComputer' | 'hasPowerOutlet' | 'state'>;
+
+/** "boş, bilgisayar var, priz var": the desk's state and features, as the list shows them under its name. */
+export function deskDetail(desk: Labelled): string {
+  const parts: string[] = [];
   const word = STATE_WORDS[desk.state];
   if (word) parts.push(word);
   if (desk.hasComputer) parts.push('bilgisayar var');
   if (desk.hasPowerOutlet) parts.push('priz var');
   return parts.join(', ');
+}
+
+/** "Masa 12, boş, bilgisayar var, priz var" */
+export function deskLabel(desk: Labelled): string {
+  const detail = deskDetail(desk);
+  return detail ? `Masa ${desk.deskNumber}, ${detail}` : `Masa ${desk.deskNumber}`;
 }

@@ -13,6 +13,7 @@ import { periodText, quotaText } from '@/features/booking/domain/bookingOptions'
 import { isoAt } from '@/features/booking/domain/bookingTime';
 import { reloadAvailability } from '@/features/booking/providers/availabilityProvider';
 import { type BookingColors, useBookingColors } from '@/features/booking/widgets/bookingColors';
+import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
 import { ChoiceChip } from '@/features/booking/widgets/ChoiceChip';
 import { DeskList, FloorPlan } from '@/features/booking/widgets/DeskViews';
 import { reloadReservationLists } from '@/features/reservation/providers/reservationProvider';
@@ -182,18 +183,23 @@ function _Body({ state, view, setView, guard, colors, onRetry }: BodyProps) {
       {times && !shown.isClosed && state.starts.length > 0 && (
         <>
           <_Section title="Başlangıç" colors={colors}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow} testID="start-chips">
-              {state.starts.map((s) => (
-                <ChoiceChip
-                  key={s.minutes}
-                  title={s.label}
-                  selected={s.minutes === state.start}
-                  disabled={s.disabled}
-                  onPress={guard(() => state.chooseStart(s.minutes))}
-                  testID={`start-${s.label}`}
-                />
-              ))}
-            </ScrollView>
+            <ChipScroller
+              testID="start-chips"
+              anchor={state.date}
+              selectedKey={state.start === null ? null : String(state.start)}
+              items={state.starts.map((s) => ({
+                key: String(s.minutes),
+                chip: (
+                  <ChoiceChip
+                    title={s.label}
+                    selected={s.minutes === state.start}
+                    disabled={s.disabled}
+                    onPress={guard(() => state.chooseStart(s.minutes))}
+                    testID={`start-${s.label}`}
+                  />
+                ),
+              }))}
+            />
           </_Section>
           <_Section title="Süre" colors={colors}>
             <View style={[styles.chipRow, styles.wrap]} testID="duration-chips">

@@ -28,7 +28,8 @@ export function ChoiceChip({ title, detail, note, selected, disabled = false, on
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [title, detail, note].filter(Boolean).join(', ')}
+      // Named by its visible lines unless told otherwise, so what is read is what is shown.
+      accessibilityLabel={accessibilityLabel}
       {...toggleProps(selected, disabled)}
       style={({ pressed }) => [
         styles.chip,

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { type DeskView, deskLabel } from '@/features/booking/domain/deskState';
+import { type DeskView, deskDetail, deskLabel } from '@/features/booking/domain/deskState';
 import { layoutPlan } from '@/features/booking/domain/floorPlan';
 import { type BookingColors, type DeskLook, useBookingColors } from './bookingColors';
 import { toggleProps } from './toggleProps';
@@ -29,10 +29,10 @@ function deskA11y(desk: DeskView) {
   };
 }
 
-function _Marks({ desk, colour, size }: { desk: DeskView; colour: string; size: number }) {
+function _Marks({ desk, colour, size, inline = false }: { desk: DeskView; colour: string; size: number; inline?: boolean }) {
   if (!desk.hasComputer && !desk.hasPowerOutlet) return null;
   return (
-    <View style={styles.marks} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View style={inline ? styles.inlineMarks : styles.marks} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       {desk.hasComputer && <MaterialIcons name="computer" size={size} color={colour} testID="desk-mark-computer" />}
       {desk.hasPowerOutlet && <MaterialIcons name="power" size={size} color={colour} testID="desk-mark-power" />}
     </View>
@@ -102,9 +102,7 @@ export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
   );
 }
 
-const ROW_STATE: Record<DeskView['state'], string> = { free: 'Boş', busy: 'Dolu', selected: 'Seçildi', plain: '' };
-
-/** The same desks as rows, by number. */
+/** The same desks as rows, by number; each row reads as it is labelled ("Masa 12" over "boş, priz var"). */
 export function DeskList({ desks, onChoose }: DeskViewsProps) {
   const colors = useBookingColors();
   const sorted = useMemo(() => [...desks].sort((a, b) => a.deskNumber - b.deskNumber), [desks]);
@@ -113,49 +111,35 @@ export function DeskList({ desks, onChoose }: DeskViewsProps) {
       {sorted.map((desk, i) => {
         const look = lookOf(desk, colors);
         const plain = desk.state === 'plain';
-        const rowText = desk.state === 'selected' ? look.text : desk.dimmed ? colors.desk.dimmed.text : colors.text;
+        const selected = desk.state === 'selected';
+        const title = selected ? look.text : desk.dimmed ? colors.desk.dimmed.text : colors.text;
+        const detail = selected ? look.text : desk.state === 'free' && !desk.dimmed ? colors.desk.free.text : colors.muted;
+        const text = deskDetail(desk);
         return (
           <Pressable
             key={desk.id}
             onPress={plain || desk.state === 'busy' ? undefined : () => onChoose(desk.id)}
             disabled={plain || desk.state === 'busy'}
-            {...deskA11y(desk)}
+            // Named by its two lines, which say what the plan's label says.
+            {...(plain ? {} : { accessibilityRole: 'button' as const, ...toggleProps(selected, desk.state === 'busy') })}
             style={[
               styles.row,
               { borderTopColor: colors.line, borderTopWidth: i === 0 ? 0 : StyleSheet.hairlineWidth },
-              desk.state === 'selected' && { backgroundColor: look.fill },
+              selected && { backgroundColor: look.fill },
             ]}
             testID={`desk-row-${desk.deskNumber}`}
           >
             <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
-            <Text style={[styles.rowTitle, inter('600'), { color: rowText }]}>Masa {desk.deskNumber}</Text>
-            <View style={styles.rowFeatures}>
-              {desk.hasComputer && <_Feature icon="computer" label="Bilgisayar" colour={rowText} />}
-              {desk.hasPowerOutlet && <_Feature icon="power" label="Priz" colour={rowText} />}
+            <View style={styles.rowTexts}>
+              <Text style={[styles.rowTitle, inter('600'), { color: title }]}>Masa {desk.deskNumber}</Text>
+              {text !== '' && (
+                <Text style={[styles.rowDetail, inter('400'), { color: detail }]}>{text.charAt(0).toLocaleUpperCase('tr') + text.slice(1)}</Text>
+              )}
             </View>
-            {!plain && (
-              <Text
-                style={[
-                  styles.rowState,
-                  inter('500'),
-                  { color: desk.state === 'selected' ? look.text : desk.state === 'busy' ? colors.muted : colors.desk.free.text },
-                ]}
-              >
-                {ROW_STATE[desk.state]}
-              </Text>
-            )}
+            <_Marks desk={desk} colour={selected ? look.text : colors.muted} size={16} inline />
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-function _Feature({ icon, label, colour }: { icon: 'computer' | 'power'; label: string; colour: string }) {
-  return (
-    <View style={styles.feature}>
-      <MaterialIcons name={icon} size={14} color={colour} />
-      <Text style={[styles.featureText, inter('400'), { color: colour }]}>{label}</Text>
     </View>
   );
 }
@@ -169,9 +153,8 @@ const styles = StyleSheet.create({
   listBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 48, paddingVertical: 8 },
   swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5, marginRight: 10 },
-  rowTitle: { fontSize: 14, width: 74 },
-  rowFeatures: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  feature: { flexDirection: 'row', alignItems: 'center' },
-  featureText: { fontSize: 12, marginLeft: 3 },
-  rowState: { fontSize: 13, marginLeft: 8 },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 14 },
+  rowDetail: { fontSize: 13, marginTop: 2 },
+  inlineMarks: { flexDirection: 'row', gap: 6, marginLeft: 8 },
 });
