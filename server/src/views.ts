@@ -1,5 +1,7 @@
 import type { Db } from './db';
 import { isOpenAt, localDateTime, type DayHours } from './clock';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from './context';
 
 // SQLite caps the number of bound values per statement; id lists are bound in slices below it.
 const MAX_BOUND = 500;
@@ -157,6 +159,16 @@ export function loadRooms(db: Db, libraryIds: readonly string[], now: Date): Map
     out.set(r.library_id, list);
   }
   return out;
+}
+
+/**
+ * Where picture URLs point: the service's public address when one is set (always in production),
+ * else, in development only, the address the client used to reach it.
+ */
+export function imageBase(ctx: ServiceContext, request: FastifyRequest): string {
+  if (ctx.publicUrl !== null) return `${ctx.publicUrl}/images/`;
+  const host = /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}/api/images/`;
 }
 
 /** Full library records in the order of `ids`; unknown ids are left out. */
