@@ -70,7 +70,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.surface }]} testID="booking-page">
-      <_Header libraryName={params.libraryName} roomName={params.room.name} colors={colors} onBack={onBack} />
+      <_Header libraryName={params.libraryName} roomName={params.room.name} colors={colors} onBack={guard(onBack)} />
       <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.content} testID="booking-scroll">
         {state.readOnly ? (
           <View style={[styles.info, { backgroundColor: colors.info.fill }]} accessibilityRole="alert" testID="booking-unsupported">
