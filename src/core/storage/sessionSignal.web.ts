@@ -12,6 +12,8 @@ function sessionChannel(): BroadcastChannel | null {
   if (channel === undefined) {
     try {
       channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+      // Under Node (tests) an open channel would keep the process alive; browsers have no unref.
+      (channel as { unref?: () => void } | null)?.unref?.();
     } catch {
       channel = null;
     }
