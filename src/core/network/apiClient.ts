@@ -236,7 +236,8 @@ export class ApiClient {
         } catch {
           stored = undefined; // unreadable: empty it all the same
         }
-        const someoneElses = typeof previous === 'string' && typeof stored === 'string' && stored !== previous;
+        // A session this app was never in (another tab's) is not this sign-out's to remove.
+        const someoneElses = previous !== undefined && typeof stored === 'string' && stored !== previous;
         if (!someoneElses) await ApiClient._store.clear();
       });
     } catch (error) {
