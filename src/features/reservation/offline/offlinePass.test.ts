@@ -5,9 +5,14 @@ import { currentReservations, forgetOtherAccounts, keepOfflinePass, offlineLine,
 
 const SAVED = new Date(2026, 11, 16, 14, 32, 10);
 
+/** A store holding the session of `owner`, as a sign-in leaves it. */
+function signedIn(owner: string, extra: Record<string, string> = {}) {
+  return memoryStore({ access_token: 'a', refresh_token: 'r', user: JSON.stringify({ id: owner, email: 'e', firstName: 'f', lastName: 'l', role: 'Student', customerId: 'c' }), ...extra });
+}
+
 describe('the kept pass', () => {
   it('reads back for its own account: every field, the code included, and when it was loaded', async () => {
-    const store = memoryStore();
+    const store = signedIn('usr-a');
     const kept = [reservationOf({ id: 'a', qrCode: 'KPT-1', checkInDateTime: '2026-12-16T09:05:00' }), reservationOf({ id: 'b', qrCode: '' })];
     await keepOfflinePass(store, 'usr-a', kept, SAVED);
     const pass = await readOfflinePass(store, 'usr-a');
@@ -17,7 +22,7 @@ describe('the kept pass', () => {
   });
 
   it('never hands one account the pass of another, and removes it', async () => {
-    const store = memoryStore();
+    const store = signedIn('usr-a');
     await keepOfflinePass(store, 'usr-a', [reservationOf()], SAVED);
     expect(await readOfflinePass(store, 'usr-b')).toBeNull();
     expect(store.values.has(OFFLINE_PASS_KEY)).toBe(false);
@@ -39,17 +44,26 @@ describe('the kept pass', () => {
     ['another account drops it', 'usr-b', false],
     ['a session without a known account drops it', undefined, false],
   ])('on sign-in: %s', async (_what, owner, kept) => {
-    const store = memoryStore();
+    const store = signedIn('usr-a');
     await keepOfflinePass(store, 'usr-a', [reservationOf()], SAVED);
     await forgetOtherAccounts(store, owner);
     expect(store.values.has(OFFLINE_PASS_KEY)).toBe(kept);
   });
 
   it('is removed with the rest of the store at sign-out', async () => {
-    const store = memoryStore({ access_token: 'a', refresh_token: 'r' });
+    const store = signedIn('usr-a');
     await keepOfflinePass(store, 'usr-a', [reservationOf()], SAVED);
     await store.clear();
     expect(await readOfflinePass(store, 'usr-a')).toBeNull();
+  });
+
+  it.each([
+    ['after a sign-out', memoryStore()],
+    ['while another account is signed in', signedIn('usr-b')],
+    ['while the account record does not read', memoryStore({ access_token: 'a', refresh_token: 'r', user: '{' })],
+  ])('keeps nothing for an answer that arrives %s', async (_what, store) => {
+    await keepOfflinePass(store, 'usr-a', [reservationOf()], SAVED);
+    expect(store.values.has(OFFLINE_PASS_KEY)).toBe(false);
   });
 });
 

@@ -5,8 +5,10 @@ import type { Month } from 'date-fns';
 import { tr } from 'date-fns/locale';
 
 import { type JsonObject, isJsonObject } from '@/core/network/decode';
+import { userFromStoredText } from '@/core/models/authModels';
 import { ReservationDto } from '@/core/models/reservationModels';
-import { OFFLINE_PASS_KEY, type SecureKeyValueStore } from '@/core/storage/tokenStore.types';
+import { withStoreLock } from '@/core/storage/storeLock';
+import { OFFLINE_PASS_KEY, type SecureKeyValueStore, USER_KEY } from '@/core/storage/tokenStore.types';
 import { reservationInstant } from '@/features/reservation/domain/reservationTime';
 
 export interface OfflinePass {
@@ -17,7 +19,11 @@ export interface OfflinePass {
   readonly reservations: readonly ReservationDto[];
 }
 
-/** Replaces the kept pass with the list just loaded for `owner` (an empty list included). */
+/**
+ * Replaces the kept pass with the list just loaded for `owner` (an empty list included). Written
+ * among the session's changes and only while the stored session is still `owner`'s, so an answer
+ * that arrives after a sign-out (here or in another tab) leaves nothing behind.
+ */
 export async function keepOfflinePass(
   store: SecureKeyValueStore,
   owner: string,
@@ -25,7 +31,10 @@ export async function keepOfflinePass(
   savedAt: Date = new Date(),
 ): Promise<void> {
   const record = { owner, savedAt: savedAt.toISOString(), reservations: reservations.map(ReservationDto.toJson) };
-  await store.setItem(OFFLINE_PASS_KEY, JSON.stringify(record));
+  await withStoreLock(async () => {
+    if (userFromStoredText(await store.getItem(USER_KEY))?.id !== owner) return;
+    await store.setItem(OFFLINE_PASS_KEY, JSON.stringify(record));
+  });
 }
 
 function decodePass(text: string): OfflinePass | null {

@@ -8,6 +8,7 @@ import type { PagedResult } from '@/core/models/libraryModels';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { DecodingError } from '@/core/network/decode';
 import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
+import { ApiClient } from '@/core/network/apiClient';
 import { keepOfflinePass } from '@/features/reservation/offline/offlinePass';
 import { ReservationPage } from './ReservationPage';
 
@@ -22,11 +23,17 @@ function renderPage(getMyReservations: jest.Mock, extra: Parameters<typeof fakeA
 /** The platform store the app keeps its offline pass in (expo-secure-store's in-memory mock here). */
 const platformValues: Map<string, string> = require('expo-secure-store').__values;
 
-/** Renders the page for a signed-in account, as a session restored from the store gives it. */
+/** Stores a session of `id` in the platform store, as a sign-in leaves it. */
+function storeSession(id: string): void {
+  const user = { id, email: `${id}@ornek.com`, firstName: 'Elif', lastName: 'Yılmaz', role: 'Student', customerId: 'MUS-1' };
+  for (const [key, value] of Object.entries({ access_token: 'a', refresh_token: 'r', user: JSON.stringify(user) })) platformValues.set(key, value);
+}
+
+/** Renders the page for the account whose session is stored, as a restart restores it. */
 async function renderSignedIn(getMyReservations: jest.Mock, id = 'usr-a') {
   const api = fakeApiService({ getMyReservations });
-  const user = { id, email: `${id}@ornek.com`, firstName: 'Elif', lastName: 'Yılmaz', role: 'Student', customerId: 'MUS-1' };
-  const authNotifier = new AuthNotifier(api, memoryStore({ access_token: 'a', refresh_token: 'r', user: JSON.stringify(user) }));
+  storeSession(id);
+  const authNotifier = new AuthNotifier(api, ApiClient.store);
   await waitFor(() => expect(authNotifier.state.user?.id).toBe(id));
   return renderWithProviders(<ReservationPage />, { api, authNotifier });
 }
@@ -203,7 +210,9 @@ describe('ReservationPage', () => {
       ['a fault of the service (500)', refused(500, 'Sunucu hatası')],
       ['an answer that does not decode', new DecodingError('Geçersiz yanıt: "items" alanı liste olmalı')],
     ])('shows nothing kept after %s', async (_what, failure) => {
-      await keepOfflinePass(require('@/core/network/apiClient').ApiClient.store, 'usr-a', [ahead]);
+      storeSession('usr-a');
+      await keepOfflinePass(ApiClient.store, 'usr-a', [ahead]);
+      expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true);
       await renderSignedIn(jest.fn().mockRejectedValue(failure));
       await screen.findByTestId('reservations-error');
       // Let a read of the store, were there one, come back.
@@ -213,7 +222,10 @@ describe('ReservationPage', () => {
     });
 
     it("never shows another account's pass, and removes it", async () => {
-      await keepOfflinePass(require('@/core/network/apiClient').ApiClient.store, 'usr-b', [ahead]);
+      // Left by a session of another account whose sign-out did not get to remove it.
+      storeSession('usr-b');
+      await keepOfflinePass(ApiClient.store, 'usr-b', [ahead]);
+      expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true);
       await renderSignedIn(jest.fn().mockRejectedValue(unreachable()), 'usr-a');
       await screen.findByTestId('reservations-error');
       await waitFor(() => expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(false));
