@@ -17,7 +17,7 @@ import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widg
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, load } = useListPage(ctx, '/admin/institutions');
+  const { items, loading, loaded, error, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useDialogs();
   const push = usePushThenReload(() => void load());
 
@@ -61,6 +61,7 @@ export function InstitutionsPage() {
         testID="institutions-list"
         loading={loading}
         loaded={loaded}
+        error={error}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kurum yok."

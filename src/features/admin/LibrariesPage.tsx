@@ -14,7 +14,7 @@ import { ConsoleFab, EntryRow } from './widgets';
 export function LibrariesPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, load } = useListPage(ctx, '/institution/libraries');
+  const { items, loading, loaded, error, load } = useListPage(ctx, '/institution/libraries');
   const dialogs = useDialogs();
   const push = usePushThenReload(() => void load());
 
@@ -32,6 +32,7 @@ export function LibrariesPage() {
         testID="libraries-list"
         loading={loading}
         loaded={loaded}
+        error={error}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kütüphane yok."

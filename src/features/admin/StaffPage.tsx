@@ -43,7 +43,7 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, load } = useListPage(ctx, basePath);
+  const { items, loading, loaded, error, load } = useListPage(ctx, basePath);
   const dialogs = useDialogs();
 
   const _add = async () => {
@@ -87,6 +87,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
         testID="staff-list"
         loading={loading}
         loaded={loaded}
+        error={error}
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."

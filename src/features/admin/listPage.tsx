@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text, useTheme } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { describeError } from '@/core/network/errorText';
 import { type ConsoleContext, _try, mutedColor } from './helpers';
 import { asList, asRecord, type JsonMap } from './json';
 
@@ -16,42 +18,90 @@ function useOnCreate(effect: () => void): void {
 }
 
 /**
+ * Runs a page's load through `_try` (a failure shows its snack bar) and also hands back what went
+ * wrong in plain words (the snack's "Hata" alone says little), so the page can show an error view
+ * with a retry instead of an endless spinner or an empty list that looks like "nothing there".
+ */
+async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promise<string | null> {
+  let failure: unknown;
+  const ok = await _try(ctx, async () => {
+    try {
+      await run();
+    } catch (error) {
+      failure = error;
+      throw error;
+    }
+  });
+  return ok ? null : describeError(failure);
+}
+
+/**
  * The list pages: `items` from the last successful load, `loading` while a load runs, `loaded` once
- * the first one has ended. Until then the page shows only a spinner; a later load (after a change,
- * a pull or "Yenile") keeps the entries and the scroll position on screen under a refresh
- * indicator. A failed load keeps the previous items.
+ * the first one has ended, `error` the text of the last load when it failed. Until the first load
+ * has ended the page shows only a spinner; a later load (after a change, a pull or "Yenile") keeps
+ * the entries and the scroll position on screen under a refresh indicator. A failed load keeps the
+ * previous items.
  */
 export function useListPage(ctx: ConsoleContext, path: string) {
   const [items, setItems] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
     setLoading(true);
-    await _try(ctx, async () => {
+    const failed = await loadOrError(ctx, async () => {
       const answer = await (await ApiClient.clientReady()).get(path);
       const list = asList(answer.data);
       if (ctx.shown.current) setItems(list);
     });
-    if (!ctx.shown.current) return;
-    setLoading(false);
-    setLoaded(true);
+    if (ctx.shown.current) {
+      setError(failed);
+      setLoading(false);
+      setLoaded(true);
+    }
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { items, loading, loaded, load };
+  return { items, loading, loaded, error, load };
 }
 
-/** The detail pages: one record, absent until the first successful load. */
+/**
+ * The detail pages: one record, absent until the first successful load; `error` the text of the
+ * last load when it failed (cleared when a retry starts).
+ */
 export function useDetailPage(ctx: ConsoleContext, path: string) {
   const [record, setRecord] = useState<JsonMap | null>(null);
+  const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
-    await _try(ctx, async () => {
+    setError(null);
+    const failed = await loadOrError(ctx, async () => {
       const answer = await (await ApiClient.clientReady()).get(path);
       const next = asRecord(answer.data);
       if (ctx.shown.current) setRecord(next);
     });
+    if (ctx.shown.current) setError(failed);
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { record, load };
+  return { record, error, load };
+}
+
+/** In place of what failed to load: what went wrong and "Tekrar Dene". */
+export function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const theme = useTheme<KiptoraTheme>();
+  return (
+    <View style={styles.error} testID="console-load-error" accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={40} color={theme.colors.error} />
+      <Text style={[styles.errorTitle, inter('600'), { color: theme.colors.onSurface }]}>Bir hata oluştu</Text>
+      <Text style={[styles.errorText, inter('400'), { color: mutedColor(theme) }]}>{text}</Text>
+      <Button mode="contained" onPress={onRetry} style={styles.retry} labelStyle={inter('600')}>
+        Tekrar Dene
+      </Button>
+    </View>
+  );
+}
+
+/** A detail page before its record: the spinner while loading, the error view when the load failed. */
+export function DetailPending({ error, onRetry }: { error: string | null; onRetry: () => void }) {
+  return error === null ? <CenteredSpinner /> : <LoadError text={error} onRetry={onRetry} />;
 }
 
 export function CenteredSpinner() {
@@ -73,6 +123,8 @@ export interface ConsoleListProps {
   /** The first load has ended: from then on a reload keeps the list on screen. */
   loaded: boolean;
   items: JsonMap[];
+  /** The text of the last load when it failed: shown above the list with a retry. */
+  error?: string | null;
   onRefresh: () => void;
   emptyText: string;
   renderItem: (item: JsonMap, index: number) => React.ReactElement;
@@ -81,9 +133,10 @@ export interface ConsoleListProps {
 
 /**
  * A spinner until the first load has ended, else the records with the empty text first when there
- * are none; while a later load runs, the pull indicator (phones) or a thin bar (web) shows it.
+ * are none; after a failed load the error view with "Tekrar Dene" comes first. While a later load
+ * runs, the pull indicator (phones) or a thin bar (web) shows it and the entries stay.
  */
-export function ConsoleList({ loading, loaded, items, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
+export function ConsoleList({ loading, loaded, items, error, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
   const theme = useTheme<KiptoraTheme>();
   if (!loaded) return <CenteredSpinner />;
   const web = Platform.OS === 'web';
@@ -94,6 +147,7 @@ export function ConsoleList({ loading, loaded, items, onRefresh, emptyText, rend
         data={items}
         keyExtractor={(item, index) => `${String(item.id)}#${index}`}
         renderItem={({ item, index }) => renderItem(item, index)}
+        ListHeaderComponent={error && !loading ? <LoadError text={error} onRetry={onRefresh} /> : null}
         ListEmptyComponent={<EmptyText>{emptyText}</EmptyText>}
         // Room for the last entry to scroll clear of the floating button.
         ListFooterComponent={<View style={styles.fabSpace} />}
@@ -121,4 +175,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   listBox: { flex: 1 },
   refreshing: { position: 'absolute', top: 0, left: 0, right: 0 },
+  error: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  errorTitle: { fontSize: 16, marginTop: 10, textAlign: 'center' },
+  errorText: { fontSize: 13, marginTop: 6, textAlign: 'center' },
+  retry: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -7,12 +7,15 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
-import { filterLibraries } from '@/features/library/domain/librarySearch';
+import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
+import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
+import { useFavourites } from '@/features/library/providers/favourites';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
+import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
@@ -50,13 +53,18 @@ export function HomePage() {
   const query = useMemo(() => nearbyQuery(position), [position]);
   const libraries = useNearbyLibraries(query);
   const [search, setSearch] = useState('');
+  const [narrowing, setNarrowing] = useState(NO_NARROWING);
+  const favourites = useFavourites();
   const [selected, setSelected] = useState<LibraryDto | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
   const reload = useCallback(() => void notifier.load(query), [notifier, query]);
   const answer = libraries.status === 'data' ? libraries.value : null;
-  const shown = useMemo(() => (answer ? filterLibraries(answer, search) : []), [answer, search]);
+  const shown = useMemo(
+    () => (answer ? applyNarrowing(filterLibraries(answer, search), narrowing, favourites.ids) : []),
+    [answer, search, narrowing, favourites.ids],
+  );
   // The map shows a pin for every library the list shows; a pin opens the same sheet as its card.
   const pins = useMemo<MapPin[]>(
     () =>
@@ -81,7 +89,7 @@ export function HomePage() {
   if (libraries.status === 'loading') state = { kind: 'loading' };
   else if (libraries.status === 'error') state = { kind: 'error', error: libraries.error, onRetry: reload };
   else if (libraries.value.length === 0) state = { kind: 'empty' };
-  else if (shown.length === 0) state = { kind: 'noMatch' };
+  else if (shown.length === 0) state = { kind: emptyKind(libraries.value, narrowing, favourites.ids) };
   // The state views are centred in what is left below the map and the title row; where that is
   // too little (a map is shown) they take their compact form, so "Tekrar Dene" shows at once.
   const available = heights.list - HEADER_MAX - heights.top;
@@ -103,6 +111,20 @@ export function HomePage() {
           </Pressable>
         )}
       </View>
+      {libraries.status === 'data' && libraries.value.length > 0 ? (
+        <LibraryFilterBar
+          narrowing={narrowing}
+          onChange={setNarrowing}
+          favouritesEnabled={favourites.enabled}
+          shown={shown.length}
+          total={libraries.value.length}
+          narrowed={isNarrowed(narrowing) || searchForm(search) !== ''}
+          onClear={() => {
+            setNarrowing(NO_NARROWING);
+            setSearch('');
+          }}
+        />
+      ) : null}
     </View>
   );
 
@@ -111,7 +133,15 @@ export function HomePage() {
       <Animated.FlatList
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
-        renderItem={({ item }: { item: LibraryDto }) => <LibraryCard library={item} onPress={() => setSelected(item)} />}
+        renderItem={({ item }: { item: LibraryDto }) => (
+          <LibraryCard
+            library={item}
+            onPress={() => setSelected(item)}
+            favourite={favourites.ids.has(item.id)}
+            onToggleFavourite={favourites.enabled ? () => favourites.toggle(item.id) : undefined}
+          />
+        )}
+        extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}

@@ -41,6 +41,11 @@ export function reloadReservationLists(client: QueryClient): Promise<void> {
   return client.refetchQueries({ queryKey: reservationKeys.lists(), type: 'active' });
 }
 
+/** "Tekrar Dene" of a list that failed with nothing to show: from the loading state, anew. */
+export function retryReservationLists(client: QueryClient): Promise<void> {
+  return client.resetQueries({ queryKey: reservationKeys.lists() });
+}
+
 /** The async value of an action: loading, a result, or the failure with its stack. */
 export type ActionState<T> =
   | { readonly kind: 'loading' }
