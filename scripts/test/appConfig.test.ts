@@ -114,3 +114,23 @@ describe('artwork', () => {
     assert.deepEqual(header('splash-logo-dark.png'), { width: 400, height: 400, alpha: true });
   });
 });
+
+describe('eas.json', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; environment?: string; developmentClient?: boolean }>;
+  };
+
+  test('has the three profiles, each naming its variant and its EAS environment', () => {
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      assert.equal(variantOf(profile.env ?? {}), name);
+      assert.equal(profile.environment, name);
+    }
+  });
+
+  test('keeps no service address or key in the repository: they come from the EAS environments', () => {
+    for (const profile of Object.values(eas.build)) {
+      assert.deepEqual(Object.keys(profile.env ?? {}), ['APP_VARIANT']);
+    }
+  });
+});

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { BLOCKED_ANDROID_PERMISSIONS, MISSING_MAPS_KEY } from '../../app.config';
-import { expo, projectCopy, type Run } from './support/projectCopy';
+import { expo, projectCopy, root, type Run } from './support/projectCopy';
 
 const RELEASE = {
   APP_VARIANT: 'production',
@@ -126,5 +126,13 @@ describe('iOS release project', () => {
     }
     const icon = PNG.sync.read(readFileSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')));
     assert.deepEqual([icon.width, icon.height, icon.alpha], [1024, 1024, false]);
+  });
+});
+
+describe('native dependencies', () => {
+  test('are the versions this Expo SDK expects (npx expo install --check), apart from the excluded ones', async () => {
+    const run = await expo(root, ['install', '--check'], {});
+    assert.equal(run.code, 0, run.output);
+    assert.match(run.output, /Dependencies are up to date/);
   });
 });
