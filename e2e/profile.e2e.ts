@@ -43,7 +43,8 @@ test.describe('profile tab', () => {
     await page.getByTestId('tab-2').click();
     await expect(page.getByTestId('profile-email')).toHaveText(email);
     await expect(page.getByRole('img', { name: 'Profil fotoğrafı' })).toBeVisible();
-    expect(await stubRequests(page)).toContain(`/avatar/7.x/avataaars/svg?seed=${email}`);
+    // The image element shows before its request reaches the stub.
+    await expect.poll(() => stubRequests(page)).toContain(`/avatar/7.x/avataaars/svg?seed=${email}`);
   });
 
   test('signing out shows the login screen, and going back does not return', async ({ page }) => {

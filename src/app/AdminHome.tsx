@@ -1,9 +1,9 @@
-import { useAuthState } from './providers';
-import { SplashPage } from '../features/authentication/presentation/pages/SplashPage';
-import { LazyLoad, lazyPart } from '../shared/widgets/LazyLoad';
+import { useAuthState } from '@/core/session/sessionContext';
+import { SplashPage } from '@/features/authentication/pages/SplashPage';
+import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 
 // The console is loaded on first use: most accounts never open it.
-const AdminConsole = lazyPart(() => import('../features/admin/presentation/adminPages'));
+const AdminConsole = lazyPart(() => import('@/features/admin'));
 
 /** The system administrator gets the institutions page, everyone else here the institution shell. */
 export function AdminHome() {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { BootProviders } from './bootProviders';
 import { KiptoraApp } from './KiptoraApp';
-import { ApiClient } from '../core/network/apiClient';
+import { ApiClient } from '@/core/network/apiClient';
 
 /** The root view inside its providers. */
 export function AppRoot() {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthState } from './bootProviders';
+import { useAuthState } from '@/core/session/sessionContext';
 import { loadDeferredChunks } from './deferredChunks';
 import { SignInFrame } from './signInFrame';
-import { type SignInNavigation, SignInNavigationContext } from './signInNavigation';
-import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
-import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
-import { SplashPage } from '../features/authentication/presentation/pages/SplashPage';
-import { LazyLoad, lazyPart } from '../shared/widgets/LazyLoad';
+import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
+import { LoginPage } from '@/features/authentication/pages/LoginPage';
+import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
+import { SplashPage } from '@/features/authentication/pages/SplashPage';
+import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 
 // The signed-in app (navigator, component library, every tab and the console) loads on demand, so
 // the splash and the sign-in screens appear without waiting for it.

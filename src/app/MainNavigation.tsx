@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { HomePage } from '../features/library/presentation/pages/HomePage';
-import { ProfilePage } from '../features/profile/presentation/pages/ProfilePage';
-import { ReservationPage } from '../features/reservation/presentation/pages/ReservationPage';
-import { CustomBottomNavigationBar } from '../shared/widgets/CustomBottomNavigationBar';
+import { HomePage } from '@/features/library/pages/HomePage';
+import { ProfilePage } from '@/features/profile/pages/ProfilePage';
+import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
+import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 
 const PAGES = [HomePage, ReservationPage, ProfilePage];
 

@@ -1,7 +1,7 @@
 
 import { AdminHome } from './AdminHome';
 import { MainNavigation } from './MainNavigation';
-import { useAuthState } from './providers';
+import { useAuthState } from '@/core/session/sessionContext';
 
 export const ADMIN_ROLES = ['Admin', 'InstitutionAdmin'];
 

@@ -2,14 +2,14 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from './navigation';
+import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from '@/core/navigation/rootNavigation';
 import { SignedInProviders, useKiptoraTheme } from './providers';
 import { RoleHome } from './RoleHome';
-import { SignInNavigationContext } from './signInNavigation';
-import { LoginPage } from '../features/authentication/presentation/pages/LoginPage';
-import { RegisterPage } from '../features/authentication/presentation/pages/RegisterPage';
-import { ProfilePage } from '../features/profile/presentation/pages/ProfilePage';
-import { ReservationPage } from '../features/reservation/presentation/pages/ReservationPage';
+import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
+import { LoginPage } from '@/features/authentication/pages/LoginPage';
+import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
+import { ProfilePage } from '@/features/profile/pages/ProfilePage';
+import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

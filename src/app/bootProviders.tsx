@@ -1,35 +1,13 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 
-import { ApiClient } from '../core/network/apiClient';
-import { type ApiService, createApiService } from '../core/network/apiService';
+import { ApiClient } from '@/core/network/apiClient';
+import { type ApiService, createApiService } from '@/core/network/apiService';
 import { BootFrame } from './bootFrame';
-import { type AuthState, AuthNotifier } from '../features/authentication/presentation/providers/authNotifier';
+import { AuthNotifier } from '@/core/session/authNotifier';
+import { ApiServiceContext, AuthNotifierContext } from '@/core/session/sessionContext';
 
 // What the first screens need: the service and the session (and, natively, the colours).
 // Everything else is provided by the signed-in part of the app, which loads on demand.
-
-const ApiServiceContext = createContext<ApiService | null>(null);
-const AuthNotifierContext = createContext<AuthNotifier | null>(null);
-
-/** The single `ApiService` of the app (`apiServiceProvider`). */
-export function useApiService(): ApiService {
-  const api = useContext(ApiServiceContext);
-  if (!api) throw new Error('useApiService outside BootProviders');
-  return api;
-}
-
-/** The session holder, to call its operations. */
-export function useAuthNotifier(): AuthNotifier {
-  const notifier = useContext(AuthNotifierContext);
-  if (!notifier) throw new Error('useAuthNotifier outside BootProviders');
-  return notifier;
-}
-
-/** Watches the session state (`authStateProvider`): rebuilds on every change. */
-export function useAuthState(): AuthState {
-  const notifier = useAuthNotifier();
-  return useSyncExternalStore(notifier.subscribe, notifier.getState, notifier.getState);
-}
 
 export interface BootProvidersProps {
   children: React.ReactNode;

@@ -1,14 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BootProviders, type BootProvidersProps } from './bootProviders';
-import { AppTheme, type KiptoraTheme } from '../core/theme/appTheme';
-import { AppColorsProvider, useDeviceColorScheme } from '../core/theme/themeContext';
+import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
+import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
+import { SnackContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
-
-export { useApiService, useAuthNotifier, useAuthState } from './bootProviders';
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no
@@ -28,15 +27,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
-}
-
-const SnackContext = createContext<((message: string) => void) | null>(null);
-
-/** Shows a plain-text snack bar over the current screen. */
-export function useSnack(): (message: string) => void {
-  const show = useContext(SnackContext);
-  if (!show) throw new Error('useSnack outside AppProviders');
-  return show;
 }
 
 /** The Paper theme of the device's brightness setting. */

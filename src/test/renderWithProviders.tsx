@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders } from '../app/providers';
-import type { ApiService } from '../core/network/apiService';
-import type { SecureKeyValueStore } from '../core/storage/tokenStore.types';
-import { AuthNotifier } from '../features/authentication/presentation/providers/authNotifier';
+import { AppProviders } from '@/app/providers';
+
+// Tests of hooks render under the app's own providers and query client.
+export { AppProviders, createQueryClient } from '@/app/providers';
+import type { ApiService } from '@/core/network/apiService';
+import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
+import { AuthNotifier } from '@/core/session/authNotifier';
 
 /** An in-memory secure store, optionally seeded. */
 export function memoryStore(seed: Record<string, string> = {}): SecureKeyValueStore & { values: Map<string, string> } {

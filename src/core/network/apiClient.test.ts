@@ -5,9 +5,9 @@ import { isAxiosError } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AuthNotifier } from '../../features/authentication/presentation/providers/authNotifier';
-import { fakeApiService, memoryStore } from '../../test/renderWithProviders';
-import type { SecureKeyValueStore } from '../storage/tokenStore.types';
+import { AuthNotifier } from '@/core/session/authNotifier';
+import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
+import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
 import { ApiClient } from './apiClient';
 
 interface Seen {

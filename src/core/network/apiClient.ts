@@ -1,12 +1,12 @@
 import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
-import { apiBaseUrl } from '../config';
+import { apiBaseUrl } from '@/core/config';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
   type SecureKeyValueStore,
   tokenStore as platformTokenStore,
-} from '../storage/tokenStore';
+} from '@/core/storage/tokenStore';
 import { isHttpError } from './httpError';
 import { loadAxios } from './loadAxios';
 import { logError, logRequest, logResponse } from './trafficLog';

@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memoryStore } from '../../test/renderWithProviders';
+import { memoryStore } from '@/test/renderWithProviders';
 import { ApiClient } from './apiClient';
 import { createApiService, formatQueryReal } from './apiService';
 import { DecodingError, MissingValueError } from './decode';

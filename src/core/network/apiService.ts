@@ -7,17 +7,17 @@ import {
   authResponseFromJson,
   loginRequestToJson,
   registerRequestToJson,
-} from '../../features/authentication/domain/models/authModels';
+} from '@/core/models/authModels';
 import {
   LibraryDto,
   type PagedResult,
   StudyRoomDto,
   pagedResultFromJson,
-} from '../../features/library/domain/models/libraryModels';
+} from '@/core/models/libraryModels';
 import {
   CheckInRequest,
   ReservationDto,
-} from '../../features/reservation/domain/models/reservationModels';
+} from '@/core/models/reservationModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 
 /** The typed interface to the reservation service: one operation per endpoint. */

@@ -4,9 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../../../server/src/app';
-import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '../../features/reservation/domain/models/reservationModels';
-import { memoryStore } from '../../test/renderWithProviders';
+import { buildServer } from '@server/app';
+import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '@/core/models/reservationModels';
+import { memoryStore } from '@/test/renderWithProviders';
 import { ApiClient } from './apiClient';
 import { type ApiService, createApiService } from './apiService';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Brand } from '../../core/theme/colors';
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
+import { Brand } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon, type AppIconName } from './AppIcon';
 
 export interface BottomNavItem {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
+import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 
 export interface CustomButtonProps {
   label: string;

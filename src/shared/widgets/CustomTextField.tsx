@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Brand, withOpacity } from '../../core/theme/colors';
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon, type AppIconName } from './AppIcon';
 
 export interface CustomTextFieldProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
+import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 import { TextButton } from './TextButton';
 import { LOAD_FAILED_TEXT, type LoadFailedProps } from './loadFailedText';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { inter } from '../../core/theme/fonts';
-import { useAppColors } from '../../core/theme/themeContext';
+import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 
 /** A flat text button in the primary colour (sign-in screens; no component library needed). */
 export function TextButton({ label, onPress, bold = false }: { label: string; onPress: () => void; bold?: boolean }) {

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../core/network/apiClient';
-import { memoryStore } from '../renderWithProviders';
+import { ApiClient } from '@/core/network/apiClient';
+import { memoryStore } from '@/test/renderWithProviders';
 
 /** One request as the loopback service saw it; `path` is below "/api". */
 export interface SeenRequest {

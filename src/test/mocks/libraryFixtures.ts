@@ -5,7 +5,7 @@ import type {
   LibraryDto,
   LibraryWorkingHourDto,
   StudyRoomDto,
-} from '../../features/library/domain/models/libraryModels';
+} from '@/core/models/libraryModels';
 
 export function deskJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

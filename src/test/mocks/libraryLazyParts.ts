@@ -1,3 +1,3 @@
 // Jest's module system cannot run import(); the home tab's on-demand parts come from require() here.
-export const loadMapBox = async () => require('../../features/library/presentation/widgets/map/MapBox');
-export const loadLibrarySheet = async () => require('../../features/library/presentation/widgets/LibrarySheetModal');
+export const loadMapBox = async () => require('@/features/library/widgets/map/MapBox');
+export const loadLibrarySheet = async () => require('@/features/library/widgets/LibrarySheetModal');

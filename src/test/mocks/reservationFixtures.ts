@@ -1,5 +1,5 @@
-import type { PagedResult } from '../../features/library/domain/models/libraryModels';
-import type { ReservationDto } from '../../features/reservation/domain/models/reservationModels';
+import type { PagedResult } from '@/core/models/libraryModels';
+import type { ReservationDto } from '@/core/models/reservationModels';
 
 /** A reservation of the test student; fields can be overridden per case. */
 export function reservationOf(changes: Partial<ReservationDto> = {}): ReservationDto {

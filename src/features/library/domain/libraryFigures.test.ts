@@ -1,5 +1,5 @@
-import { Brand } from '../../../core/theme/colors';
-import { library, workingHour } from '../../../test/mocks/libraryFixtures';
+import { Brand } from '@/core/theme/colors';
+import { library, workingHour } from '@/test/mocks/libraryFixtures';
 import {
   distanceText,
   hoursFigure,

@@ -1,8 +1,8 @@
 // The texts and colours a library card and the detail sheet derive from one `LibraryDto`.
 
-import { Brand, occupancyColor } from '../../../core/theme/colors';
+import { Brand, occupancyColor } from '@/core/theme/colors';
 import { fixedPoint } from './fixedPoint';
-import type { LibraryDto, LibraryWorkingHourDto } from './models/libraryModels';
+import type { LibraryDto, LibraryWorkingHourDto } from '@/core/models/libraryModels';
 
 /** The weekday numbering of "dayOfWeek": Sunday 0 … Saturday 6, from the device's local date. */
 export function weekdayNumber(date: Date): number {

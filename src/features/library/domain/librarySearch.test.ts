@@ -1,4 +1,4 @@
-import { library } from '../../../test/mocks/libraryFixtures';
+import { library } from '@/test/mocks/libraryFixtures';
 import { filterLibraries, matchesSearch } from './librarySearch';
 
 const beyazit = library({ id: 'a', name: 'Beyazıt Devlet Kütüphanesi', city: 'İstanbul', address: 'Beyazıt Meydanı, Fatih' });

@@ -1,6 +1,6 @@
 // Narrowing the current answer by the search field, without a request.
 
-import type { LibraryDto } from './models/libraryModels';
+import type { LibraryDto } from '@/core/models/libraryModels';
 
 /** Lower case by Turkish rules (İ → i, I → ı), so "IŞIK" finds "ışık" and "İstanbul" finds "istanbul". */
 export function searchForm(text: string): string {

@@ -1,5 +1,5 @@
-import { Brand } from '../../../core/theme/colors';
-import { desk, room } from '../../../test/mocks/libraryFixtures';
+import { Brand } from '@/core/theme/colors';
+import { desk, room } from '@/test/mocks/libraryFixtures';
 import { floorText, roomFeatures, roomFillFraction, roomFreeText, roomOccupancy, roomOccupancyColor, roomOccupancyText } from './roomFigures';
 
 describe('room occupancy, colour and bar', () => {

@@ -1,8 +1,8 @@
 // What a study room card computes from one `StudyRoomDto`.
 
-import { occupancyColor } from '../../../core/theme/colors';
+import { occupancyColor } from '@/core/theme/colors';
 import { fixedPoint } from './fixedPoint';
-import type { StudyRoomDto } from './models/libraryModels';
+import type { StudyRoomDto } from '@/core/models/libraryModels';
 
 /** Occupied share in percent; 0 for a room without capacity (no division). */
 export function roomOccupancy(room: StudyRoomDto): number {

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 
-import { APP_ICON_GLYPHS, type AppIconName } from '../appIconGlyphs';
+import { APP_ICON_GLYPHS, type AppIconName } from '@/shared/widgets/appIconGlyphs';
 import { installWebCss } from './webCss';
 
 // The web's plain-HTML widgets (the sign-in screens, the load-failure view), with the looks, texts

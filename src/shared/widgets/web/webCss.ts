@@ -1,7 +1,7 @@
-import { Brand, withOpacity } from '../../../core/theme/colors';
-import { INTER_FAMILIES, type InterWeight } from '../../../core/theme/fonts';
-import { lightComponents } from '../../../core/theme/lightComponents';
-import { type Palette, darkPalette, lightPalette } from '../../../core/theme/palette';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { INTER_FAMILIES, type InterWeight } from '@/core/theme/fonts';
+import { lightComponents } from '@/core/theme/lightComponents';
+import { type Palette, darkPalette, lightPalette } from '@/core/theme/palette';
 
 // The web's sign-in screens are plain HTML, drawn without the React Native layer, so they appear
 // as soon as React has run; the rest of the app (React Native for Web, the component library)

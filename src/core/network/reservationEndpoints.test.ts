@@ -1,0 +1,106 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+import { type AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+
+import { createApiService } from './apiService';
+
+interface Seen {
+  method: string;
+  url: string;
+  body: string;
+}
+
+const reservation = {
+  id: 'r-1',
+  userId: 'u-1',
+  deskId: 'd-1',
+  deskNumber: 3.0,
+  studyRoomName: 'Okuma Salonu',
+  libraryName: 'Rami Kütüphanesi',
+  startDateTime: '2026-12-16T09:00:00',
+  endDateTime: '2026-12-16T12:00:00',
+  status: 'CheckedIn',
+  qrCode: 'KPT-1',
+  createdDate: '2026-12-15T18:00:00',
+};
+
+let server: Server;
+let seen: Seen[] = [];
+let answer: { status: number; body?: unknown } = { status: 200 };
+
+function read(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (c) => (text += c));
+    req.on('end', () => resolve(text));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', body: await read(req) });
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200 };
+});
+
+function api() {
+  const { port } = server.address() as AddressInfo;
+  return createApiService(axios.create({ baseURL: `http://127.0.0.1:${port}/api`, responseType: 'json' }));
+}
+
+const page = { items: [reservation], totalCount: 1, pageNumber: 1, pageSize: 20, totalPages: 1 };
+
+describe('reservation endpoints', () => {
+  it.each`
+    status                           | query
+    ${null}                          | ${'pageNumber=1&pageSize=20'}
+    ${'Approved,CheckedIn,Pending'}  | ${'pageNumber=1&pageSize=20&status=Approved,CheckedIn,Pending'}
+    ${'Completed,Cancelled,Expired'} | ${'pageNumber=1&pageSize=20&status=Completed,Cancelled,Expired'}
+  `('lists my reservations with status $status', async ({ status, query }) => {
+    answer = { status: 200, body: page };
+    const result = await api().getMyReservations(1, 20, status);
+    expect(seen).toEqual([{ method: 'GET', url: `/api/reservations/my?${query}`, body: '' }]);
+    expect(result.items).toEqual([{ ...reservation, deskNumber: 3, checkInDateTime: undefined }]);
+  });
+
+  it('sends each action to its path with the body it needs', async () => {
+    const service = api();
+    answer = { status: 200, body: reservation };
+    await service.cancelReservation('r-1');
+    await service.checkInReservation('r-1', { qrCode: 'KPT-1' });
+    await service.checkOutReservation('r-1');
+    expect(seen.map(({ method, url, body }) => [method, url, body ? JSON.parse(body) : null])).toEqual([
+      ['PUT', '/api/reservations/r-1/cancel', null],
+      ['POST', '/api/reservations/r-1/checkin', { qrCode: 'KPT-1' }],
+      ['POST', '/api/reservations/r-1/checkout', null],
+    ]);
+  });
+
+  it('completes a cancel whatever the successful answer holds', async () => {
+    answer = { status: 204 };
+    await expect(api().cancelReservation('r-1')).resolves.toBeUndefined();
+  });
+
+  it.each`
+    what                         | status | body
+    ${'an empty page'}           | ${200} | ${undefined}
+    ${'a page with a bad item'}  | ${200} | ${{ ...page, items: [{ ...reservation, qrCode: null }] }}
+    ${'a refusal'}               | ${409} | ${{ message: 'Bu rezervasyon için çıkış yapılamaz' }}
+  `('fails the list or the action on $what', async ({ status, body }) => {
+    answer = { status, body };
+    await expect(api().getMyReservations(1, 20, null)).rejects.toBeTruthy();
+    await expect(api().checkOutReservation('r-1')).rejects.toBeTruthy();
+  });
+});

@@ -1,0 +1,131 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { ApiClient } from '@/core/network/apiClient';
+import { DecodingError } from '@/core/network/decode';
+import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
+import type { AuthResponse } from '@/core/models/authModels';
+import { type AuthState, AuthNotifier } from './authNotifier';
+
+const answer: AuthResponse = {
+  accessToken: 'acc',
+  refreshToken: 'ref',
+  expiresAt: new Date('2026-12-16T10:45:00Z'),
+  userId: 'u1',
+  email: 'elif@ornek.com',
+  firstName: 'Elif',
+  lastName: 'Yılmaz',
+  role: 'InstitutionAdmin',
+  customerId: 'c1',
+};
+
+function httpError(status: number | undefined, data?: unknown, code = 'ERR_BAD_REQUEST'): AxiosError {
+  const headers = new AxiosHeaders();
+  const response =
+    status === undefined ? undefined : { status, statusText: '', data, headers: {}, config: { headers } };
+  return new AxiosError('failed', code, { headers }, null, response);
+}
+
+/** Waits until the notifier has finished reading the store. */
+async function settled(notifier: AuthNotifier): Promise<AuthState> {
+  for (let i = 0; i < 50 && notifier.state.isLoading; i++) await new Promise((r) => setTimeout(r, 0));
+  return notifier.state;
+}
+
+describe('AuthNotifier', () => {
+  it('marks the session as loading at once when created', () => {
+    const notifier = new AuthNotifier(fakeApiService(), memoryStore());
+    expect(notifier.state.isLoading).toBe(true);
+  });
+
+  it('starts signed out, without a splash or a read, when the store knows it is empty', () => {
+    const store = memoryStore({ access_token: 'a', refresh_token: 'r' });
+    store.isKnownEmpty = () => true;
+    const read = jest.spyOn(store, 'getItem');
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing stored', {}, false, undefined],
+    ['only the access token', { access_token: 'a' }, false, undefined],
+    ['both tokens, no account record', { access_token: 'a', refresh_token: 'r' }, true, undefined],
+    ['both tokens and an unreadable account record', { access_token: 'a', refresh_token: 'r', user: '{"id":1' }, true, undefined],
+    [
+      'both tokens and the account record',
+      { access_token: 'a', refresh_token: 'r', user: JSON.stringify({ id: 'u1', email: 'e@x.co', firstName: 'E', lastName: 'Y', role: 'Admin', customerId: 'c' }) },
+      true,
+      'Admin',
+    ],
+  ])('restores the session from the store: %s', async (_what, seed, authenticated, role) => {
+    const state = await settled(new AuthNotifier(fakeApiService(), memoryStore(seed)));
+    expect(state).toMatchObject({ isLoading: false, isAuthenticated: authenticated });
+    expect(state.user?.role).toBe(role);
+  });
+
+  it('treats an unreadable store as signed out', async () => {
+    const store = memoryStore();
+    store.getItem = () => Promise.reject(new Error('bozuk'));
+    const state = await settled(new AuthNotifier(fakeApiService(), store));
+    expect(state).toMatchObject({ isLoading: false, isAuthenticated: false });
+    expect(state.error).toBeUndefined();
+  });
+
+  it('login stores tokens and account, and logout clears everything', async () => {
+    const store = memoryStore();
+    await ApiClient.initialize({ store });
+    const notifier = new AuthNotifier(fakeApiService({ login: async () => answer }), store);
+    await settled(notifier);
+    const seen: boolean[] = [];
+    notifier.subscribe((s) => seen.push(s.isLoading));
+    await notifier.login('elif@ornek.com', 'gizli123');
+    expect(seen).toEqual([true, false]);
+    expect(notifier.state).toMatchObject({ isAuthenticated: true, accessToken: 'acc', refreshToken: 'ref' });
+    expect(notifier.state.user).toEqual({ id: 'u1', email: 'elif@ornek.com', firstName: 'Elif', lastName: 'Yılmaz', role: 'InstitutionAdmin', customerId: 'c1' });
+    expect(store.values.get('access_token')).toBe('acc');
+    expect(JSON.parse(store.values.get('user') ?? '{}').role).toBe('InstitutionAdmin');
+
+    await notifier.logout();
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a 401 with a text message', httpError(401, { message: 'E-posta veya şifre hatalı' }), 'E-posta veya şifre hatalı'],
+    ['a 401 without a body', httpError(401, ''), 'Giriş yapılamadı'],
+    ['a body that is not an object', httpError(401, ['x']), 'Giriş yapılamadı'],
+    ['a numeric message', httpError(400, { message: 42 }), 'Giriş yapılamadı'],
+    ['a time-out', httpError(undefined, undefined, 'ECONNABORTED'), 'Giriş yapılamadı'],
+    ['a decoding error', new DecodingError('Geçersiz yanıt: "customerId" alanı metin olmalı (gelen: null)'), 'Geçersiz yanıt: "customerId" alanı metin olmalı (gelen: null)'],
+  ])('a failed login (%s) stores its text and fails with the same failure', async (_what, failure, text) => {
+    const store = memoryStore({ access_token: 'keep' });
+    await ApiClient.initialize({ store });
+    const notifier = new AuthNotifier(fakeApiService({ login: () => Promise.reject(failure) }), store);
+    await settled(notifier);
+    await expect(notifier.login('a@b.co', 'x')).rejects.toBe(failure);
+    expect(notifier.state).toMatchObject({ isLoading: false, isAuthenticated: false, error: text });
+    expect(store.values.get('access_token')).toBe('keep');
+    notifier.clearError();
+    expect(notifier.state.error).toBeUndefined();
+    expect(notifier.state.isAuthenticated).toBe(false);
+  });
+
+  it('register sends the role "Student" and falls back to its own text', async () => {
+    const register = jest.fn().mockRejectedValue(httpError(500, {}));
+    const notifier = new AuthNotifier(fakeApiService({ register }), memoryStore());
+    await settled(notifier);
+    await expect(notifier.register('a@b.co', 'Ali', '', 'gizli123')).rejects.toBeTruthy();
+    expect(register).toHaveBeenCalledWith({ email: 'a@b.co', password: 'gizli123', firstName: 'Ali', lastName: '', role: 'Student' });
+    expect(notifier.state.error).toBe('Kayıt olma başarısız');
+  });
+
+  it('a logout whose store cannot be emptied keeps the state and fails', async () => {
+    const store = memoryStore({ access_token: 'a', refresh_token: 'r' });
+    await ApiClient.initialize({ store });
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    await settled(notifier);
+    store.clear = () => Promise.reject(new Error('silinemedi'));
+    await expect(notifier.logout()).rejects.toThrow('silinemedi');
+    expect(notifier.state.isAuthenticated).toBe(true);
+  });
+});

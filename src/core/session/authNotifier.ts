@@ -1,0 +1,148 @@
+import { ApiClient } from '@/core/network/apiClient';
+import type { ApiService } from '@/core/network/apiService';
+import { serviceMessage } from '@/core/network/errorText';
+import { isHttpError } from '@/core/network/httpError';
+import {
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  USER_KEY,
+  type SecureKeyValueStore,
+} from '@/core/storage/tokenStore.types';
+import { type User, userFromAuthResponse, userFromStoredText, userToJson } from '@/core/models/authModels';
+
+export interface AuthState {
+  readonly user?: User;
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+  readonly isLoading: boolean;
+  readonly error?: string;
+  readonly isAuthenticated: boolean;
+}
+
+export const initialAuthState: AuthState = Object.freeze({ isLoading: false, isAuthenticated: false });
+
+/** Fields given replace the old ones; a key given as undefined clears that field. */
+export function copyWith(state: AuthState, changes: Partial<AuthState>): AuthState {
+  return Object.freeze({ ...state, ...changes });
+}
+
+export const LOGIN_FALLBACK_ERROR = 'Giriş yapılamadı';
+export const REGISTER_FALLBACK_ERROR = 'Kayıt olma başarısız';
+
+/** The banner text of a failed sign-in: the service's message, else a fixed text, else the failure's own. */
+export function signInErrorText(error: unknown, fallback: string): string {
+  if (isHttpError(error)) return serviceMessage(error) ?? fallback;
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+type Listener = (state: AuthState) => void;
+
+/** Owns the session state; every change replaces the whole value and notifies every listener. */
+export class AuthNotifier {
+  private _state: AuthState = initialAuthState;
+  private readonly listeners = new Set<Listener>();
+  private readonly unsubscribeSessionEnded: () => void;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly store: SecureKeyValueStore = ApiClient.store,
+  ) {
+    this.unsubscribeSessionEnded = ApiClient.onSessionEnded(() => this.onSessionEnded());
+    void this._loadStoredTokens();
+  }
+
+  get state(): AuthState {
+    return this._state;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): AuthState => this._state;
+
+  dispose(): void {
+    this.unsubscribeSessionEnded();
+    this.listeners.clear();
+  }
+
+  private set(next: AuthState): void {
+    this._state = next;
+    this.listeners.forEach((l) => l(next));
+  }
+
+  private async _loadStoredTokens(): Promise<void> {
+    // A store that knows it is empty (a first visit, a signed-out browser) needs no read: the
+    // login screen is the first screen, with no splash in between.
+    if (this.store.isKnownEmpty?.()) return;
+    this.set(copyWith(this._state, { isLoading: true }));
+    try {
+      // The shared client is not awaited: every request waits for it, so a client that failed to
+      // load shows as the first request's error instead of a silent sign-out.
+      const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
+      const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
+      if (accessToken === null || refreshToken === null) {
+        this.set(copyWith(this._state, { isLoading: false }));
+        return;
+      }
+      let user: User | undefined;
+      try {
+        user = userFromStoredText(await this.store.getItem(USER_KEY));
+      } catch {
+        user = undefined;
+      }
+      this.set(copyWith(this._state, { accessToken, refreshToken, user, isAuthenticated: true, isLoading: false }));
+    } catch {
+      this.set(copyWith(this._state, { isLoading: false }));
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    await this.signIn(() => this.api.login({ email, password }), LOGIN_FALLBACK_ERROR);
+  }
+
+  async register(email: string, firstName: string, lastName: string, password: string): Promise<void> {
+    await this.signIn(
+      () => this.api.register({ email, password, firstName, lastName, role: 'Student' }),
+      REGISTER_FALLBACK_ERROR,
+    );
+  }
+
+  private async signIn(call: () => ReturnType<ApiService['login']>, fallback: string): Promise<void> {
+    this.set(copyWith(this._state, { isLoading: true, error: undefined }));
+    try {
+      const answer = await call();
+      await ApiClient.saveTokens(answer.accessToken, answer.refreshToken);
+      const user = userFromAuthResponse(answer);
+      await this.store.setItem(USER_KEY, JSON.stringify(userToJson(user)));
+      this.set(
+        copyWith(this._state, {
+          user,
+          accessToken: answer.accessToken,
+          refreshToken: answer.refreshToken,
+          isAuthenticated: true,
+          isLoading: false,
+        }),
+      );
+    } catch (error) {
+      this.set(copyWith(this._state, { isLoading: false, error: signInErrorText(error, fallback) }));
+      throw error;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await ApiClient._logout();
+    this.set(initialAuthState);
+  }
+
+  clearError(): void {
+    this.set(copyWith(this._state, { error: undefined }));
+  }
+
+  /** A failed token renewal emptied the store: show the login screen instead of dead screens. */
+  private onSessionEnded(): void {
+    if (this._state.isAuthenticated) this.set(initialAuthState);
+  }
+}

@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Switch, Text, useTheme } from 'react-native-paper';
+
+import { ApiClient } from '@/core/network/apiClient';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { inter } from '@/core/theme/fonts';
+import { institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
+import { type CloseDialog, ConsoleDialog, ContentText, useDialogs } from './dialogs';
+import { _bar, _field, _try, _Usage, useConsoleContext } from './helpers';
+import { asList, idOf, type JsonMap, text, usageOf } from './json';
+import { ConsoleList, useListPage } from './listPage';
+import { usePushThenReload } from './routes';
+import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widgets';
+
+/** The system administrator's console: every institution with its quotas and their use. */
+export function InstitutionsPage() {
+  const ctx = useConsoleContext();
+  const theme = useTheme<KiptoraTheme>();
+  const { items, loading, load } = useListPage(ctx, '/admin/institutions');
+  const dialogs = useDialogs();
+  const push = usePushThenReload(() => void load());
+
+  const _form = async (record?: JsonMap) => {
+    const inputs = institutionInputs(record);
+    const answer = await dialogs.open((close) => <InstitutionFormDialog close={close} inputs={inputs} editing={!!record} />);
+    if (answer !== true || !ctx.shown.current) return;
+    const body = institutionBody(inputs);
+    const saved = await _try(
+      ctx,
+      async () => {
+        if (record) await (await ApiClient.clientReady()).put(`/admin/institutions/${idOf(record)}`, body);
+        else await (await ApiClient.clientReady()).post('/admin/institutions', body);
+      },
+      'Kaydedildi.',
+    );
+    if (saved) await load();
+  };
+
+  const _libraries = async (record: JsonMap) => {
+    let libraries: JsonMap[] = [];
+    const fetched = await _try(ctx, async () => {
+      const answer = await (await ApiClient.clientReady()).get(`/admin/institutions/${idOf(record)}/libraries`);
+      libraries = asList(answer.data);
+    });
+    if (!fetched || !ctx.shown.current) return;
+    await dialogs.open((close) => (
+      <LibrariesDialog close={close} title={`${text(record.name)} — Kütüphaneler`} libraries={libraries} />
+    ));
+  };
+
+  const _staff = (record: JsonMap) =>
+    push('Staff', {
+      title: `${text(record.name)} — Personel`,
+      basePath: `/admin/institutions/${idOf(record)}/staff`,
+      allowInstitutionAdmin: true,
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {_bar(ctx, 'Kurumlar', { onRefresh: () => void load(), refreshDisabled: loading })}
+      <ConsoleList
+        testID="institutions-list"
+        loading={loading}
+        items={items}
+        onRefresh={() => void load()}
+        emptyText="Henüz kurum yok."
+        renderItem={(record) => (
+          <InstitutionCard
+            record={record}
+            onEdit={() => void _form(record)}
+            onLibraries={() => void _libraries(record)}
+            onStaff={() => _staff(record)}
+          />
+        )}
+      />
+      <ConsoleFab icon="add" label="Yeni Kurum" onPress={() => void _form()} />
+      {dialogs.host}
+    </View>
+  );
+}
+
+function InstitutionCard({
+  record,
+  onEdit,
+  onLibraries,
+  onStaff,
+}: {
+  record: JsonMap;
+  onEdit: () => void;
+  onLibraries: () => void;
+  onStaff: () => void;
+}) {
+  const theme = useTheme<KiptoraTheme>();
+  const usage = usageOf(record);
+  const name = text(record.name);
+  return (
+    <ConsoleCard testID="institution-card">
+      <View style={styles.head}>
+        <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+          {name}
+        </Text>
+        {record.isActive === true ? null : <PassiveChip />}
+      </View>
+      {usage ? (
+        <>
+          <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
+          <_Usage label="Masa" used={usage.usedDesks} max={usage.maxDesks} />
+          <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
+        </>
+      ) : (
+        <UnreadableUsage />
+      )}
+      <View style={styles.actions}>
+        <OutlinedAction label="Düzenle" onPress={onEdit} />
+        <OutlinedAction label="Kütüphaneler" onPress={onLibraries} />
+        <OutlinedAction label="Personel" onPress={onStaff} />
+      </View>
+    </ConsoleCard>
+  );
+}
+
+function PassiveChip() {
+  const theme = useTheme<KiptoraTheme>();
+  const look = theme.components?.chip;
+  return (
+    <Chip
+      compact
+      mode={look ? 'flat' : 'outlined'}
+      style={look ? { backgroundColor: look.background, borderRadius: look.radius } : null}
+      textStyle={[styles.chipText, inter('500'), { color: theme.colors.onSurface }]}
+    >
+      Pasif
+    </Chip>
+  );
+}
+
+/** Create (no switch) or edit (with the "Aktif" switch); the inputs belong to the caller. */
+function InstitutionFormDialog({ close, inputs, editing }: { close: CloseDialog; inputs: InstitutionInputs; editing: boolean }) {
+  const [values, setValues] = useState(inputs);
+  const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
+    inputs[key] = value;
+    setValues({ ...inputs });
+  };
+  return (
+    <ConsoleDialog close={close} title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
+      {_field(values.name, set('name'), 'Kurum adı')}
+      {_field(values.maxLibraries, set('maxLibraries'), 'Maks. kütüphane', { number: true })}
+      {_field(values.maxDesks, set('maxDesks'), 'Maks. toplam masa', { number: true })}
+      {_field(values.maxStaff, set('maxStaff'), 'Maks. personel', { number: true })}
+      {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
+    </ConsoleDialog>
+  );
+}
+
+function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
+  const theme = useTheme<KiptoraTheme>();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.switchLabel, inter('400'), { color: theme.colors.onSurface }]}>Aktif</Text>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel="Aktif" />
+    </View>
+  );
+}
+
+function LibrariesDialog({ close, title, libraries }: { close: CloseDialog; title: string; libraries: JsonMap[] }) {
+  const theme = useTheme<KiptoraTheme>();
+  return (
+    <ConsoleDialog close={close} title={title} scroll testID="libraries-dialog">
+      {libraries.length === 0 ? (
+        <ContentText>Kütüphane yok.</ContentText>
+      ) : (
+        libraries.map((library, index) => (
+          <View key={`${text(library.id)}#${index}`} style={styles.libraryEntry}>
+            <Text style={[styles.libraryName, inter('500'), { color: theme.colors.onSurface }]}>{text(library.name)}</Text>
+            <Text style={[styles.libraryLine, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+              {`${text(library.city)} · ${text(library.totalDeskCount)} masa`}
+            </Text>
+          </View>
+        ))
+      )}
+    </ConsoleDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 32 },
+  name: { flex: 1, fontSize: 17 },
+  chipText: { fontSize: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  switchLabel: { fontSize: 16 },
+  libraryEntry: { paddingVertical: 8 },
+  libraryName: { fontSize: 15 },
+  libraryLine: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { ApiClient } from '@/core/network/apiClient';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { inter } from '@/core/theme/fonts';
+import { newRoomBody } from './bodies';
+import { type CloseDialog, ConsoleDialog, useDialogs } from './dialogs';
+import { _bar, _field, _try, mi, useConsoleContext } from './helpers';
+import { idOf, type JsonMap, listAt, text } from './json';
+import { CenteredSpinner, EmptyText, useDetailPage } from './listPage';
+import type { ConsoleScreenProps } from './routes';
+import { ConsoleFab, EntryRow } from './widgets';
+
+type RoomInputs = { name: string; floor: string; capacity: string };
+
+/** A library's rooms: add one in a dialog, delete one at once (no confirmation). */
+export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'LibraryDetail'>) {
+  const { libraryId } = route.params;
+  const ctx = useConsoleContext();
+  const theme = useTheme<KiptoraTheme>();
+  const { record, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
+  const dialogs = useDialogs();
+
+  const _addRoom = async () => {
+    const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
+    const answer = await dialogs.open((close) => <NewRoomDialog close={close} inputs={inputs} />);
+    if (answer !== true || !ctx.shown.current) return;
+    const added = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
+    if (added) await load();
+  };
+
+  const _deleteRoom = async (room: JsonMap) => {
+    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
+    if (deleted) await load();
+  };
+
+  // A "studyRooms" value that is neither a list nor absent cannot be drawn; say so in place of the rooms.
+  let rooms: JsonMap[] | null = null;
+  if (record) {
+    try {
+      rooms = listAt(record, 'studyRooms');
+    } catch {
+      rooms = null;
+    }
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {_bar(ctx, record ? text(record.name) : 'Kütüphane', { onBack: () => navigation.goBack() })}
+      {record ? (
+        <FlatList
+          testID="rooms-list"
+          data={rooms ?? []}
+          keyExtractor={(room, index) => `${text(room.id)}#${index}`}
+          ListHeaderComponent={
+            <>
+              <View style={styles.header}>
+                <Text style={[styles.address, inter('500'), { color: theme.colors.onSurface }]}>{text(record.address)}</Text>
+                <Text style={[styles.line, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+                  {`${text(record.city)} · ${text(record.totalDeskCount)} masa`}
+                </Text>
+              </View>
+              <Divider />
+            </>
+          }
+          ListEmptyComponent={<EmptyText>{rooms === null ? 'Salon bilgisi okunamadı.' : 'Salon yok.'}</EmptyText>}
+          renderItem={({ item: room }) => (
+            <EntryRow
+              testID="room-entry"
+              icon="meeting-room"
+              lines={[text(room.name), `Kat ${text(room.floor)} · ${text(room.capacity)} masa`]}
+              end={
+                <IconButton
+                  icon={mi('delete-outline')}
+                  onPress={() => void _deleteRoom(room)}
+                  accessibilityLabel="Salonu sil"
+                  iconColor={theme.colors.onSurfaceVariant}
+                />
+              }
+            />
+          )}
+          ListFooterComponent={<View style={styles.fabSpace} />}
+        />
+      ) : (
+        <CenteredSpinner />
+      )}
+      {record ? <ConsoleFab icon="add" label="Salon ekle" onPress={() => void _addRoom()} /> : null}
+      {dialogs.host}
+    </View>
+  );
+}
+
+function NewRoomDialog({ close, inputs }: { close: CloseDialog; inputs: RoomInputs }) {
+  const [values, setValues] = useState(inputs);
+  const set = (key: keyof RoomInputs) => (value: string) => {
+    inputs[key] = value;
+    setValues({ ...inputs });
+  };
+  return (
+    <ConsoleDialog close={close} title="Salon ekle" confirm="Ekle" testID="room-dialog">
+      {_field(values.name, set('name'), 'Salon adı')}
+      {_field(values.floor, set('floor'), 'Kat', { number: true })}
+      {_field(values.capacity, set('capacity'), 'Masa kapasitesi', { number: true })}
+    </ConsoleDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingVertical: 14 },
+  address: { fontSize: 16 },
+  line: { fontSize: 14, marginTop: 4 },
+  fabSpace: { height: 96 },
+});

@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { ApiClient } from '@/core/network/apiClient';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { inter } from '@/core/theme/fonts';
+import { type AccountInputs, newAccountBody } from './bodies';
+import { type CloseDialog, ConsoleDialog, confirmDialog, useDialogs } from './dialogs';
+import { _bar, _field, _try, mi, roleLabel, useConsoleContext } from './helpers';
+import { idOf, type JsonMap, text } from './json';
+import { ConsoleList, useListPage } from './listPage';
+import type { ConsoleScreenProps } from './routes';
+import { ConsoleFab, ConsoleMenu, EntryRow } from './widgets';
+
+export interface StaffPageProps {
+  title: string;
+  /** The staff base: the list is read and accounts are created here; an account is base + "/" + id. */
+  basePath: string;
+  /** Only the system administrator may make institution administrators. */
+  allowInstitutionAdmin: boolean;
+  /** The shell's section carries the sign-out; pushed for an institution it has a back button. */
+  showSignOut: boolean;
+  onBack?: () => void;
+}
+
+export interface AssignableRole {
+  label: string;
+  role: string;
+}
+
+/** The roles offered, in the drop-down's order. */
+export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[] {
+  const roles = [
+    { label: 'Kütüphane Yöneticisi', role: 'LibraryManager' },
+    { label: 'Çalışan', role: 'Employee' },
+  ];
+  return allowInstitutionAdmin ? [{ label: 'Kurum Yöneticisi', role: 'InstitutionAdmin' }, ...roles] : roles;
+}
+
+/** The staff accounts of one institution: add one with a role, close one, set a new password. */
+export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
+  const ctx = useConsoleContext();
+  const theme = useTheme<KiptoraTheme>();
+  const { items, loading, load } = useListPage(ctx, basePath);
+  const dialogs = useDialogs();
+
+  const _add = async () => {
+    const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
+    const answer = await dialogs.open((close) => (
+      <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />
+    ));
+    if (answer !== true || !ctx.shown.current) return;
+    const created = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
+    if (created) await load();
+  };
+
+  const _deactivate = async (record: JsonMap) => {
+    const answer = await confirmDialog(dialogs.open, 'Hesap kapatılsın mı?', text(record.email), 'Kapat');
+    if (answer !== true || !ctx.shown.current) return;
+    const closed = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
+    if (closed) await load();
+  };
+
+  const _resetPassword = async (record: JsonMap) => {
+    const inputs = { password: '' };
+    const answer = await dialogs.open((close) => (
+      <NewPasswordDialog close={close} title={`${text(record.email)} — yeni şifre`} inputs={inputs} />
+    ));
+    if (answer !== true || !ctx.shown.current) return;
+    // Nothing in the list changes, so it is not reloaded.
+    await _try(
+      ctx,
+      async () => void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
+      'Şifre güncellendi.',
+    );
+  };
+
+  const onRefresh = () => void load();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {showSignOut
+        ? _bar(ctx, title, { onRefresh, refreshDisabled: loading })
+        : _bar(ctx, title, { onRefresh, refreshDisabled: loading, onBack })}
+      <ConsoleList
+        testID="staff-list"
+        loading={loading}
+        items={items}
+        onRefresh={onRefresh}
+        emptyText="Personel yok."
+        renderItem={(record) => (
+          <EntryRow
+            testID="staff-entry"
+            icon="person"
+            lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
+            end={
+              <ConsoleMenu
+                label="Hesap işlemleri"
+                anchor={(open) => (
+                  <IconButton
+                    icon={mi('more-vert')}
+                    onPress={open}
+                    accessibilityLabel="Hesap işlemleri"
+                    iconColor={theme.colors.onSurfaceVariant}
+                  />
+                )}
+              >
+                {(close) => (
+                  <>
+                    <Menu.Item
+                      title="Şifre sıfırla"
+                      onPress={() => {
+                        close();
+                        void _resetPassword(record);
+                      }}
+                    />
+                    <Menu.Item
+                      title="Hesabı kapat"
+                      onPress={() => {
+                        close();
+                        void _deactivate(record);
+                      }}
+                    />
+                  </>
+                )}
+              </ConsoleMenu>
+            }
+          />
+        )}
+      />
+      <ConsoleFab icon="person-add" label="Hesap ekle" onPress={() => void _add()} />
+      {dialogs.host}
+    </View>
+  );
+}
+
+/** A staff page pushed for one institution from the institutions page. */
+export function StaffScreen({ route, navigation }: ConsoleScreenProps<'Staff'>) {
+  return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
+}
+
+function NewAccountDialog({ close, inputs, roles }: { close: CloseDialog; inputs: AccountInputs; roles: AssignableRole[] }) {
+  const [values, setValues] = useState(inputs);
+  const set = (key: keyof AccountInputs) => (value: string) => {
+    inputs[key] = value;
+    setValues({ ...inputs });
+  };
+  return (
+    <ConsoleDialog close={close} title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
+      {_field(values.firstName, set('firstName'), 'Ad')}
+      {_field(values.lastName, set('lastName'), 'Soyad')}
+      {_field(values.email, set('email'), 'E-posta', { type: 'email-address' })}
+      {_field(values.password, set('password'), 'Şifre (8+, büyük/küçük harf, rakam, sembol)', { secure: true })}
+      <RolePicker roles={roles} role={values.role} onChange={set('role')} />
+    </ConsoleDialog>
+  );
+}
+
+/** The role drop-down: a button showing the current role that opens the choices. */
+function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: string; onChange: (role: string) => void }) {
+  const theme = useTheme<KiptoraTheme>();
+  const current = roles.find((r) => r.role === role)?.label ?? role;
+  return (
+    <View style={styles.rolePicker}>
+      <ConsoleMenu
+        label="Rol"
+        anchor={(open) => (
+          <Button
+            mode="outlined"
+            onPress={open}
+            icon={({ size, color }) => <MaterialIcons name="arrow-drop-down" size={size + 6} color={color} />}
+            contentStyle={styles.roleButtonContent}
+            labelStyle={[styles.roleLabel, inter('500')]}
+            textColor={theme.colors.onSurface}
+            style={styles.roleButton}
+            accessibilityLabel={`Rol: ${current}`}
+            testID="role-picker"
+          >
+            {current}
+          </Button>
+        )}
+      >
+        {(close) =>
+          roles.map((r) => (
+            <Menu.Item
+              key={r.role}
+              title={r.label}
+              onPress={() => {
+                close();
+                onChange(r.role);
+              }}
+            />
+          ))
+        }
+      </ConsoleMenu>
+    </View>
+  );
+}
+
+function NewPasswordDialog({ close, title, inputs }: { close: CloseDialog; title: string; inputs: { password: string } }) {
+  const [password, setPassword] = useState('');
+  return (
+    <ConsoleDialog close={close} title={title} confirm="Kaydet" testID="password-dialog">
+      {_field(
+        password,
+        (value) => {
+          inputs.password = value;
+          setPassword(value);
+        },
+        'Yeni şifre',
+        { secure: true },
+      )}
+    </ConsoleDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rolePicker: { marginTop: 4, marginBottom: 8, alignItems: 'flex-start' },
+  roleButton: { borderRadius: 12 },
+  roleButtonContent: { flexDirection: 'row-reverse', paddingVertical: 4 },
+  roleLabel: { fontSize: 15 },
+});

@@ -1,0 +1,67 @@
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useAuthState } from '@/core/session/sessionContext';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { inter } from '@/core/theme/fonts';
+import { _bar, _Usage, mutedColor, roleLabel, useConsoleContext } from './helpers';
+import { text, usageOf } from './json';
+import { CenteredSpinner, useDetailPage } from './listPage';
+import { ConsoleCard, UnreadableUsage } from './widgets';
+
+/** The signed-in administrator and the own institution's quotas with their use. */
+export function SummaryPage() {
+  const ctx = useConsoleContext();
+  const theme = useTheme<KiptoraTheme>();
+  const { user } = useAuthState();
+  const { record, load } = useDetailPage(ctx, '/institution/me');
+  const usage = record ? usageOf(record) : null;
+  const who = `${user?.firstName ?? ''} ${user?.lastName ?? ''} · ${roleLabel(user?.role)}`;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {_bar(ctx, 'Özet', { onRefresh: () => void load() })}
+      <ScrollView
+        testID="summary-list"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          )
+        }
+      >
+        <Text style={[styles.who, inter('400'), { color: mutedColor(theme) }]}>{who}</Text>
+        {record ? (
+          <ConsoleCard testID="summary-card">
+            <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+              {text(record.name)}
+            </Text>
+            {usage ? (
+              <>
+                <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
+                <_Usage label="Toplam masa" used={usage.usedDesks} max={usage.maxDesks} />
+                <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
+              </>
+            ) : (
+              <UnreadableUsage />
+            )}
+            <Text style={[styles.note, inter('400'), { color: mutedColor(theme) }]}>Limitleri sistem yöneticisi belirler.</Text>
+          </ConsoleCard>
+        ) : (
+          <View style={styles.spinner}>
+            <CenteredSpinner />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingVertical: 8, flexGrow: 1 },
+  who: { fontSize: 14, marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  name: { fontSize: 22, marginBottom: 8 },
+  note: { fontSize: 12, marginTop: 12 },
+  spinner: { paddingVertical: 48 },
+});

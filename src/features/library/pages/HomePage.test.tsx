@@ -1,0 +1,197 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { library } from '@/test/mocks/libraryFixtures';
+import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
+import type { LibraryDto } from '@/core/models/libraryModels';
+import { HomePage } from './HomePage';
+
+jest.mock('react-native-maps', () => require('@/test/mocks/libraryNative').mapsMock);
+jest.mock('@/features/library/widgets/lazyParts', () => require('@/test/mocks/libraryLazyParts'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
+jest.mock('react-native-gesture-handler', () => require('@/test/mocks/libraryNative').gestureHandlerMock);
+
+const location = jest.mocked(Location);
+
+function serverError(): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { headers }, null, {
+    status: 500,
+    statusText: 'Internal Server Error',
+    data: { message: 'Beklenmeyen sunucu hatası' },
+    headers: {},
+    config: { headers },
+  });
+}
+
+const FALLBACK = [41.0082, 28.9784, 10, 20];
+const around = {
+  centre: [library({ id: 'c1', name: 'Beyazıt Devlet Kütüphanesi' }), library({ id: 'c2', name: 'Rami Kütüphanesi', address: 'Topçular, Eyüpsultan' })],
+  here: [
+    library({ id: 'h1', name: 'Kadıköy Halk Kütüphanesi', city: 'İstanbul', address: 'Rasimpaşa, Kadıköy' }),
+    library({ id: 'h2', name: 'Moda Okuma Evi', city: 'İstanbul', address: 'Moda Caddesi, Kadıköy' }),
+    library({ id: 'h3', name: 'Üsküdar Kütüphanesi', city: 'İstanbul', address: 'Mimar Sinan, Üsküdar' }),
+  ],
+};
+
+function fix(latitude: number, longitude: number): Location.LocationObject {
+  return { coords: { latitude, longitude, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 };
+}
+
+function grant(...fixes: Location.LocationObject[]) {
+  location.getForegroundPermissionsAsync.mockResolvedValue({ status: Location.PermissionStatus.GRANTED, granted: true, canAskAgain: true, expires: 'never' });
+  for (const f of fixes) location.getCurrentPositionAsync.mockResolvedValueOnce(f);
+}
+
+function deny() {
+  const denied = { status: Location.PermissionStatus.DENIED, granted: false, canAskAgain: false, expires: 'never' as const };
+  location.getForegroundPermissionsAsync.mockResolvedValue(denied);
+  location.requestForegroundPermissionsAsync.mockResolvedValue(denied);
+  location.getCurrentPositionAsync.mockRejectedValue(new Error('Konum izni yok'));
+}
+
+/** The centre's libraries for the fallback query, the position's for any other. */
+function renderHome(answer?: (lat: number, lng: number) => Promise<LibraryDto[]>) {
+  const getNearbyLibraries = jest.fn(
+    answer ?? (async (lat: number, lng: number) => (lat === FALLBACK[0] && lng === FALLBACK[1] ? around.centre : around.here)),
+  );
+  renderWithProviders(<HomePage />, { api: fakeApiService({ getNearbyLibraries }), withNavigation: false });
+  return getNearbyLibraries;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  location.getCurrentPositionAsync.mockReset();
+});
+
+describe('HomePage', () => {
+  it('without a position lists the fallback centre, keeps the searching line and shows no map or refresh button', async () => {
+    deny();
+    const getNearbyLibraries = renderHome();
+    expect(screen.getByText('Kütüphaneler yükleniyor...')).toBeTruthy();
+    expect(await screen.findByText('Rami Kütüphanesi')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Konumu güncelle')).toBeTruthy());
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledWith(expect.objectContaining({ accuracy: Location.Accuracy.High, distanceInterval: 0 }));
+    expect(screen.getByText('Konumunuz bulunuyor...')).toBeTruthy();
+    expect(screen.queryByTestId('map-box')).toBeNull();
+    expect(screen.queryByText('Konumu Yenile')).toBeNull();
+    expect(getNearbyLibraries.mock.calls).toEqual([FALLBACK]);
+  });
+
+  it('shows a found position with four decimals, the map and the position’s libraries, with one request for it', async () => {
+    grant(fix(40.987654, 29.03125));
+    const getNearbyLibraries = renderHome();
+    expect(await screen.findByText('Konumunuz: 40.9877, 29.0313')).toBeTruthy();
+    expect(await screen.findByText('Kadıköy Halk Kütüphanesi')).toBeTruthy();
+    expect(screen.queryByText('Rami Kütüphanesi')).toBeNull();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(getNearbyLibraries.mock.calls).toEqual([FALLBACK, [40.987654, 29.03125, 10, 20]]);
+
+    const tile = await screen.findByTestId('url-tile');
+    expect(tile.props.urlTemplate).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+    expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: 40.987654, longitude: 29.03125 });
+    expect(screen.getByText('© OpenStreetMap contributors')).toBeTruthy();
+    expect(screen.getByText('Konumu Yenile')).toBeTruthy();
+  });
+
+  it.each([
+    ['the same position fetches its member anew', fix(40.98, 29.03), [40.98, 29.03, 10, 20], 'Konumunuz: 40.9800, 29.0300'],
+    ['another position moves to a new member', fix(40.99, 29.04), [40.99, 29.04, 10, 20], 'Konumunuz: 40.9900, 29.0400'],
+  ])('on "Konumu Yenile" %s, one request each', async (_what, second, call, line) => {
+    grant(fix(40.98, 29.03), second);
+    const getNearbyLibraries = renderHome();
+    fireEvent.press(await screen.findByText('Konumu Yenile'));
+    await waitFor(() => expect(getNearbyLibraries).toHaveBeenCalledTimes(3));
+    expect(getNearbyLibraries.mock.calls[2]).toEqual(call);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(await screen.findByText('Kadıköy Halk Kütüphanesi')).toBeTruthy();
+    expect(screen.getByTestId('url-tile')).toBeTruthy();
+  });
+
+  it('keeps the previous position when a refresh fails, quietly', async () => {
+    grant(fix(40.98, 29.03));
+    const getNearbyLibraries = renderHome();
+    fireEvent.press(await screen.findByText('Konumu Yenile'));
+    await waitFor(() => expect(screen.getByLabelText('Konumu güncelle')).toBeTruthy());
+    expect(screen.getByText('Konumunuz: 40.9800, 29.0300')).toBeTruthy();
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error view and reloads with "Tekrar Dene"', async () => {
+    grant(fix(40.98, 29.03));
+    let release: (() => void) | null = null;
+    const getNearbyLibraries = renderHome(async () => {
+      if (!release) throw serverError();
+      await new Promise<void>((resolve) => (release = resolve));
+      return around.here;
+    });
+    await screen.findByText('Konumunuz: 40.9800, 29.0300');
+    expect(await screen.findByText('Bir hata oluştu')).toBeTruthy();
+    expect(screen.getByText('Beklenmeyen sunucu hatası')).toBeTruthy();
+    release = () => {};
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Kütüphaneler yükleniyor...')).toBeTruthy();
+    await act(async () => release?.());
+    expect(await screen.findByText('Moda Okuma Evi')).toBeTruthy();
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(3);
+  });
+
+  it('lets "Tekrar Dene" reload the fallback centre while no position is known', async () => {
+    deny();
+    let fail = true;
+    const getNearbyLibraries = renderHome(async () => {
+      if (fail) throw serverError();
+      return around.centre;
+    });
+    expect(await screen.findByText('Bir hata oluştu')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Rami Kütüphanesi')).toBeTruthy();
+    expect(getNearbyLibraries.mock.calls).toEqual([FALLBACK, FALLBACK]);
+  });
+
+  it('shows the empty view for an empty answer', async () => {
+    deny();
+    renderHome(async () => []);
+    expect(await screen.findByText('Yakınınızda kütüphane bulunamadı')).toBeTruthy();
+    expect(screen.getByText('Arama yarıçapını genişletmeyi deneyin')).toBeTruthy();
+  });
+
+  it('narrows the cards by name, city or address with Turkish case rules, without a request', async () => {
+    grant(fix(40.98, 29.03));
+    const getNearbyLibraries = renderHome();
+    await screen.findByText('Üsküdar Kütüphanesi');
+    const field = screen.getByTestId('library-search');
+    fireEvent.changeText(field, '  KADIKÖY ');
+    await waitFor(() => expect(screen.queryByText('Üsküdar Kütüphanesi')).toBeNull());
+    expect(screen.getByText('Kadıköy Halk Kütüphanesi')).toBeTruthy();
+    expect(screen.getByText('Moda Okuma Evi')).toBeTruthy(); // by its address
+    fireEvent.changeText(field, 'ÜSKÜDAR');
+    expect(await screen.findByText('Üsküdar Kütüphanesi')).toBeTruthy();
+    fireEvent.changeText(field, 'Ankara');
+    expect(await screen.findByText('Aramanızla eşleşen kütüphane yok')).toBeTruthy();
+    fireEvent.changeText(field, '');
+    expect(await screen.findByText('Moda Okuma Evi')).toBeTruthy();
+    expect(screen.getByText('Üsküdar Kütüphanesi')).toBeTruthy();
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the tapped library in the sheet at 85 % and closes it', async () => {
+    deny();
+    const getStudyRooms = jest.fn(async () => []);
+    renderWithProviders(<HomePage />, {
+      api: fakeApiService({ getNearbyLibraries: async () => around.centre, getStudyRooms }),
+      withNavigation: false,
+    });
+    fireEvent.press(await screen.findByText('Rami Kütüphanesi'));
+    const sheet = await screen.findByTestId('bottom-sheet-modal');
+    expect(sheet.props.snapPoints).toEqual(['50%', '85%', '95%']);
+    expect(sheet.props.index).toBe(1);
+    expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
+    expect(getStudyRooms).toHaveBeenCalledWith('c2');
+    await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
+    await waitFor(() => expect(screen.queryByTestId('library-detail-sheet')).toBeNull());
+  });
+});

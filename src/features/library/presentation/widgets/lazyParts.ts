@@ -1,4 +1,0 @@
-// The heavy parts of the home tab, fetched when first needed: Metro splits each import() into its
-// own web bundle, so the list shows without waiting for the map or the sheet toolkit.
-export const loadMapBox = () => import('./map/MapBox');
-export const loadLibrarySheet = () => import('./LibrarySheetModal');

@@ -1,0 +1,83 @@
+// The two list families of library discovery as TanStack queries. The app's QueryClient defaults
+// (gcTime 0, staleTime Infinity, no retry or refetch on its own) make each key a member that is
+// created by its first watcher, fetched once, shared by every watcher and discarded with the last.
+
+import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { useApiService } from '@/core/session/sessionContext';
+import type { ApiService } from '@/core/network/apiService';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+
+/** The key of a nearby member; reals are compared by value (10 and 10.0 are one key). */
+export interface NearbyQuery {
+  latitude: number;
+  longitude: number;
+  radiusKm: number;
+  limit: number;
+}
+
+/** One factory for every library query key. */
+export const libraryKeys = {
+  all: ['library'] as const,
+  nearby: (q: NearbyQuery) => ['library', 'nearby', q.latitude, q.longitude, q.radiusKm, q.limit] as const,
+  rooms: (libraryId: string) => ['library', 'rooms', libraryId] as const,
+};
+
+/** Loading never carries the previous list or error. */
+export type AsyncValue<T> =
+  | { status: 'loading' }
+  | { status: 'error'; error: unknown }
+  | { status: 'data'; value: T };
+
+export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
+  return queryOptions({
+    queryKey: libraryKeys.nearby(query),
+    queryFn: (): Promise<LibraryDto[]> => api.getNearbyLibraries(query.latitude, query.longitude, query.radiusKm, query.limit),
+  });
+}
+
+export function studyRoomsProvider(api: ApiService, libraryId: string) {
+  return queryOptions({
+    queryKey: libraryKeys.rooms(libraryId),
+    queryFn: (): Promise<StudyRoomDto[]> => api.getStudyRooms(libraryId),
+  });
+}
+
+function asAsyncValue<T>(result: { status: 'pending' | 'error' | 'success'; data: T | undefined; error: unknown }): AsyncValue<T> {
+  if (result.status === 'error') return { status: 'error', error: result.error };
+  if (result.status === 'success') return { status: 'data', value: result.data as T };
+  return { status: 'loading' };
+}
+
+/** Watches the nearby member of `query`, creating it (and its one fetch) if needed. */
+export function useNearbyLibraries(query: NearbyQuery): AsyncValue<LibraryDto[]> {
+  const api = useApiService();
+  const result = useQuery(nearbyLibrariesProvider(api, query));
+  return asAsyncValue(result);
+}
+
+/** Watches the rooms member of one library. */
+export function useStudyRooms(libraryId: string): AsyncValue<StudyRoomDto[]> {
+  const api = useApiService();
+  const result = useQuery(studyRoomsProvider(api, libraryId));
+  return asAsyncValue(result);
+}
+
+/**
+ * `load` of a nearby member: back to loading (the old list or error is dropped) and one fetch
+ * anew. A member that nobody watches does not exist; its first watcher fetches it.
+ */
+export function loadNearbyLibraries(client: QueryClient, query: NearbyQuery): Promise<void> {
+  return client.resetQueries({ queryKey: libraryKeys.nearby(query), exact: true });
+}
+
+export interface NearbyLibrariesNotifier {
+  load(query: NearbyQuery): Promise<void>;
+}
+
+/** Reads the operations of the nearby family once; the screen calls `load` with its query. */
+export function useNearbyLibrariesNotifier(): NearbyLibrariesNotifier {
+  const client = useQueryClient();
+  return useMemo(() => ({ load: (query: NearbyQuery) => loadNearbyLibraries(client, query) }), [client]);
+}

@@ -1,0 +1,67 @@
+import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { CustomTextField } from '@/shared/widgets/CustomTextField';
+
+export const HEADER_MAX = 200;
+export const HEADER_MIN = 56;
+const COLLAPSE = HEADER_MAX - HEADER_MIN;
+
+// A diagonal gradient without an extra library: CSS on the web, the style prop on phones.
+const GRADIENT = `linear-gradient(135deg, ${Brand.green}, ${Brand.greenDark})`;
+const gradientStyle = (Platform.OS === 'web'
+  ? { backgroundImage: GRADIENT }
+  : { experimental_backgroundImage: GRADIENT }) as unknown as ViewStyle;
+
+export interface HomeHeaderProps {
+  /** The list's scroll offset; the header shrinks from 200 to a 56-tall pinned bar. */
+  scrollY: Animated.Value;
+  positionLine: string;
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+/** Green header with the title, the position line and the search field; collapses on scroll. */
+export function HomeHeader({ scrollY, positionLine, search, onSearch }: HomeHeaderProps) {
+  const top = useSafeAreaInsets().top;
+  const height = scrollY.interpolate({ inputRange: [0, COLLAPSE], outputRange: [HEADER_MAX + top, HEADER_MIN + top], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE * 0.5, COLLAPSE], outputRange: [0, 1], extrapolate: 'clamp' });
+  const contentOpacity = scrollY.interpolate({ inputRange: [0, COLLAPSE * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <Animated.View style={[styles.header, gradientStyle, { height, backgroundColor: Brand.green }]} testID="home-header">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: Brand.green, opacity: barOpacity }]} pointerEvents="none" />
+      <View style={[styles.inner, { paddingTop: top + 14 }]}>
+        <Text style={[styles.title, inter('700')]} accessibilityRole="header" numberOfLines={1}>
+          Yakındaki Kütüphaneler
+        </Text>
+        <Animated.View style={[styles.rest, { opacity: contentOpacity }]}>
+          <Text style={[styles.position, inter('400')]} testID="position-line">
+            {positionLine}
+          </Text>
+          <View style={styles.search}>
+            <CustomTextField
+              value={search}
+              onChangeText={onSearch}
+              label=""
+              hint="Kütüphane, şehir veya adres ara..."
+              icon="search"
+              keyboardType="default"
+              testID="library-search"
+            />
+          </View>
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, elevation: 4 },
+  inner: { flex: 1, paddingHorizontal: 16 },
+  title: { color: Brand.white, fontSize: 22, lineHeight: 28 },
+  rest: { flex: 1 },
+  position: { color: withOpacity(Brand.white, 90), fontSize: 14, marginTop: 6 },
+  search: { marginTop: 'auto', marginBottom: 0 },
+});

@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import {
+  distanceText,
+  hoursFigure,
+  isClosedToday,
+  libraryOccupancyColor,
+  occupancyText,
+  openColor,
+  openText,
+  todayRowText,
+} from '@/features/library/domain/libraryFigures';
+import type { LibraryDto } from '@/core/models/libraryModels';
+import { StatTile } from './StatTile';
+import { iconTone, textTone } from './statusTones';
+
+export interface LibraryCardProps {
+  library: LibraryDto;
+  onPress: () => void;
+  /** The day whose hours row is shown; the device's date by default. */
+  today?: Date;
+}
+
+/** One library of the nearby list; the whole card is one tap target. */
+export function LibraryCard({ library, onPress, today = new Date() }: LibraryCardProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const dark = theme.dark;
+  const look = theme.components?.card;
+  const distance = distanceText(library.distanceKm);
+  const occupancy = libraryOccupancyColor(library);
+  const open = openColor(library.isOpenNow);
+  const closedToday = isClosedToday(library, today);
+  const todayColour = closedToday ? Brand.grey : Brand.green;
+  const dimmed = dark ? withOpacity(Brand.white, 70) : '#616161';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityHint="Kütüphane ayrıntılarını açar"
+      testID={`library-card-${library.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: look?.background ?? theme.colors.surface,
+          borderRadius: look?.radius ?? 16,
+          marginHorizontal: look?.marginHorizontal ?? 16,
+          marginVertical: look?.marginVertical ?? 8,
+          opacity: pressed ? 0.9 : 1,
+        },
+      ]}
+    >
+      <View style={styles.top}>
+        <_Picture url={library.imageUrl} />
+        <View style={styles.middle}>
+          <Text
+            style={[styles.name, inter('700'), { color: dark ? theme.colors.onSurface : Brand.dark }]}
+            numberOfLines={2}
+            testID="library-name"
+          >
+            {library.name}
+          </Text>
+          <View style={styles.line}>
+            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} />
+            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={1}>
+              {library.address}
+            </Text>
+          </View>
+          {distance !== undefined && (
+            <View style={styles.line}>
+              <MaterialIcons name="directions-walk" size={14} color={iconTone(Brand.orange, dark)} />
+              <Text style={[styles.small, inter('500'), { color: textTone(Brand.orange, dark) }]}>{distance}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.badges}>
+          <View style={[styles.pill, { backgroundColor: withOpacity(open, 10) }]}>
+            <View style={[styles.dot, { backgroundColor: iconTone(open, dark) }]} />
+            <Text style={[styles.pillText, inter('600'), { color: textTone(open, dark) }]}>{openText(library.isOpenNow)}</Text>
+          </View>
+          <View style={[styles.pill, styles.secondPill, { backgroundColor: withOpacity(occupancy, 10) }]}>
+            <MaterialIcons name="chair" size={12} color={iconTone(occupancy, dark)} />
+            <Text style={[styles.pillText, inter('600'), { color: textTone(occupancy, dark) }]}>{occupancyText(library.occupancyRate)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.today, { backgroundColor: withOpacity(todayColour, 10) }]}>
+        <MaterialIcons name="schedule" size={16} color={iconTone(todayColour, dark)} />
+        <Text style={[styles.todayText, inter('500'), { color: textTone(todayColour, dark) }]}>{todayRowText(library, today)}</Text>
+      </View>
+      <View style={styles.stats}>
+        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
+        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
+        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The picture, or the green placeholder when there is none or it fails to load. */
+function _Picture({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const dark = useTheme().dark;
+  if (url && !failed) {
+    return (
+      <Image
+        source={{ uri: url }}
+        resizeMode="cover"
+        style={styles.picture}
+        onError={() => setFailed(true)}
+        accessible={false}
+        testID="library-picture"
+      />
+    );
+  }
+  return (
+    <View style={[styles.picture, styles.placeholder, { backgroundColor: withOpacity(Brand.green, 10) }]} testID="library-placeholder">
+      <MaterialIcons name="library-books" size={36} color={iconTone(Brand.green, dark)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, lineHeight: 21 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  small: { fontSize: 13, marginLeft: 4, flexShrink: 1 },
+  badges: { alignItems: 'flex-end' },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  secondPill: { marginTop: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
+  pillText: { fontSize: 11, marginLeft: 2 },
+  today: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 10 },
+  todayText: { fontSize: 13, marginLeft: 6 },
+  stats: { flexDirection: 'row', gap: 8, marginTop: 12 },
+});

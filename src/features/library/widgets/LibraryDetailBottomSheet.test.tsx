@@ -1,0 +1,91 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { library, room } from '@/test/mocks/libraryFixtures';
+import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
+
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
+
+function serverError(message: string): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { headers }, null, {
+    status: 500,
+    statusText: 'Internal Server Error',
+    data: { message },
+    headers: {},
+    config: { headers },
+  });
+}
+
+function renderSheet(lib: LibraryDto, getStudyRooms: (id: string) => Promise<StudyRoomDto[]>, onClose = jest.fn()) {
+  renderWithProviders(<LibraryDetailBottomSheet library={lib} onClose={onClose} />, {
+    api: fakeApiService({ getStudyRooms }),
+    withNavigation: false,
+  });
+  return onClose;
+}
+
+describe('LibraryDetailBottomSheet', () => {
+  it('shows the header and figures, lists the rooms of the rooms request, and closes by its button', async () => {
+    const getStudyRooms = jest.fn(async (_id: string) => [room({ id: 'r1', name: 'Okuma Salonu' }), room({ id: 'r2', name: 'Grup Salonu' }), room({ id: 'r3', name: 'Bodrum' })]);
+    const onClose = renderSheet(library({ occupancyRate: 85, availableDeskCount: 7, studyRooms: [room()] }), getStudyRooms);
+    expect(screen.getByText('Beyazıt Devlet Kütüphanesi')).toBeTruthy();
+    expect(screen.getByText('Beyazıt Meydanı No:1, Fatih')).toBeTruthy();
+    expect(screen.getByText('%85')).toBeTruthy();
+    expect(screen.getByText('Doluluk')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    // The figure counts the rooms of the nearby answer, the tab lists the rooms request's.
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(screen.getByText('Bodrum')).toBeTruthy();
+    expect(getStudyRooms.mock.calls).toEqual([['lib-1']]);
+    expect(screen.getByRole('tab', { name: 'Salonlar' }).props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no description', '', ['Şehir', 'Çalışma Saatleri', 'Toplam Masa', 'Durum']],
+    ['a description', 'Tarihi okuma salonları', ['Şehir', 'Çalışma Saatleri', 'Toplam Masa', 'Durum', 'Açıklama']],
+  ])('shows the information rows for %s, hours whole', async (_what, description, labels) => {
+    const getStudyRooms = jest.fn(async (_id: string) => [room()]);
+    renderSheet(library({ description, openingTime: '08:00:00', closingTime: '22:30:00', totalDeskCount: 120, isOpenNow: false }), getStudyRooms);
+    fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
+    for (const label of ['Şehir', 'Çalışma Saatleri', 'Toplam Masa', 'Durum', 'Açıklama']) {
+      expect(screen.queryByTestId(`info-${label}`) !== null).toBe(labels.includes(label));
+    }
+    expect(screen.getByText('İstanbul')).toBeTruthy();
+    expect(screen.getByText('08:00:00 - 22:30:00')).toBeTruthy();
+    expect(screen.getByText('120')).toBeTruthy();
+    expect(screen.getAllByText('Kapalı')).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Bilgi' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('fetches the rooms again when the rooms tab comes back', async () => {
+    const getStudyRooms = jest.fn(async (_id: string) => [room({ name: 'Okuma Salonu' })]);
+    renderSheet(library(), getStudyRooms);
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
+    expect(screen.queryByText('Okuma Salonu')).toBeNull();
+    // The member dies with the list; wait a turn so it is gone before the tab returns.
+    await new Promise((r) => setTimeout(r, 10));
+    fireEvent.press(screen.getByRole('tab', { name: 'Salonlar' }));
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(getStudyRooms).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty list', async (): Promise<StudyRoomDto[]> => [], 'Bu kütüphanede henüz salon yok', null],
+    ['a failure', async (): Promise<StudyRoomDto[]> => Promise.reject(serverError('Salon servisi kapalı')), 'Salonlar yüklenemedi', 'Salon servisi kapalı'],
+  ])('shows %s in the rooms tab and keeps the rest of the sheet', async (_what, answer, title, detail) => {
+    renderSheet(library(), jest.fn(answer));
+    expect(await screen.findByText(title)).toBeTruthy();
+    if (detail) expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.queryByText('Tekrar Dene')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
+    expect(screen.getByText('İstanbul')).toBeTruthy();
+  });
+});

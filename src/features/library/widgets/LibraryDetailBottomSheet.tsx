@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import React, { useState } from 'react';
+import { type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { openText, percentText } from '@/features/library/domain/libraryFigures';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { StatTile } from './StatTile';
+import { StudyRoomList } from './StudyRoomList';
+import { iconTone, textTone } from './statusTones';
+
+// The sheet's own list, typed for rooms, so the room list scrolls with the sheet's drag.
+const SheetRoomList = BottomSheetFlatList as unknown as React.ComponentType<FlatListProps<StudyRoomDto>>;
+
+export interface LibraryDetailBottomSheetProps {
+  library: LibraryDto;
+  onClose: () => void;
+}
+
+/** One library in the modal sheet: header, three figures and the "Salonlar" / "Bilgi" tabs. */
+export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBottomSheetProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const [tab, setTab] = useState(0);
+  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  return (
+    <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text
+            style={[styles.name, inter('700'), { color: theme.dark ? theme.colors.onSurface : Brand.dark }]}
+            accessibilityRole="header"
+          >
+            {library.name}
+          </Text>
+          <Text style={[styles.address, inter('400'), { color: dimmed }]}>{library.address}</Text>
+        </View>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
+          <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
+        </Pressable>
+      </View>
+      <View style={styles.figures}>
+        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
+        {/* Always orange: the sheet does not grade the rate the way the card does */}
+        <StatTile colour={Brand.orange} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
+        <StatTile colour={Brand.red} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
+      </View>
+      <View style={[styles.tabs, { borderBottomColor: theme.dark ? withOpacity(Brand.white, 12) : Brand.line }]} accessibilityRole="tablist">
+        <_Tab index={0} label="Salonlar" icon="meeting-room" selected={tab === 0} onPress={setTab} />
+        <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />
+      </View>
+      {tab === 0 ? (
+        <StudyRoomList library={library} ListComponent={SheetRoomList} />
+      ) : (
+        <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
+          <_Info library={library} />
+        </BottomSheetScrollView>
+      )}
+    </View>
+  );
+}
+
+function _Tab(props: {
+  index: number;
+  label: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  selected: boolean;
+  onPress: (index: number) => void;
+}) {
+  const dark = useTheme().dark;
+  const colour = props.selected ? Brand.green : Brand.grey;
+  return (
+    <Pressable
+      onPress={() => props.onPress(props.index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
+      accessibilityLabel={props.label}
+      style={styles.tab}
+    >
+      <View style={styles.tabInner}>
+        <MaterialIcons name={props.icon} size={20} color={iconTone(colour, dark)} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: textTone(colour, dark) }]}>{props.label}</Text>
+      </View>
+      <View style={[styles.underline, { backgroundColor: props.selected ? iconTone(Brand.green, dark) : 'transparent' }]} />
+    </Pressable>
+  );
+}
+
+function _Info({ library }: { library: LibraryDto }) {
+  const theme = useTheme();
+  const rows: [string, string][] = [
+    ['Şehir', library.city],
+    ['Çalışma Saatleri', `${library.openingTime} - ${library.closingTime}`],
+    ['Toplam Masa', String(library.totalDeskCount)],
+    ['Durum', openText(library.isOpenNow)],
+  ];
+  if (library.description !== '') rows.push(['Açıklama', library.description]);
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row} testID={`info-${label}`}>
+          <Text style={[styles.rowLabel, inter('600'), { color: theme.colors.onSurface }]}>{label}</Text>
+          <Text style={[styles.rowValue, inter('400'), { color: theme.colors.onSurface }]}>{value}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 4 },
+  titles: { flex: 1 },
+  name: { fontSize: 20, lineHeight: 26 },
+  address: { fontSize: 13, marginTop: 4 },
+  close: { padding: 4, marginLeft: 8 },
+  figures: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 16 },
+  tabs: { flexDirection: 'row', marginTop: 16, borderBottomWidth: 1 },
+  tab: { flex: 1 },
+  tabInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tabText: { fontSize: 14, marginLeft: 6 },
+  underline: { height: 2 },
+  info: { paddingHorizontal: 20, paddingVertical: 12 },
+  row: { flexDirection: 'row', paddingVertical: 10 },
+  rowLabel: { width: 130, fontSize: 14 },
+  rowValue: { flex: 1, fontSize: 14 },
+});

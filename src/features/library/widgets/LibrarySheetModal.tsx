@@ -1,0 +1,102 @@
+// Loaded on demand: the sheet toolkit (with reanimated and gesture handling) is heavy on the web,
+// so neither it nor its provider is part of the first screen's code.
+
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import type { LibraryDto } from '@/core/models/libraryModels';
+import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
+
+const SNAP_POINTS = ['50%', '85%', '95%'];
+const OPEN_AT = 1; // 85 %
+
+export interface LibrarySheetModalProps {
+  library: LibraryDto;
+  /** Called once the sheet has closed, whichever way (button, backdrop tap, drag down). */
+  onClosed: () => void;
+}
+
+/** The short light grey bar the sheet is dragged by (the sheet wraps it in its drag gesture). */
+function _Handle() {
+  const dark = useTheme().dark;
+  return (
+    <View style={styles.handle} testID="sheet-handle">
+      <View style={[styles.bar, { backgroundColor: dark ? withOpacity(Brand.white, 30) : Brand.line }]} />
+    </View>
+  );
+}
+
+/** The sheet's surface; the toolkit's own carries an English label and a slider role. */
+function _Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** Presents the library's detail sheet as soon as it is mounted. */
+export default function LibrarySheetModal({ library, onClosed }: LibrarySheetModalProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const ref = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const close = useCallback(() => ref.current?.dismiss(), []);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        opacity={0.5}
+        accessibilityLabel="Kapat"
+        accessibilityHint="Ayrıntıları kapatır"
+      />
+    ),
+    [],
+  );
+  const look = theme.components?.bottomSheet;
+  return (
+    // The gesture root lives here, not at the app's root, so gesture handling loads with the sheet.
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        <BottomSheetModal
+          ref={ref}
+          snapPoints={SNAP_POINTS}
+          index={OPEN_AT}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={backdrop}
+          onDismiss={onClosed}
+          backgroundStyle={{
+            backgroundColor: look?.background ?? theme.colors.surface,
+            borderTopLeftRadius: look?.topRadius ?? 24,
+            borderTopRightRadius: look?.topRadius ?? 24,
+          }}
+          handleComponent={_Handle}
+          backgroundComponent={_Background}
+          // The toolkit marks the sheet as an unnamed slider; the content names itself as a dialog.
+          accessible={false}
+          accessibilityRole={null as unknown as undefined}
+          accessibilityLabel={null as unknown as undefined}
+        >
+          <LibraryDetailBottomSheet library={library} onClose={close} />
+        </BottomSheetModal>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+  bar: { width: 40, height: 4, borderRadius: 2 },
+});

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { describeError } from '@/core/network/errorText';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { CustomButton } from '@/shared/widgets/CustomButton';
+import { textTone } from './statusTones';
+
+export type NearbyListStateProps =
+  | { kind: 'loading' }
+  | { kind: 'error'; error: unknown; onRetry: () => void }
+  | { kind: 'empty' }
+  | { kind: 'noMatch' };
+
+/** What the list area shows instead of cards, centred in the height it is given. */
+export function NearbyListState(props: NearbyListStateProps & { minHeight: number }) {
+  const theme = useTheme();
+  const text = theme.colors.onSurface;
+  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const box = [styles.centre, { minHeight: props.minHeight }];
+  switch (props.kind) {
+    case 'loading':
+      return (
+        <View style={box} testID="nearby-loading">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <Text style={[styles.line, inter('500'), { color: text }]}>Kütüphaneler yükleniyor...</Text>
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={box} testID="nearby-error">
+          <MaterialIcons name="error-outline" size={56} color={textTone(Brand.red, theme.dark)} />
+          <Text style={[styles.title, inter('700'), { color: text }]} accessibilityRole="alert">
+            Bir hata oluştu
+          </Text>
+          <Text style={[styles.detail, inter('400'), { color: dimmed }]}>{describeError(props.error)}</Text>
+          <View style={styles.button}>
+            <CustomButton label="Tekrar Dene" onPress={props.onRetry} />
+          </View>
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={box} testID="nearby-empty">
+          <MaterialIcons name="location-off" size={56} color={Brand.grey} />
+          <Text style={[styles.title, inter('600'), { color: text }]}>Yakınınızda kütüphane bulunamadı</Text>
+          <Text style={[styles.detail, inter('400'), { color: dimmed }]}>Arama yarıçapını genişletmeyi deneyin</Text>
+        </View>
+      );
+    case 'noMatch':
+      return (
+        <View style={box} testID="nearby-no-match">
+          <Text style={[styles.line, inter('500'), { color: dimmed }]}>Aramanızla eşleşen kütüphane yok</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  line: { fontSize: 15, marginTop: 12, textAlign: 'center' },
+  title: { fontSize: 17, marginTop: 12, textAlign: 'center' },
+  detail: { fontSize: 13, marginTop: 6, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { iconTone, textTone } from './statusTones';
+
+export interface StatTileProps {
+  colour: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Bold, above. */
+  main: string;
+  /** Small, below, at 80 % opacity. */
+  caption: string;
+  testID?: string;
+}
+
+/** One of three equal figures in a row: icon, bold main text and caption on a 10 % tint. */
+export function StatTile({ colour, icon, main, caption, testID }: StatTileProps) {
+  const dark = useTheme().dark;
+  const text = textTone(colour, dark);
+  return (
+    <View style={[styles.tile, { backgroundColor: withOpacity(colour, 10) }]} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={iconTone(colour, dark)} />
+      <Text style={[styles.main, inter('700'), { color: text }]} numberOfLines={1}>
+        {main}
+      </Text>
+      {/* No 80 % fade: it would drop the small caption below readable contrast; its size sets it apart */}
+      <Text style={[styles.caption, inter('400'), { color: text }]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12 },
+  main: { fontSize: 16, marginTop: 4 },
+  caption: { fontSize: 11, marginTop: 2 },
+});

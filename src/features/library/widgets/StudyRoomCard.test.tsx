@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Brand } from '@/core/theme/colors';
+import { desk, room } from '@/test/mocks/libraryFixtures';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import type { StudyRoomDto } from '@/core/models/libraryModels';
+import { StudyRoomCard } from './StudyRoomCard';
+import { textTone } from './statusTones';
+
+function renderRoom(overrides: Partial<StudyRoomDto>) {
+  renderWithProviders(<StudyRoomCard room={room(overrides)} />, { withNavigation: false });
+}
+
+const fillPercent = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('room-fill').props.style).width));
+
+describe('StudyRoomCard', () => {
+  it.each([
+    // capacity, free, pill, count line, colour, bar filled percent
+    [20, 14, '%30 Dolu', '14 / 20 boş', Brand.orange, 30],
+    [20, 5, '%75 Dolu', '5 / 20 boş', Brand.red, 75],
+    [3, 2, '%33 Dolu', '2 / 3 boş', Brand.orange, 100 / 3],
+    [0, 4, '%0 Dolu', '4 / 0 boş', Brand.green, 0],
+    [20, 25, '%-25 Dolu', '25 / 20 boş', Brand.green, 0],
+  ])('capacity %p with %p free', (capacity, availableDeskCount, pill, count, colour, width) => {
+    renderRoom({ capacity, availableDeskCount });
+    expect(StyleSheet.flatten(screen.getByText(pill).props.style).color).toBe(textTone(colour, false));
+    expect(StyleSheet.flatten(screen.getByText(count).props.style).color).toBe(textTone(colour, false));
+    expect(fillPercent()).toBeCloseTo(width, 6);
+  });
+
+  it('shows the name, the floor and the chips, inactive ones included', () => {
+    renderRoom({ name: 'Bodrum Salonu', floor: -1, desks: [desk(), desk({ id: 'd2', hasComputer: true })] });
+    expect(screen.getByText('Bodrum Salonu')).toBeTruthy();
+    expect(screen.getByText('-1. Kat')).toBeTruthy();
+    expect(screen.getByText('Masa Durumu')).toBeTruthy();
+    for (const id of ['chip-Bilgisayar-on', 'chip-Priz-off', 'chip-Klimalı-on', 'chip-Wi-Fi-on']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { describeError } from '@/core/network/errorText';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { useStudyRooms } from '@/features/library/providers/libraryProvider';
+import { StudyRoomCard } from './StudyRoomCard';
+import { textTone } from './statusTones';
+
+export interface StudyRoomListProps {
+  library: LibraryDto;
+  /** The list view; the detail sheet hands in its own so the rooms scroll with the sheet's drag. */
+  ListComponent?: React.ComponentType<FlatListProps<StudyRoomDto>>;
+}
+
+/** The rooms of one library as the service lists them; it only shows, no actions and no retry. */
+export function StudyRoomList({ library, ListComponent = FlatList }: StudyRoomListProps) {
+  const rooms = useStudyRooms(library.id);
+  return (
+    <ListComponent
+      data={rooms.status === 'data' ? rooms.value : []}
+      keyExtractor={(r) => r.id}
+      renderItem={({ item }) => <StudyRoomCard room={item} />}
+      ListEmptyComponent={<_RoomsState value={rooms} />}
+      contentContainerStyle={styles.content}
+      testID="study-room-list"
+      // Keyboard users can scroll a list that holds nothing focusable.
+      tabIndex={0}
+    />
+  );
+}
+
+function _RoomsState({ value }: { value: ReturnType<typeof useStudyRooms> }) {
+  const theme = useTheme();
+  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  if (value.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Salonlar yükleniyor" />
+      </View>
+    );
+  }
+  if (value.status === 'error') {
+    return (
+      <View style={styles.centre} accessibilityRole="alert">
+        <MaterialIcons name="error-outline" size={40} color={textTone(Brand.red, theme.dark)} />
+        <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]}>Salonlar yüklenemedi</Text>
+        <Text style={[styles.detail, inter('400'), { color: textTone(Brand.grey, theme.dark) }]}>{describeError(value.error)}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="meeting-room" size={40} color={Brand.grey} />
+      <Text style={[styles.title, inter('500'), { color: dimmed }]}>Bu kütüphanede henüz salon yok</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  title: { fontSize: 15, marginTop: 10, textAlign: 'center' },
+  detail: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+});

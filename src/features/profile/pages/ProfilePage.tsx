@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { replaceWithLogin } from '@/core/navigation/rootNavigation';
+import { useAuthNotifier, useAuthState } from '@/core/session/sessionContext';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { legibleOn } from '@/core/theme/legibleColor';
+import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
+import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
+
+type Entry = Pick<ProfileMenuItemProps, 'icon' | 'title' | 'subtitle'>;
+
+// The entries have no screens behind them yet; a tap does nothing.
+const SECTIONS: { title: string; entries: Entry[] }[] = [
+  {
+    title: 'Hesap',
+    entries: [
+      { icon: 'person-outline', title: 'Profil Bilgileri', subtitle: 'Ad, soyad, e-posta düzenle' },
+      { icon: 'lock-outline', title: 'Şifre Değiştir', subtitle: 'Mevcut şifrenizi güncelleyin' },
+      { icon: 'notifications-none', title: 'Bildirimler', subtitle: 'Bildirim ayarlarını yönetin' },
+    ],
+  },
+  {
+    title: 'Tercihler',
+    entries: [
+      { icon: 'language', title: 'Dil', subtitle: 'Türkçe' },
+      { icon: 'dark-mode', title: 'Tema', subtitle: 'Sistem varsayılanı' },
+    ],
+  },
+  {
+    title: 'Destek',
+    entries: [
+      { icon: 'help-outline', title: 'Yardım ve SSS', subtitle: 'Sık sorulan sorular' },
+      { icon: 'contact-support', title: 'İletişim', subtitle: 'Bizimle iletişime geçin' },
+      { icon: 'info-outline', title: 'Uygulama Hakkında', subtitle: 'Sürüm 1.0.0' },
+    ],
+  },
+];
+
+/** The signed-in account, the settings menu and sign-out. */
+export function ProfilePage() {
+  const theme = useTheme<KiptoraTheme>();
+  const auth = useAuthState();
+  const notifier = useAuthNotifier();
+  const [asking, setAsking] = useState(false);
+  const bar = theme.components?.appBar.background ?? theme.colors.surface;
+  const card = theme.components?.card.background ?? theme.colors.surface;
+  const dialogBackground = theme.components?.dialog.background ?? theme.colors.elevation.level3;
+  const red = legibleOn(Brand.red, [theme.colors.background]);
+
+  function signOut() {
+    // The login screen comes at once; the token store is emptied behind it.
+    notifier.logout().catch(() => {});
+    setAsking(false);
+    replaceWithLogin();
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="profile-page">
+      <View style={[styles.bar, { backgroundColor: bar }]}>
+        <Text style={[styles.barTitle, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+          Profil
+        </Text>
+      </View>
+      <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.content}>
+        <ProfileHeader user={auth.user} />
+        {SECTIONS.map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Text style={[styles.sectionTitle, inter('600'), { color: theme.colors.onSurfaceVariant }]} accessibilityRole="header">
+              {section.title}
+            </Text>
+            <View style={[styles.sectionCard, { backgroundColor: card }]}>
+              {section.entries.map((entry, i) => (
+                <ProfileMenuItem key={entry.title} {...entry} onTap={() => {}} last={i === section.entries.length - 1} />
+              ))}
+            </View>
+          </View>
+        ))}
+        <Button
+          mode="outlined"
+          icon={({ size }) => <MaterialIcons name="logout" size={size} color={red} aria-hidden />}
+          onPress={() => setAsking(true)}
+          textColor={red}
+          style={[styles.signOut, { borderColor: Brand.red }]}
+          contentStyle={styles.signOutContent}
+          labelStyle={[inter('600'), styles.signOutLabel]}
+          testID="profile-sign-out"
+        >
+          Çıkış Yap
+        </Button>
+      </ScrollView>
+
+      {asking ? (
+        <Portal>
+          <Dialog
+            visible
+            onDismiss={() => setAsking(false)}
+            style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
+            testID="sign-out-dialog"
+          >
+            <Dialog.Title style={inter('600')}>Çıkış Yap</Dialog.Title>
+            <Dialog.Content>
+              <Text style={[inter('400'), styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
+                Hesabınızdan çıkış yapmak istediğinizden emin misiniz?
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button mode="text" onPress={() => setAsking(false)} labelStyle={inter('500')}>
+                İptal
+              </Button>
+              <Button mode="text" onPress={signOut} textColor={legibleOn(Brand.red, [dialogBackground])} labelStyle={inter('600')}>
+                Çıkış Yap
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { paddingVertical: 14 },
+  barTitle: { fontSize: 20, textAlign: 'center' },
+  content: { paddingBottom: 32 },
+  section: { marginTop: 24, marginHorizontal: 16 },
+  sectionTitle: { fontSize: 13, marginBottom: 8, marginLeft: 4 },
+  sectionCard: { borderRadius: 16, overflow: 'hidden' },
+  signOut: { marginHorizontal: 16, marginTop: 32, borderRadius: 12, borderWidth: 1.5 },
+  signOutContent: { height: 52 },
+  signOutLabel: { fontSize: 16 },
+  dialogText: { fontSize: 14, lineHeight: 20 },
+});

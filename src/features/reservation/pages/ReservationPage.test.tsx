@@ -1,0 +1,143 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
+import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
+import { AuthNotifier } from '@/core/session/authNotifier';
+import type { PagedResult } from '@/core/models/libraryModels';
+import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
+import { ReservationPage } from './ReservationPage';
+
+jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
+jest.mock('@/features/reservation/widgets/lazyParts', () => require('@/test/mocks/reservationLazyParts'));
+
+function renderPage(getMyReservations: jest.Mock, extra: Parameters<typeof fakeApiService>[0] = {}) {
+  const api = fakeApiService({ getMyReservations, ...extra });
+  return renderWithProviders(<ReservationPage />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
+}
+
+function deferred() {
+  let resolve: (page: PagedResult<ReservationDto>) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<PagedResult<ReservationDto>>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function refused(status: number, message: string): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
+    status,
+    statusText: '',
+    data: { message },
+    headers: {},
+    config: { headers },
+  });
+}
+
+describe('ReservationPage', () => {
+  // The tab fill animates on timers; fake ones let its frames run inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads "Aktif" first, and every tab switch shows the progress indicator and sends a new request', async () => {
+    const answers: ReturnType<typeof deferred>[] = [];
+    const getMyReservations = jest.fn(() => {
+      const d = deferred();
+      answers.push(d);
+      return d.promise;
+    });
+    renderPage(getMyReservations);
+    expect(screen.getByText('Rezervasyonlarım')).toBeTruthy();
+    expect(screen.getByTestId('reservation-tab-Aktif')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('reservation-tab-Geçmiş')).toHaveProp('accessibilityState', { selected: false });
+
+    for (const [tab, status, place] of [
+      ['Aktif', ACTIVE_STATUS_FILTER, 'Aktif Kütüphane'],
+      ['Geçmiş', PAST_STATUS_FILTER, 'Geçmiş Kütüphane'],
+      ['Aktif', ACTIVE_STATUS_FILTER, 'Yine Aktif'],
+    ] as const) {
+      if (answers.length > 0) fireEvent.press(screen.getByTestId(`reservation-tab-${tab}`));
+      expect(await screen.findByTestId('reservations-loading')).toBeTruthy();
+      expect(getMyReservations).toHaveBeenLastCalledWith(1, 20, status);
+      act(() => answers.at(-1)?.resolve(pageOf(reservationOf({ libraryName: place }))));
+      expect(await screen.findByText(place)).toBeTruthy();
+      expect(screen.getByTestId(`reservation-tab-${tab}`)).toHaveProp('accessibilityState', { selected: true });
+    }
+    expect(getMyReservations).toHaveBeenCalledTimes(3);
+
+    // Tapping the selected tab changes nothing.
+    fireEvent.press(screen.getByTestId('reservation-tab-Aktif'));
+    expect(screen.getByText('Yine Aktif')).toBeTruthy();
+    expect(getMyReservations).toHaveBeenCalledTimes(3);
+  });
+
+  it.each`
+    tab         | title                           | hint
+    ${'Aktif'}  | ${'Aktif rezervasyonunuz yok'}  | ${'Kütüphane masası rezerve edin'}
+    ${'Geçmiş'} | ${'Geçmiş rezervasyonunuz yok'} | ${'Henüz tamamlanmış rezervasyonunuz yok'}
+  `('shows the empty state of "$tab"', async ({ tab, title, hint }) => {
+    renderPage(jest.fn(async () => pageOf()));
+    await screen.findByTestId('reservations-empty');
+    if (tab !== 'Aktif') fireEvent.press(screen.getByTestId(`reservation-tab-${tab}`));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('shows a failed load with its text, and a later successful load of the tab without a trace of it', async () => {
+    const getMyReservations = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Geçersiz yanıt: "qrCode" alanı metin olmalı (gelen: null)'))
+      .mockResolvedValueOnce(pageOf())
+      .mockResolvedValueOnce(pageOf(reservationOf()));
+    renderPage(getMyReservations);
+    expect(await screen.findByText('Rezervasyonlar yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Geçersiz yanıt: "qrCode" alanı metin olmalı (gelen: null)')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+    await screen.findByText('Geçmiş rezervasyonunuz yok');
+    fireEvent.press(screen.getByTestId('reservation-tab-Aktif'));
+    expect(await screen.findByText('Beyazıt Devlet Kütüphanesi')).toBeTruthy();
+    expect(screen.queryByText('Rezervasyonlar yüklenemedi')).toBeNull();
+  });
+
+  it('shows the cards in the order received', async () => {
+    const items = ['Bir', 'İki', 'Üç'].map((name, i) => reservationOf({ id: `r-${i}`, libraryName: name }));
+    renderPage(jest.fn(async () => pageOf(...items)));
+    await screen.findByText('Bir');
+    const names = screen.getAllByText(/^(Bir|İki|Üç)$/).map((n) => n.props.children);
+    expect(names).toEqual(['Bir', 'İki', 'Üç']);
+  });
+
+  it('loads the list again after a successful cancel, so the card shows its new status and buttons', async () => {
+    let status = 'Approved';
+    const getMyReservations = jest.fn(async () => pageOf(reservationOf({ status })));
+    const cancelReservation = jest.fn(async () => {
+      status = 'Cancelled';
+    });
+    renderPage(getMyReservations, { cancelReservation });
+    const card = await screen.findByTestId('reservation-r-1');
+    expect(within(card).getByText('Onaylandı')).toBeTruthy();
+    fireEvent.press(within(card).getByText('İptal Et'));
+    fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText('Rezervasyon iptal edildi')).toBeTruthy();
+    expect(await screen.findByText('İptal Edildi')).toBeTruthy();
+    expect(screen.queryByText('İptal Et')).toBeNull();
+    expect(screen.queryByText('Giriş Yap')).toBeNull();
+    expect(cancelReservation).toHaveBeenCalledWith('r-1');
+    expect(getMyReservations).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list as it was after a refused action', async () => {
+    const getMyReservations = jest.fn(async () => pageOf(reservationOf({ status: 'CheckedIn' })));
+    const checkOutReservation = jest.fn().mockRejectedValue(refused(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));
+    renderPage(getMyReservations, { checkOutReservation });
+    fireEvent.press(await screen.findByText('Çıkış Yap'));
+    expect(await screen.findByText('Hata: Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil')).toBeTruthy();
+    expect(screen.queryByText('Çıkış başarılı!')).toBeNull();
+    await waitFor(() => expect(checkOutReservation).toHaveBeenCalledTimes(1));
+    expect(getMyReservations).toHaveBeenCalledTimes(1);
+  });
+});

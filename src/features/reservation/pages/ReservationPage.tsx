@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { describeError } from '@/core/network/errorText';
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '@/core/models/reservationModels';
+import { legibleOn } from '@/core/theme/legibleColor';
+import { type ReservationListQuery, useMyReservations } from '@/features/reservation/providers/reservationProvider';
+import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
+
+const TABS = [
+  { label: 'Aktif', status: ACTIVE_STATUS_FILTER, emptyTitle: 'Aktif rezervasyonunuz yok', emptyHint: 'Kütüphane masası rezerve edin' },
+  { label: 'Geçmiş', status: PAST_STATUS_FILTER, emptyTitle: 'Geçmiş rezervasyonunuz yok', emptyHint: 'Henüz tamamlanmış rezervasyonunuz yok' },
+] as const;
+
+function queryOf(index: number): ReservationListQuery {
+  return { pageNumber: 1, pageSize: 20, status: index === 0 ? ACTIVE_STATUS_FILTER : PAST_STATUS_FILTER };
+}
+
+/** One tab button; its green fill fades in and out over 200 ms. */
+function _TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const theme = useTheme<KiptoraTheme>();
+  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const drawn = useRef(selected);
+  useEffect(() => {
+    if (drawn.current === selected) return;
+    drawn.current = selected;
+    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(Brand.green, 0), Brand.green] });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.tab}
+      testID={`reservation-tab-${label}`}
+    >
+      <Animated.View style={[styles.tabFill, { backgroundColor }]}>
+        <Text style={[styles.tabLabel, inter(selected ? '600' : '500'), { color: selected ? Brand.white : theme.colors.onSurfaceVariant }]}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The signed-in user's reservations in an active and a past tab. */
+export function ReservationPage() {
+  const theme = useTheme<KiptoraTheme>();
+  const [index, setIndex] = useState(0);
+  const tab = TABS[index === 0 ? 0 : 1];
+  const list = useMyReservations(queryOf(index));
+  const bar = theme.components?.appBar.background ?? theme.colors.surface;
+
+  let body: React.ReactNode;
+  if (list.isPending) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={theme.colors.primary} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="reservations-loading" />
+      </View>
+    );
+  } else if (list.isError) {
+    body = (
+      <View style={styles.center} testID="reservations-error">
+        <MaterialIcons name="error-outline" size={56} color={Brand.red} />
+        <Text style={[styles.errorTitle, inter('500'), { color: theme.colors.onBackground }]}>Rezervasyonlar yüklenemedi</Text>
+        <Text style={[styles.errorText, inter('400'), { color: legibleOn(Brand.grey, [theme.colors.background]) }]}>
+          {describeError(list.error)}
+        </Text>
+      </View>
+    );
+  } else if (list.data.items.length === 0) {
+    body = (
+      <View style={styles.center} testID="reservations-empty">
+        <MaterialIcons name="event-note" size={80} color={Brand.grey} />
+        <Text style={[styles.emptyTitle, inter('500'), { color: theme.colors.onSurfaceVariant }]}>{tab.emptyTitle}</Text>
+        <Text style={[styles.emptyHint, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+          {tab.emptyHint}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.data.items}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => <ReservationCard reservation={item} />}
+        contentContainerStyle={styles.list}
+        testID="reservations-list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="reservation-page">
+      <View style={[styles.bar, { backgroundColor: bar }]}>
+        <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+          Rezervasyonlarım
+        </Text>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((t, i) => (
+            <_TabButton key={t.label} label={t.label} selected={i === index} onPress={() => i !== index && setIndex(i)} />
+          ))}
+        </View>
+      </View>
+      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { paddingTop: 12 },
+  title: { fontSize: 20, textAlign: 'center', paddingBottom: 12 },
+  tabs: { flexDirection: 'row', height: 48, paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  tab: { flex: 1 },
+  tabFill: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 15 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 16, marginTop: 12, textAlign: 'center' },
+  errorText: { fontSize: 12, marginTop: 8, textAlign: 'center' },
+  emptyTitle: { fontSize: 18, marginTop: 16, textAlign: 'center' },
+  emptyHint: { fontSize: 13, marginTop: 8, textAlign: 'center', opacity: 0.8 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand } from '@/core/theme/colors';
+import { inter } from '@/core/theme/fonts';
+import type { ScannedCode } from './CheckInCamera';
+import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+import { loadCheckInCamera } from './lazyParts';
+
+const CheckInCamera = lazyPart(loadCheckInCamera);
+
+export interface CheckInDialogProps {
+  /** Called once: with the scanned or typed code, or with nothing when the user gives up. */
+  onClose: (code?: string) => void;
+}
+
+/** The first code of a detection that carries text, as the scanner delivered it. */
+function firstTextValue(codes: ScannedCode[]): string | undefined {
+  for (const code of codes) {
+    if (typeof code.data === 'string') return code.data;
+  }
+  return undefined;
+}
+
+/** Asks for the check-in code: scanned by the camera or typed into the field. */
+export function CheckInDialog({ onClose }: CheckInDialogProps) {
+  const theme = useTheme<KiptoraTheme>();
+  const [manual, setManual] = useState('');
+  const closed = useRef(false);
+
+  function close(code?: string) {
+    if (closed.current) return; // a second detection or tap after the first answer
+    closed.current = true;
+    onClose(code);
+  }
+
+  function onCodes(codes: ScannedCode[]) {
+    const value = firstTextValue(codes);
+    if (value !== undefined) close(value);
+  }
+
+  function submit() {
+    const code = manual.trim();
+    if (code !== '') close(code);
+  }
+
+  const look = theme.components?.dialog;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => close()}
+        style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
+        testID="checkin-dialog"
+      >
+        <Dialog.Title style={inter('600')}>QR Kod ile Giriş</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            QR kodunu okutun veya manuel girin
+          </Text>
+          <View style={styles.camera}>
+            <LazyLoad
+              fallback={
+                <View style={styles.center}>
+                  <ActivityIndicator color="#FFFFFF" accessibilityLabel="Kamera yükleniyor" />
+                </View>
+              }
+            >
+              <CheckInCamera onCodes={onCodes} />
+            </LazyLoad>
+          </View>
+          <TextInput
+            mode="outlined"
+            label="Manuel QR Kod"
+            accessibilityLabel="Manuel QR Kod"
+            placeholder="QR kodunu buraya yapıştırın"
+            value={manual}
+            onChangeText={setManual}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={submit}
+            testID="checkin-manual"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => close()} labelStyle={inter('500')}>
+            İptal
+          </Button>
+          <Button mode="contained" onPress={submit} buttonColor={Brand.green} textColor={Brand.white} labelStyle={inter('600')}>
+            Giriş Yap
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { height: 200, backgroundColor: '#000000', borderRadius: 12, overflow: 'hidden', marginVertical: 16 },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { inter, robotoMono } from '@/core/theme/fonts';
+import { useMonoFont } from '@/core/theme/useMonoFont';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import { legibleOn } from '@/core/theme/legibleColor';
+import { buttonIcon } from './buttonIcon';
+import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+import { loadQrCodeImage } from './lazyParts';
+
+const QrCodeImage = lazyPart(loadQrCodeImage);
+const saveIcon = buttonIcon('download');
+const shareIcon = buttonIcon('share');
+const closeIcon = buttonIcon('close');
+
+export interface QRCodeDialogProps {
+  reservation: ReservationDto;
+  onDismiss: () => void;
+}
+
+/** The entry code of one reservation as a QR image and as selectable text. */
+export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
+  const theme = useTheme<KiptoraTheme>();
+  useMonoFont();
+  const look = theme.components?.dialog;
+  const surface = look?.background ?? theme.colors.elevation.level3;
+  const textBox = theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey;
+  const infoBox = withOpacity(Brand.green, theme.dark ? 18 : 10);
+  const infoText = legibleOn(Brand.green, [surface, infoBox]);
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
+        testID="qr-dialog"
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <MaterialIcons name="qr-code-2" size={28} color={theme.dark ? theme.colors.primary : Brand.green} />
+            <View style={styles.headerText}>
+              <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+                Rezervasyon QR Kodu
+              </Text>
+              <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
+                {`${reservation.libraryName} - ${reservation.studyRoomName} - Masa ${reservation.deskNumber}`}
+              </Text>
+            </View>
+            <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
+          </View>
+
+          <View style={[styles.qrBox, { borderColor: theme.dark ? theme.colors.outline : Brand.line }]}>
+            <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image">
+              <LazyLoad fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
+                <QrCodeImage value={reservation.qrCode} />
+              </LazyLoad>
+            </View>
+          </View>
+
+          <View style={[styles.codeBox, { backgroundColor: textBox }]}>
+            <Text style={[styles.caption, inter('400'), { color: theme.colors.onSurfaceVariant }]}>QR Kod Verisi:</Text>
+            <Text selectable style={[styles.code, robotoMono(), { color: theme.colors.onSurface }]} testID="qr-code-text">
+              {reservation.qrCode}
+            </Text>
+          </View>
+
+          <View style={[styles.info, { backgroundColor: infoBox, borderColor: withOpacity(Brand.green, 30) }]}>
+            <MaterialIcons name="info-outline" size={20} color={infoText} />
+            <Text style={[styles.infoText, inter('400'), { color: infoText }]}>
+              Bu QR kodu kütüphane girişinde gösterin. Süre dolduğunda geçersiz hale gelecektir.
+            </Text>
+          </View>
+
+          {/* Saving and sharing have no target yet; the buttons are shown without an action. */}
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              icon={saveIcon}
+              onPress={() => {}}
+              textColor={legibleOn(Brand.green, [surface])}
+              style={[styles.button, { borderColor: Brand.green }]}
+              labelStyle={inter('600')}
+            >
+              Kaydet
+            </Button>
+            <Button
+              mode="contained"
+              icon={shareIcon}
+              onPress={() => {}}
+              buttonColor={Brand.green}
+              textColor={Brand.white}
+              style={styles.button}
+              labelStyle={inter('600')}
+            >
+              Paylaş
+            </Button>
+          </View>
+        </ScrollView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  content: { padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  headerText: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 18 },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  qrBox: { alignSelf: 'center', padding: 12, backgroundColor: Brand.white, borderWidth: 1, borderRadius: 12 },
+  qr: { width: 200, height: 200, backgroundColor: Brand.white, alignItems: 'center', justifyContent: 'center' },
+  codeBox: { borderRadius: 8, padding: 12, marginTop: 16 },
+  caption: { fontSize: 12 },
+  code: { fontSize: 14, marginTop: 4 },
+  info: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1, padding: 12, marginTop: 16 },
+  infoText: { flex: 1, fontSize: 12, marginLeft: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, borderRadius: 12 },
+});

@@ -1,0 +1,222 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { camera } from '@/test/mocks/reservationCamera';
+import { reservationOf } from '@/test/mocks/reservationFixtures';
+import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
+import type { ApiService } from '@/core/network/apiService';
+import { AuthNotifier } from '@/core/session/authNotifier';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import QrCodeImage from './QrCodeImage';
+import { ReservationCard } from './ReservationCard';
+
+jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
+jest.mock('./lazyParts', () => require('@/test/mocks/reservationLazyParts'));
+
+function renderCard(reservation: ReservationDto, overrides: Partial<ApiService> = {}) {
+  const api = fakeApiService({
+    checkInReservation: jest.fn(async () => ({ ...reservation, status: 'CheckedIn' })),
+    ...overrides,
+  });
+  renderWithProviders(<ReservationCard reservation={reservation} />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
+  return api;
+}
+
+function refused(status: number, message: string): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
+    status,
+    statusText: '',
+    data: { message },
+    headers: {},
+    config: { headers },
+  });
+}
+
+const BUTTONS = ['İptal Et', 'Giriş Yap', 'Çıkış Yap'];
+
+beforeEach(() => camera.reset());
+
+describe('ReservationCard', () => {
+  it.each`
+    status         | label              | buttons
+    ${'Pending'}   | ${'Onay Bekliyor'} | ${['İptal Et', 'Giriş Yap']}
+    ${'Approved'}  | ${'Onaylandı'}     | ${['İptal Et', 'Giriş Yap']}
+    ${'CheckedIn'} | ${'Giriş Yapıldı'} | ${['İptal Et', 'Çıkış Yap']}
+    ${'Completed'} | ${'Tamamlandı'}    | ${[]}
+    ${'Cancelled'} | ${'İptal Edildi'}  | ${[]}
+    ${'Expired'}   | ${'Süresi Doldu'}  | ${['İptal Et']}
+    ${'approved'}  | ${'Onaylandı'}     | ${['İptal Et']}
+    ${'Waiting'}   | ${'Waiting'}       | ${['İptal Et']}
+  `('shows "$status" as "$label" with $buttons', ({ status, label, buttons }) => {
+    renderCard(reservationOf({ status }));
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent(label);
+    expect(BUTTONS.filter((b) => screen.queryByText(b))).toEqual(buttons);
+  });
+
+  it('shows place and times, and a time that is not a date-time as it came', () => {
+    renderCard(reservationOf({ startDateTime: '2026-12-16T09:00:00+03:00', endDateTime: 'yakında' }));
+    expect(screen.getByText('Beyazıt Devlet Kütüphanesi')).toBeTruthy();
+    expect(screen.getByText('Sessiz Okuma Salonu - Masa 12')).toBeTruthy();
+    expect(screen.getByText('16 Ara 06:00')).toBeTruthy();
+    expect(screen.getByText('yakında')).toBeTruthy();
+  });
+
+  it.each`
+    status         | qrCode        | row
+    ${'Approved'}  | ${''}         | ${false}
+    ${'Completed'} | ${'KPT-OLD-1'} | ${true}
+  `('shows the QR row for status $status and code "$qrCode": $row', ({ status, qrCode, row }) => {
+    renderCard(reservationOf({ status, qrCode }));
+    expect(screen.queryByText('Göster') !== null).toBe(row);
+  });
+
+  it('sends nothing after "Hayır" or a tap outside, and cancels after "Evet, İptal Et"', async () => {
+    const cancelReservation = jest.fn(async () => undefined);
+    renderCard(reservationOf(), { cancelReservation, getMyReservations: jest.fn(async () => ({ items: [], totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 })) });
+    fireEvent.press(screen.getByText('İptal Et'));
+    expect(await screen.findByText('Bu rezervasyonu iptal etmek istediğinizden emin misiniz?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Hayır'));
+    await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
+    fireEvent.press(screen.getByText('İptal Et'));
+    fireEvent.press(await screen.findByLabelText('Close modal')); // the backdrop
+    await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
+    expect(cancelReservation).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('İptal Et'));
+    fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText('Rezervasyon iptal edildi')).toBeTruthy();
+    expect(cancelReservation).toHaveBeenCalledTimes(1);
+    expect(cancelReservation).toHaveBeenCalledWith('r-1');
+  });
+
+  it('checks in with the typed code without its surrounding blanks, and a blank field keeps the dialog open', async () => {
+    const api = renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    const dialog = await screen.findByTestId('checkin-dialog');
+    expect(within(dialog).getByText('QR Kod ile Giriş')).toBeTruthy();
+    fireEvent.changeText(within(dialog).getByTestId('checkin-manual'), '   ');
+    fireEvent.press(within(dialog).getByText('Giriş Yap'));
+    expect(screen.getByTestId('checkin-dialog')).toBeTruthy();
+
+    fireEvent.changeText(within(dialog).getByTestId('checkin-manual'), '  KPT-7F3A-2C \t');
+    fireEvent.press(within(dialog).getByText('Giriş Yap'));
+    expect(await screen.findByText('Giriş başarılı!')).toBeTruthy();
+    expect(api.checkInReservation).toHaveBeenCalledWith('r-1', { qrCode: 'KPT-7F3A-2C' });
+    expect(screen.queryByTestId('checkin-dialog')).toBeNull();
+  });
+
+  it.each(['İptal', 'Close modal'])('sends nothing when the check-in dialog is left with "%s"', async (control) => {
+    const api = renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await screen.findByTestId('checkin-dialog');
+    fireEvent.changeText(screen.getByTestId('checkin-manual'), 'KPT-7F3A-2C');
+    fireEvent.press(control === 'İptal' ? within(screen.getByTestId('checkin-dialog')).getByText('İptal') : screen.getByLabelText(control));
+    await waitFor(() => expect(screen.queryByTestId('checkin-dialog')).toBeNull());
+    expect(api.checkInReservation).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Giriş başarılı|Hata/)).toBeNull();
+    // The typed text went with the dialog.
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    expect(await screen.findByTestId('checkin-manual')).toHaveProp('value', '');
+  });
+
+  it('takes the first scanned code that has text, untrimmed, and closes only once', async () => {
+    const api = renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await screen.findByTestId('checkin-camera');
+    expect(camera.props?.barcodeScannerSettings?.barcodeTypes).toEqual(expect.arrayContaining(['qr', 'code128', 'ean13']));
+    act(() => {
+      camera.scan(undefined);
+    });
+    expect(screen.getByTestId('checkin-dialog')).toBeTruthy();
+    act(() => {
+      camera.scan(' KPT-7F3A-2C');
+      camera.scan('KPT-OTHER');
+    });
+    expect(await screen.findByText('Giriş başarılı!')).toBeTruthy();
+    expect(api.checkInReservation).toHaveBeenCalledTimes(1);
+    expect(api.checkInReservation).toHaveBeenCalledWith('r-1', { qrCode: ' KPT-7F3A-2C' });
+  });
+
+  it.each`
+    setup                                                                                                 | message
+    ${() => { camera.available = false; }}                                                                 | ${'Scanning is not supported on this device.'}
+    ${() => { camera.permission = { ...camera.permission, granted: false, status: 'undetermined' }; camera.answer = { ...camera.permission, status: 'denied' }; }} | ${'Camera permission denied.'}
+    ${() => { camera.permission = { ...camera.permission, granted: false, status: 'denied', canAskAgain: false }; }} | ${'Camera permission denied.'}
+  `('shows "$message" in the camera box and keeps the manual field working', async ({ setup, message }) => {
+    setup();
+    const api = renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(camera.requests).toBeLessThanOrEqual(1);
+    fireEvent.changeText(screen.getByTestId('checkin-manual'), 'KPT-7F3A-2C');
+    fireEvent.press(within(screen.getByTestId('checkin-dialog')).getByText('Giriş Yap'));
+    await waitFor(() => expect(api.checkInReservation).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows an unexpected camera failure with its detail', async () => {
+    renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await screen.findByTestId('checkin-camera');
+    act(() => camera.props?.onMountError?.({ message: 'Kamera başka bir uygulamada' }));
+    expect(await screen.findByText('An unexpected error occurred.')).toBeTruthy();
+    expect(screen.getByText('Kamera başka bir uygulamada')).toBeTruthy();
+  });
+
+  it.each`
+    action         | status         | button         | call
+    ${'check-in'}  | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}
+    ${'check-out'} | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'}
+  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call }) => {
+    const failure = refused(409, 'İşlem reddedildi');
+    renderCard(reservationOf({ status }), { [call]: jest.fn().mockRejectedValue(failure) });
+    fireEvent.press(screen.getAllByText(button)[0]);
+    if (call === 'checkInReservation') {
+      fireEvent.changeText(await screen.findByTestId('checkin-manual'), 'KPT');
+      fireEvent.press(within(screen.getByTestId('checkin-dialog')).getByText('Giriş Yap'));
+    }
+    expect(await screen.findByText('Hata: İşlem reddedildi')).toBeTruthy();
+    expect(screen.queryByText(/başarılı/)).toBeNull();
+  });
+
+  it('checks out without asking and reports success', async () => {
+    const checkOutReservation = jest.fn(async () => reservationOf({ status: 'Completed' }));
+    renderCard(reservationOf({ status: 'CheckedIn' }), { checkOutReservation });
+    fireEvent.press(screen.getByText('Çıkış Yap'));
+    expect(await screen.findByText('Çıkış başarılı!')).toBeTruthy();
+    expect(checkOutReservation).toHaveBeenCalledWith('r-1');
+  });
+});
+
+describe('QrCodeImage', () => {
+  function modules(tree: ReturnType<typeof render>) {
+    return JSON.stringify(tree.toJSON());
+  }
+
+  it('draws a larger symbol for a longer code in the same 200 × 200 square, and nothing for a code no symbol holds', () => {
+    const short = render(<QrCodeImage value="KPT-1" />);
+    const long = render(<QrCodeImage value={'kpt-'.repeat(300)} />);
+    const tooLong = render(<QrCodeImage value={'kpt-'.repeat(750)} />);
+    for (const t of [short, long]) expect(modules(t)).toContain('"width":200');
+    expect(modules(short).length).toBeLessThan(modules(long).length);
+    expect(tooLong.toJSON()).toBeNull();
+  });
+});
+
+describe('QRCodeDialog', () => {
+  it('shows the code as a labelled image and as text; "Kaydet" and "Paylaş" change nothing; "Kapat" closes', async () => {
+    renderCard(reservationOf({ status: 'Completed' }));
+    fireEvent.press(screen.getByText('Göster'));
+    const dialog = await screen.findByTestId('qr-dialog');
+    expect(within(dialog).getByText('Rezervasyon QR Kodu')).toBeTruthy();
+    expect(within(dialog).getByText('Beyazıt Devlet Kütüphanesi - Sessiz Okuma Salonu - Masa 12')).toBeTruthy();
+    expect(within(dialog).getByTestId('qr-code-text')).toHaveTextContent('KPT-7F3A-2C');
+    expect(within(dialog).getByTestId('qr-code-text')).toHaveProp('selectable', true);
+    expect(within(dialog).getByLabelText('qr code')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Kaydet'));
+    fireEvent.press(within(dialog).getByText('Paylaş'));
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+    fireEvent.press(within(dialog).getByLabelText('Kapat'));
+    await waitFor(() => expect(screen.queryByTestId('qr-dialog')).toBeNull());
+  });
+});
