@@ -1,9 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 
-import artwork from '../../../../assets/artwork.json';
-import { buildConfig } from '../../../../app.config';
 import { SplashPage } from './SplashPage';
+
+// The native splash's settings live at the project's root, outside src.
+const root = join(__dirname, '..', '..', '..', '..');
+const artwork = JSON.parse(readFileSync(join(root, 'assets', 'artwork.json'), 'utf8')) as { splashBackground: string };
+const { buildConfig } = require(join(root, 'app.config')) as {
+  buildConfig: (settings: Record<string, string>) => { plugins?: unknown[] };
+};
 
 describe('SplashPage on a phone', () => {
   it('names the app and tells assistive technology that it is loading', () => {
