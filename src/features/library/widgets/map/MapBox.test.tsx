@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, Platform } from 'react-native';
 
 import MapBox, { regionForZoom } from './MapBox';
 import type { MapPin } from './mapBoxProps';
@@ -47,6 +47,18 @@ describe('native MapBox', () => {
     expect(screen.getByLabelText('A Kütüphanesi, %12 dolu')).toBeTruthy();
     fireEvent.press(pin);
     expect(onPinPress).toHaveBeenCalledWith('lib-b');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  });
+
+  // Without a provider react-native-maps draws Google's map on Android and Apple's on iOS. Android
+  // drops Google's base layer, so only the OpenStreetMap tiles show; iOS lets the tiles replace
+  // Apple's map. Each Jest project checks its own platform.
+  it(`on ${Platform.OS} shows only the OpenStreetMap layer`, async () => {
+    render(<MapBox {...props()} />);
+    const map = screen.getByTestId('native-map');
+    expect(map.props.provider).toBeUndefined();
+    expect(map.props.mapType).toBe(Platform.OS === 'android' ? 'none' : 'standard');
+    expect(screen.getByTestId('url-tile').props).toMatchObject({ shouldReplaceMapContent: true, tileSize: 256, maximumZ: 19 });
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
   });
 
