@@ -157,22 +157,30 @@ describe('ReservationPage', () => {
   });
 
   it('keeps the cards on screen while the list reloads after an action, under a thin progress bar', async () => {
+    // The bar's animation never ends: polling waits would run its frames at every step, so the
+    // test lets the timers run in short steps of its own and looks after each.
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => void (await jest.advanceTimersByTimeAsync(20)));
+    };
     const first = pageOf(reservationOf({ id: 'r-1', status: 'CheckedIn' }), reservationOf({ id: 'r-2', libraryName: 'Rami Kütüphanesi' }));
     const reload = deferred();
     const getMyReservations = jest.fn().mockResolvedValueOnce(first).mockReturnValueOnce(reload.promise);
     renderPage(getMyReservations, { checkOutReservation: jest.fn(async () => reservationOf({ status: 'Completed' })) });
-    const list = await screen.findByTestId('reservations-list');
+    await settle();
+    const list = screen.getByTestId('reservations-list');
     fireEvent.press(within(screen.getByTestId('reservation-r-1')).getByText('Çıkış Yap'));
-    expect(await screen.findByText('Çıkış başarılı!')).toBeTruthy();
-    await waitFor(() => expect(getMyReservations).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(screen.getByText('Çıkış başarılı!')).toBeTruthy();
+    expect(getMyReservations).toHaveBeenCalledTimes(2);
     // While the new answer is on its way: the same list, both cards, a bar and no spinner.
-    expect(await screen.findByTestId('reservations-refreshing')).toBeTruthy();
+    expect(screen.getByTestId('reservations-refreshing')).toBeTruthy();
     expect(screen.getByTestId('reservations-list')).toBe(list);
     expect(screen.getByTestId('reservation-r-1')).toBeTruthy();
     expect(screen.getByText('Rami Kütüphanesi')).toBeTruthy();
     expect(screen.queryByTestId('reservations-loading')).toBeNull();
-    act(() => reload.resolve(pageOf(reservationOf({ id: 'r-2', libraryName: 'Rami Kütüphanesi' }))));
-    await waitFor(() => expect(screen.queryByTestId('reservation-r-1')).toBeNull());
+    reload.resolve(pageOf(reservationOf({ id: 'r-2', libraryName: 'Rami Kütüphanesi' })));
+    await settle();
+    expect(screen.queryByTestId('reservation-r-1')).toBeNull();
     expect(screen.queryByTestId('reservations-refreshing')).toBeNull();
     expect(screen.getByText('Rami Kütüphanesi')).toBeTruthy();
   });
