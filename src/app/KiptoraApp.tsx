@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthState } from '@/core/session/sessionContext';
-import { loadDeferredChunks } from './deferredChunks';
+import { loadDeferredChunks, prepareSignedInApp } from './deferredChunks';
 import { SignInFrame } from './signInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
@@ -28,16 +28,11 @@ function SignInFlow() {
   const sessionRead = useRef(false);
   if (!auth.isLoading) sessionRead.current = true;
 
-  // Fetch the signed-in app while the user types, so signing in does not wait for it. A failed
-  // fetch is tried again when the app is needed, where a failure shows a retry.
-  const prefetched = useRef(false);
+  // Fetch the signed-in app while the user types, so signing in does not wait for it (on the web
+  // it runs in small steps on the first input or when idle). A failed fetch is tried again when
+  // the app is needed, where a failure shows a retry.
   useEffect(() => {
-    if (auth.isLoading || prefetched.current) return undefined;
-    const timer = setTimeout(() => {
-      prefetched.current = true;
-      loadSignedInApp().catch(() => undefined);
-    }, 1500);
-    return () => clearTimeout(timer);
+    if (!auth.isLoading) prepareSignedInApp(loadSignedInApp);
   }, [auth.isLoading]);
 
   return (
