@@ -38,7 +38,8 @@ function replayEarlyInput(container: HTMLElement): void {
   }
   const form = window.__kpPendingSubmit;
   window.__kpPendingSubmit = null;
-  if (form?.isConnected) form.requestSubmit();
+  // In a later task, once React has drawn the values passed on above.
+  if (form) setTimeout(() => form.isConnected && form.requestSubmit(), 0);
 }
 
 function Hydrated({ children, onHydrated }: { children: ReactNode; onHydrated: () => void }) {
