@@ -32,7 +32,7 @@ function SignInFlow() {
   // it runs in small steps on the first input or when idle). A failed fetch is tried again when
   // the app is needed, where a failure shows a retry.
   useEffect(() => {
-    if (!auth.isLoading) prepareSignedInApp(loadSignedInApp);
+    if (!auth.isLoading) prepareSignedInApp(SignedInApp.preload);
   }, [auth.isLoading]);
 
   return (

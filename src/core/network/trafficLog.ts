@@ -8,12 +8,16 @@ const SECRET_BODY_KEYS = new Set(['password', 'accessToken', 'refreshToken']);
 
 export type LogSink = (line: string) => void;
 
+// A release build writes nothing; tests keep their output clean.
+const writes = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 const defaultSink: LogSink = (line) => {
-  // A release build writes nothing; tests keep their output clean.
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') console.log(line);
+  if (writes) console.log(line);
 };
 
 let sink: LogSink = defaultSink;
+
+/** Nothing would be written: the lines (masking, JSON of whole bodies) are not even built. */
+const silent = () => sink === defaultSink && !writes;
 
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? defaultSink;
@@ -53,6 +57,7 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
 }
 
 export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (silent()) return config;
   sink(`*** İstek *** ${config.method?.toUpperCase()} ${uri(config)}`);
   sink(`seçenekler: ${JSON.stringify({ responseType: config.responseType, timeout: config.timeout, params: config.params })}`);
   sink(`başlıklar: ${JSON.stringify(maskHeaders(headersOf(config)))}`);
@@ -61,12 +66,14 @@ export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosReq
 }
 
 export function logResponse(response: AxiosResponse): AxiosResponse {
+  if (silent()) return response;
   sink(`*** Yanıt *** ${uri(response.config)}`);
   sink(`gövde: ${JSON.stringify(maskBody(response.data))}`);
   return response;
 }
 
 export function logError(error: unknown): Promise<never> {
+  if (silent()) return Promise.reject(error);
   const e = error as AxiosError;
   sink(`*** Hata *** ${uri(e?.config)}: ${e?.message ?? String(error)}`);
   if (e?.response) sink(`yanıt: ${uri(e.response.config)} ${JSON.stringify(maskBody(e.response.data))}`);
