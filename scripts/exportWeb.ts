@@ -7,69 +7,49 @@
 // - Metro moves every module that two lazily loaded parts share into one "__common" chunk and makes
 //   index.html load it at once, which would put the component library, the navigator and the
 //   console's dependencies in front of the login screen. The first screen needs none of it, so the
-//   chunk is taken out of index.html, cut into smaller files (each file's compile is one task of
-//   the browser's main thread) and listed, with the signed-in app's own chunk, in a manifest the app
-//   reads to download them early and run them in small steps (src/app/deferredChunks.web.ts).
+//   chunk is taken out of index.html and listed, with the signed-in app's own chunk and the other
+//   lazily loaded parts, in a manifest the app reads to download them early and run them in small
+//   steps (src/app/deferredChunks.web.ts).
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { USED_MARKER } from '../src/core/storage/tokenStore.web';
 
-/** What the app reads from `window.__KIPTORA_CHUNKS__`. */
+/** What the app reads from `window.__KIPTORA_CHUNKS__` (src/app/deferredChunks.web.ts). */
 export interface ChunkManifest {
-  /** The shared chunk's parts, loaded in this order before any lazily loaded part. */
+  /** The shared chunk, run before any lazily loaded part. */
   deferred: string[];
-  /** Chunks of the signed-in app, downloaded while the login screen is shown. */
+  /** The signed-in app's own chunk. */
   signedIn: string[];
-  /** Chunks worth having before their first use (the library sheet). */
-  later: string[];
+  /** The other lazily loaded parts, by the name of their module file. */
+  parts: Record<string, string[]>;
 }
 
 const JS_DIR = '_expo/static/js/web';
-/** Parts of the shared chunk are cut at module boundaries at about this size. */
-const PART_BYTES = 160 * 1024;
 
-/** Cuts a Metro chunk (one `__d(...)` module definition per line) into parts of about `size` bytes. */
-export function splitChunk(text: string, size = PART_BYTES): string[] {
-  const parts: string[] = [];
-  let current = '';
-  for (const line of text.split('\n')) {
-    if (current.length > 0 && current.length + line.length > size && line.startsWith("__d(function") && current.endsWith(");")) {
-      parts.push(current);
-      current = '';
-    }
-    current += (current ? '\n' : '') + line;
-  }
-  if (current.trim()) parts.push(current);
-  return parts;
-}
-
-function chunkFiles(outDir: string, prefix: string): string[] {
-  return readdirSync(join(outDir, JS_DIR))
-    .filter((f) => f.startsWith(`${prefix}-`) && f.endsWith('.js'))
-    .map((f) => `/${JS_DIR}/${f}`);
-}
-
-/** Takes the shared chunk out of index.html and writes it again as parts; returns their addresses. */
-export function deferCommonChunk(outDir: string, html: string): { html: string; deferred: string[] } {
+/** Takes the shared chunk out of index.html; returns the page and the chunk's addresses. */
+export function deferCommonChunk(html: string): { html: string; deferred: string[] } {
   const deferred: string[] = [];
   html = html.replace(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g, (_tag: string, src: string) => {
-    const file = join(outDir, src);
-    const parts = splitChunk(readFileSync(file, 'utf8'));
-    if (parts.length === 1) {
-      deferred.push(src);
-    } else {
-      rmSync(file);
-      parts.forEach((text, i) => {
-        const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
-        writeFileSync(join(outDir, partSrc), text);
-        deferred.push(partSrc);
-      });
-    }
+    deferred.push(src);
     return '';
   });
   return { html, deferred };
+}
+
+/** The lazily loaded chunks by the name of their module file (`LibrarySheetModal-<hash>.js`). */
+function namedChunks(outDir: string, html: string): { signedIn: string[]; parts: Record<string, string[]> } {
+  const parts: Record<string, string[]> = {};
+  for (const file of readdirSync(join(outDir, JS_DIR))) {
+    const name = /^([A-Za-z][\w]*)-[0-9a-f]+\.js$/.exec(file)?.[1];
+    const src = `/${JS_DIR}/${file}`;
+    // Files named "index" are packages' entry points, and the page loads the first ones itself.
+    if (!name || name === 'index' || html.includes(src)) continue;
+    (parts[name] ??= []).push(src);
+  }
+  const { SignedInApp: signedIn = [], ...rest } = parts;
+  return { signedIn, parts: rest };
 }
 
 /**
@@ -158,13 +138,14 @@ function divExtent(html: string, start: number): { end: number; inner: string } 
  * Runs before the first paint. A stored session may exist (or localStorage cannot tell): the
  * splash shows until it is read. Until React has taken over the pre-rendered screen, a submit is
  * held back (the browser would reload the page) for React to send again, and the first pointer or
- * key press is noted (it starts the preparation of the signed-in app).
+ * key press, focus or input is noted (it starts the preparation of the signed-in app).
  */
 export function headScript(marker: string): string {
   return `(function(){var w=window,d=document;
 w.addEventListener("submit",function(e){if(!e.defaultPrevented){e.preventDefault();w.__kpPendingSubmit=e.target}});
-function f(){w.__kpFirstInput=true;d.removeEventListener("pointerdown",f,true);d.removeEventListener("keydown",f,true)}
-d.addEventListener("pointerdown",f,true);d.addEventListener("keydown",f,true);
+var k=["pointerdown","keydown","focusin","input"];
+function f(){w.__kpFirstInput=true;k.forEach(function(t){d.removeEventListener(t,f,true)})}
+k.forEach(function(t){d.addEventListener(t,f,true)});
 try{if(localStorage.getItem(${JSON.stringify(marker)})===null)return}catch(e){}
 d.documentElement.className+=" kp-restore"})()`;
 }
@@ -204,21 +185,16 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, proj
   });
   const dir = resolve(projectDir, outDir);
   const file = join(dir, 'index.html');
-  const exported = readFileSync(file, 'utf8');
-  const { html: withoutCommon, deferred } = deferCommonChunk(dir, exported);
+  const { html: withoutCommon, deferred } = deferCommonChunk(readFileSync(file, 'utf8'));
   let html = withoutCommon;
+  const { signedIn, parts } = namedChunks(dir, html);
   // The blank benchmark app has no sign-in screens to pre-render.
-  const isApp = html.includes('id="root"') && readdirSync(join(dir, JS_DIR)).some((f) => f.startsWith('SignedInApp-'));
-  if (isApp) {
+  if (signedIn.length) {
     const { markup, styles } = prerenderSignedOut(projectDir);
     html = insertPrerender(html, markup, styles);
   }
-  const manifest: ChunkManifest = {
-    deferred,
-    signedIn: chunkFiles(dir, 'SignedInApp'),
-    later: chunkFiles(dir, 'LibrarySheetModal'),
-  };
-  if (deferred.length || isApp) html = insertManifest(html, manifest);
+  const manifest: ChunkManifest = { deferred, signedIn, parts };
+  if (deferred.length || signedIn.length) html = insertManifest(html, manifest);
   writeFileSync(file, html);
   return manifest;
 }

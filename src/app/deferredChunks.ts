@@ -12,4 +12,5 @@ export function prepareSignedInApp(load: () => Promise<unknown>): void {
   setTimeout(() => void load().catch(() => undefined), 1500);
 }
 
-export function prepareLaterChunks(): void {}
+/** Whether the signed-in app is drawn ahead, hidden, while the login screen shows (web only). */
+export const RENDERS_AHEAD = false;

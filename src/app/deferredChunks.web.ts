@@ -1,22 +1,26 @@
-// The web export (scripts/exportWeb.ts) keeps the shared chunk out of index.html and lists it, cut
-// into parts, with the signed-in app's chunk and the chunks worth having before their first use, in
-// `window.__KIPTORA_CHUNKS__`. This module brings them in without holding the main thread:
+// The web export (scripts/exportWeb.ts) keeps the shared chunk out of index.html and lists it, with
+// the signed-in app's chunk and the other lazily loaded parts by name, in `window.__KIPTORA_CHUNKS__`.
+// This module brings them in without holding the main thread:
 //
-// - downloading: `<link rel="prefetch">` fetches the files at low priority while the login screen
-//   is shown, without running them;
-// - running: on the first input of the user, or once the page has been idle for a while, each file
-//   runs as its own task (a file only defines its modules), and then the modules of the part are
-//   initialized one after another, dependencies first, in slices of a few milliseconds, so that no
-//   task of the browser's main thread takes long however slow the phone.
+// - downloading: a low-priority fetch of each file's text, early (while the login screen is
+//   shown, or once the home list is idle), without running it;
+// - running: the text is cut at module boundaries (Metro writes one module definition per line)
+//   into pieces that each run as a script of their own, one task each; then the part's modules
+//   are initialized one after another, dependencies first, in slices of a few milliseconds. No
+//   task of the main thread takes long, however slow the phone.
 //
-// A part prepared this way is ready when React asks for it: its `import()` finds the modules
-// defined and initialized. A failure of any step is left to that `import()`, which loads the file
-// itself and shows a retry when it fails.
+// A part prepared this way is ready when React asks for it: its import() finds the modules defined
+// and initialized and loads nothing. A failure of any step is left to that import(), which loads
+// the file itself and shows a retry when it fails.
+import { setChunkPreparer } from '@/core/lazyChunks';
 
 interface ChunkManifest {
+  /** The shared chunk, run before any lazily loaded part. */
   deferred: string[];
+  /** The signed-in app's own chunk. */
   signedIn: string[];
-  later: string[];
+  /** The other lazily loaded parts, by the name of their module file. */
+  parts: Record<string, string[]>;
 }
 
 type DependencyMap = number[] | ({ [index: string]: number } & { paths?: Record<string, string> });
@@ -25,7 +29,7 @@ type Define = (factory: unknown, id: number, deps?: DependencyMap) => void;
 declare global {
   interface Window {
     __KIPTORA_CHUNKS__?: ChunkManifest;
-    /** Set by index.html's head script on the first pointer or key press. */
+    /** Set by index.html's head script on the first pointer press, key press, focus or input. */
     __kpFirstInput?: boolean;
     __d?: Define;
     __r?: (id: number) => unknown;
@@ -34,8 +38,10 @@ declare global {
 
 /** Longest run of module initializations in one task. */
 const SLICE_MS = 4;
-/** Quiet time after the login screen shows before an idle page runs the signed-in app. */
-const IDLE_DELAY_MS = 1500;
+/** Pieces of a file that run as one script (and one task) each. */
+const PIECE_CHARS = 120_000;
+/** Quiet time before an idle page runs the signed-in app, or a part asked for when idle. */
+const IDLE_DELAY_MS = 1000;
 
 const manifest = (): ChunkManifest | undefined => (typeof window === 'undefined' ? undefined : window.__KIPTORA_CHUNKS__);
 
@@ -63,54 +69,87 @@ function watchDefinitions(): void {
   const define = window.__d;
   window.__d = (factory, id, deps) => {
     graph.set(id, dependencies(deps));
-    // A file's definitions run while it is the current script.
-    const script = document.currentScript;
-    if (script instanceof HTMLScriptElement && script.src) definedBy.get(new URL(script.src).pathname)?.push(id);
+    // A piece's definitions run while its script is the current one.
+    const file = (document.currentScript as HTMLScriptElement | null)?.dataset.kpFile;
+    if (file) definedBy.get(file)?.push(id);
     define(factory, id, deps);
   };
 }
 
 // --- Files ---------------------------------------------------------------------------------------
 
-const prefetched = new Set<string>();
-function prefetch(src: string): void {
-  if (prefetched.has(src)) return;
-  prefetched.add(src);
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.href = src;
-  document.head.appendChild(link);
+const downloads = new Map<string, Promise<string>>();
+/** The file's text, fetched once (a failed fetch is tried again by the next call). */
+function download(src: string): Promise<string> {
+  let text = downloads.get(src);
+  if (!text) {
+    text = fetch(src, { priority: 'low' } as RequestInit).then((res) => {
+      if (!res.ok) throw new Error(`Uygulama dosyası yüklenemedi: ${src}`);
+      return res.text();
+    });
+    text.catch(() => downloads.delete(src));
+    downloads.set(src, text);
+  }
+  return text;
 }
 
-const scripts = new Map<string, Promise<void>>();
-/** Runs one file as a classic script (once; a failed file is tried again next time). */
+/** Cuts a chunk's text before module definitions into pieces of about `size` characters. */
+export function cutIntoPieces(text: string, size = PIECE_CHARS): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = text.indexOf('\n__d(', start + size);
+    if (end < 0) end = text.length;
+    pieces.push(text.slice(start, end));
+    start = end + 1;
+  }
+  return pieces;
+}
+
+function runPiece(code: string, file: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(new Blob([code, `\n//# sourceURL=${file}`], { type: 'text/javascript' }));
+    const script = document.createElement('script');
+    script.dataset.kpFile = file;
+    script.src = url;
+    const done = () => {
+      URL.revokeObjectURL(url);
+      script.remove();
+    };
+    script.onload = () => {
+      done();
+      resolve();
+    };
+    script.onerror = () => {
+      done();
+      reject(new Error(`Uygulama dosyası çalıştırılamadı: ${file}`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+const ran = new Map<string, Promise<void>>();
+/** Runs one file, piece by piece, each in its own task (once; a failed file is tried again). */
 function runFile(src: string): Promise<void> {
-  let running = scripts.get(src);
+  let running = ran.get(src);
   if (!running) {
-    running = new Promise<void>((resolve, reject) => {
-      const script = document.createElement('script');
-      script.src = src;
-      script.async = true;
-      definedBy.set(new URL(src, location.href).pathname, []);
-      script.onload = () => resolve();
-      script.onerror = () => {
-        scripts.delete(src);
-        script.remove();
-        reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
-      };
-      document.head.appendChild(script);
-    });
-    scripts.set(src, running);
+    running = (async () => {
+      const text = await download(src);
+      definedBy.set(src, []);
+      for (const piece of cutIntoPieces(text)) {
+        await nextTask();
+        await runPiece(piece, src);
+      }
+      downloads.delete(src);
+    })();
+    running.catch(() => ran.delete(src));
+    ran.set(src, running);
   }
   return running;
 }
 
-/** Runs the files one after another, each in its own task. */
 async function runFiles(files: string[]): Promise<void> {
-  for (const src of files) {
-    await runFile(src);
-    await nextTask();
-  }
+  for (const src of files) await runFile(src);
 }
 
 // --- Yielding ------------------------------------------------------------------------------------
@@ -169,7 +208,7 @@ export function initializationOrder(roots: number[], depsOf: (id: number) => num
 
 /** Modules of these files that no other module of them requires: what their import() requires. */
 function entryModules(files: string[]): number[] {
-  const ids = files.flatMap((f) => definedBy.get(new URL(f, location.href).pathname) ?? []);
+  const ids = files.flatMap((f) => definedBy.get(f) ?? []);
   const required = new Set(ids.flatMap((id) => graph.get(id) ?? []));
   return ids.filter((id) => !required.has(id));
 }
@@ -196,8 +235,8 @@ async function initialize(order: number[]): Promise<void> {
 // --- Parts ---------------------------------------------------------------------------------------
 
 let sharedParts: Promise<void> | null = null;
-/** Runs the parts of the shared chunk, once; a failure lets the next call try again. */
-function runSharedParts(): Promise<void> {
+/** Runs the shared chunk, once; a failure lets the next call try again. */
+function runShared(): Promise<void> {
   const files = manifest()?.deferred ?? [];
   if (!files.length) return Promise.resolve();
   if (!sharedParts) {
@@ -216,8 +255,9 @@ function prepare(files: string[]): Promise<void> {
   const key = files.join(' ');
   let running = prepared.get(key);
   if (!running) {
+    for (const src of [...(manifest()?.deferred ?? []), ...files]) void download(src).catch(() => undefined);
     running = (async () => {
-      await runSharedParts();
+      await runShared();
       await runFiles(files);
       await initialize(initializationOrder(entryModules(files), (id) => graph.get(id)));
     })().catch(() => {
@@ -236,55 +276,70 @@ function prepare(files: string[]): Promise<void> {
 export async function loadDeferredChunks(): Promise<void> {
   const signedIn = manifest()?.signedIn ?? [];
   if (signedIn.length) await prepare(signedIn);
-  await runSharedParts();
+  await runShared();
+}
+
+/** Runs `run` once the page has been quiet for a moment, or at once when `now()` is called. */
+function whenIdle(run: () => void): { now: () => void } {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else start();
+  }, IDLE_DELAY_MS);
+  return { now: start };
 }
 
 let signedInScheduled = false;
 /**
  * While the login screen is shown: downloads the signed-in app now and runs it on the first
- * input of the user or after a quiet moment, whichever comes first.
+ * input of the user or after a quiet moment, whichever comes first; then `load` picks it up.
  */
 export function prepareSignedInApp(load: () => Promise<unknown>): void {
-  const chunks = manifest();
   if (signedInScheduled || typeof document === 'undefined') return;
   signedInScheduled = true;
-  if (!chunks) {
-    // A development server's page has no manifest: the app is simply imported a little later.
-    whenIdle(IDLE_DELAY_MS, () => void load().catch(() => undefined));
-    return;
-  }
-  const files = [...chunks.deferred, ...chunks.signedIn];
-  for (const src of files) prefetch(src);
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    document.removeEventListener('pointerdown', start, true);
-    document.removeEventListener('keydown', start, true);
-    // Once prepared, the import() only picks up the initialized modules.
-    void prepare(chunks.signedIn).then(() => load().catch(() => undefined));
+  const chunks = manifest();
+  const files = chunks?.signedIn ?? [];
+  const run = () => {
+    for (const type of INPUTS) document.removeEventListener(type, idle.now, true);
+    // Once prepared, the import() only picks up the initialized modules. A development server's
+    // page has no manifest: the app is simply imported.
+    const ready = files.length ? prepare(files) : Promise.resolve();
+    void ready.then(() => load().catch(() => undefined));
   };
-  if (window.__kpFirstInput) {
-    start();
-    return;
+  const idle = whenIdle(run);
+  if (!chunks) return;
+  for (const src of [...chunks.deferred, ...files]) void download(src).catch(() => undefined);
+  if (window.__kpFirstInput) idle.now();
+  else for (const type of INPUTS) document.addEventListener(type, idle.now, true);
+}
+
+const INPUTS = ['pointerdown', 'keydown', 'focusin', 'input'] as const;
+
+const partsWaiting = new Map<string, { now: () => void; done: Promise<void> }>();
+/** Prepares a lazily loaded part by name: when idle, or at once (also joining an idle wait). */
+function prepareNamed(name: string, idleFirst: boolean): Promise<void> {
+  const files = manifest()?.parts[name];
+  if (!files?.length) return Promise.resolve();
+  const waiting = partsWaiting.get(name);
+  if (waiting) {
+    if (!idleFirst) waiting.now();
+    return waiting.done;
   }
-  document.addEventListener('pointerdown', start, true);
-  document.addEventListener('keydown', start, true);
-  whenIdle(IDLE_DELAY_MS, start);
+  let release: () => void = () => {};
+  const started = new Promise<void>((resolve) => (release = resolve));
+  const done = started.then(() => prepare(files));
+  const idle = whenIdle(release);
+  partsWaiting.set(name, { now: idle.now, done });
+  if (!idleFirst) idle.now();
+  return done;
 }
 
-/** Prepares the chunks worth having before their first use (the library sheet) when idle. */
-export function prepareLaterChunks(): void {
-  const later = manifest()?.later ?? [];
-  if (!later.length) return;
-  for (const src of later) prefetch(src);
-  whenIdle(0, () => void prepare(later));
-}
+setChunkPreparer(prepareNamed);
 
-/** Calls `run` when the main thread is idle, at least `delayMs` from now. */
-function whenIdle(delayMs: number, run: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
-    else run();
-  }, delayMs);
-}
+/** Whether the signed-in app is drawn ahead, hidden, while the login screen shows. */
+export const RENDERS_AHEAD = true;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from
 import { HEADER_MAX, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
-import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
+import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
 
@@ -32,6 +32,11 @@ function nearbyQuery(position: Position | null): NearbyQuery {
   return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
 }
 
+/** A card that is drawn again only when its library changes, not with every change of the page. */
+const _CardRow = memo(function CardRow({ library, onSelect }: { library: LibraryDto; onSelect: (library: LibraryDto) => void }) {
+  return <LibraryCard library={library} onPress={() => onSelect(library)} />;
+});
+
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
   const theme = useTheme<KiptoraTheme>();
@@ -47,6 +52,12 @@ export function HomePage() {
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
   const reload = useCallback(() => void notifier.load(query), [notifier, query]);
+  // Once cards are shown, the sheet's code is readied while the page is idle.
+  const cardsShown = libraries.status === 'data' && libraries.value.length > 0;
+  useEffect(() => {
+    if (cardsShown) void preloadLibrarySheet(LibrarySheetModal.preload);
+  }, [cardsShown]);
+  const renderCard = useCallback(({ item }: { item: LibraryDto }) => <_CardRow library={item} onSelect={setSelected} />, []);
   const shown = libraries.status === 'data' ? filterLibraries(libraries.value, search) : [];
 
   let state: NearbyListStateProps | null = null;
@@ -79,7 +90,11 @@ export function HomePage() {
       <Animated.FlatList
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
-        renderItem={({ item }: { item: LibraryDto }) => <LibraryCard library={item} onPress={() => setSelected(item)} />}
+        renderItem={renderCard}
+        // Only the cards on screen and one screen beyond are drawn; more follow as the list scrolls.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={remaining} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}
