@@ -14,6 +14,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { initializationOrder } from '../src/app/initializationOrder';
 import { USED_MARKER } from '../src/core/storage/tokenStore.web';
 
 /** What the app reads from `window.__KIPTORA_CHUNKS__` (src/app/deferredChunks.web.ts). */
@@ -171,6 +172,66 @@ export function insertPrerender(html: string, markup: string, styles: { id: stri
   return html.replace('</head>', `${head}\n</head>`);
 }
 
+/** Module id → dependencies of a Metro bundle (one `__d(factory, id, deps)` per line). */
+export function moduleGraph(text: string): Map<number, number[]> {
+  const graph = new Map<number, number[]>();
+  for (const line of text.split('\n')) {
+    const m = /},(\d+),(\[[\d,]*\]|\{.*\})\);$/.exec(line);
+    if (!m) continue;
+    const deps = JSON.parse(m[2]) as number[] | Record<string, number | Record<string, string>>;
+    if (Array.isArray(deps)) {
+      graph.set(Number(m[1]), deps);
+    } else {
+      const later = new Set(Object.keys((deps.paths as Record<string, string> | undefined) ?? {}));
+      const ids = Object.entries(deps)
+        .filter(([k, v]) => k !== 'paths' && !later.has(String(v)))
+        .map(([, v]) => v as number);
+      graph.set(Number(m[1]), ids);
+    }
+  }
+  return graph;
+}
+
+/**
+ * The entry of the page's bundle starts in steps: its modules are required one by one,
+ * dependencies first, in slices of a few milliseconds with the browser's turn in between, and the
+ * entry last. Required at once (as Metro writes it) they are one long task in front of the first
+ * input, however early the screen was drawn.
+ */
+export function startEntryInSteps(text: string): string {
+  const calls = [...text.matchAll(/^__r\((\d+)\);$/gm)];
+  const last = calls.at(-1);
+  if (!last) return text;
+  const entry = Number(last[1]);
+  const graph = moduleGraph(text);
+  const order = initializationOrder([entry], (id) => graph.get(id)).filter((id) => id !== entry);
+  const boot =
+    `(function(order,entry){var i=0,c=new MessageChannel();` +
+    `function step(){var end=performance.now()+4;while(i<order.length&&performance.now()<end){try{__r(order[i])}catch(e){}i++}` +
+    `if(i<order.length)c.port2.postMessage(0);else __r(entry)}` +
+    `c.port1.onmessage=step;step()})(${JSON.stringify(order)},${entry});`;
+  return text.slice(0, last.index) + boot + text.slice(last.index! + last[0].length);
+}
+
+/** The type that keeps the browser from fetching a script element until the page swaps it. */
+const AFTER_PAINT = 'text/x-kiptora-after-paint';
+
+/**
+ * The page's own scripts are fetched once the first frame is on screen (the browser's first
+ * contentful paint): the pre-rendered screen needs none of them to appear, and a download started
+ * earlier would compete with the page for the network. They keep their order; a page that draws
+ * nothing (a background tab) gets them after a short wait.
+ */
+export function loadScriptsAfterPaint(html: string): string {
+  html = html.replace(/<script src="([^"]+\.js)"[^>]*><\/script>/g, (_tag: string, src: string) => `<script type="${AFTER_PAINT}" src="${src}"></script>`);
+  const loader = `<script>(function(){var done=false;
+function go(){if(done)return;done=true;document.querySelectorAll('script[type="${AFTER_PAINT}"]').forEach(function(o){var s=document.createElement("script");s.src=o.getAttribute("src");s.async=false;document.body.appendChild(s)})}
+function later(){setTimeout(go,0)}
+try{new PerformanceObserver(function(l){if(l.getEntries().some(function(e){return e.name==="first-contentful-paint"}))later()}).observe({type:"paint",buffered:true})}catch(e){requestAnimationFrame(later)}
+setTimeout(go,1000)})()</script>`;
+  return html.replace('</body>', `${loader}\n</body>`);
+}
+
 /** The manifest script, placed before the first script of index.html. */
 function insertManifest(html: string, manifest: ChunkManifest): string {
   const inline = `<script>window.__KIPTORA_CHUNKS__=${JSON.stringify(manifest)}</script>`;
@@ -195,6 +256,13 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, proj
   }
   const manifest: ChunkManifest = { deferred, signedIn, parts };
   if (deferred.length || signedIn.length) html = insertManifest(html, manifest);
+  if (signedIn.length) {
+    html = loadScriptsAfterPaint(html);
+    for (const [, src] of html.matchAll(/<script type="[^"]+" src="(\/[^"]*\/index-[0-9a-f]+\.js)"><\/script>/g)) {
+      const bundle = join(dir, src);
+      writeFileSync(bundle, startEntryInSteps(readFileSync(bundle, 'utf8')));
+    }
+  }
   writeFileSync(file, html);
   return manifest;
 }

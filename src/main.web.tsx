@@ -1,6 +1,6 @@
 // Expo's web set-up (the loader of on-demand chunks among it); its React Native root is not used.
 import 'expo';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { AppRoot } from './app/AppRoot';
@@ -53,12 +53,15 @@ function start(container: HTMLElement): void {
   if (container.hasAttribute('data-kp-prerendered') && !html.classList.contains('kp-restore')) {
     bootSplash?.remove();
     const done = () => replayEarlyInput(container);
-    hydrateRoot(
-      container,
-      <Hydrated onHydrated={done}>
-        <AppRoot />
-      </Hydrated>,
-    );
+    // As a transition, React takes the screen over in slices that leave the browser its turns.
+    startTransition(() => {
+      hydrateRoot(
+        container,
+        <Hydrated onHydrated={done}>
+          <AppRoot />
+        </Hydrated>,
+      );
+    });
     return;
   }
   // A stored session (or a page without a pre-rendered screen): the splash stays until React's

@@ -12,5 +12,10 @@ export function prepareSignedInApp(load: () => Promise<unknown>): void {
   setTimeout(() => void load().catch(() => undefined), 1500);
 }
 
+/** Calls `run` at once: there is no download to keep out of the first screen's way. */
+export function whenFirstInputOrIdle(run: () => void): void {
+  run();
+}
+
 /** Whether the signed-in app is drawn ahead, hidden, while the login screen shows (web only). */
 export const RENDERS_AHEAD = false;

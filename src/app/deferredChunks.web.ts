@@ -13,6 +13,7 @@
 // and initialized and loads nothing. A failure of any step is left to that import(), which loads
 // the file itself and shows a retry when it fails.
 import { setChunkPreparer } from '@/core/lazyChunks';
+import { initializationOrder } from './initializationOrder';
 
 interface ChunkManifest {
   /** The shared chunk, run before any lazily loaded part. */
@@ -163,48 +164,7 @@ function nextTask(): Promise<void> {
   });
 }
 
-// --- Initialization order ------------------------------------------------------------------------
-
-/**
- * The modules reachable from `roots`, dependencies first, as they can be required one by one:
- * a group of modules that require each other is entered only through the member the roots reach
- * first, so its members run in the order they do when the part is required at once.
- */
-export function initializationOrder(roots: number[], depsOf: (id: number) => number[] | undefined): number[] {
-  const order: number[] = [];
-  const index = new Map<number, number>();
-  const low = new Map<number, number>();
-  const stack: number[] = [];
-  const onStack = new Set<number>();
-  let counter = 0;
-
-  function visit(id: number): void {
-    index.set(id, counter);
-    low.set(id, counter);
-    counter++;
-    stack.push(id);
-    onStack.add(id);
-    for (const dep of depsOf(id) ?? []) {
-      if (!index.has(dep)) {
-        visit(dep);
-        low.set(id, Math.min(low.get(id)!, low.get(dep)!));
-      } else if (onStack.has(dep)) {
-        low.set(id, Math.min(low.get(id)!, index.get(dep)!));
-      }
-    }
-    if (low.get(id) === index.get(id)) {
-      let member: number;
-      do {
-        member = stack.pop()!;
-        onStack.delete(member);
-      } while (member !== id);
-      order.push(id);
-    }
-  }
-
-  for (const root of roots) if (!index.has(root)) visit(root);
-  return order;
-}
+// --- Initialization ------------------------------------------------------------------------
 
 /** Modules of these files that no other module of them requires: what their import() requires. */
 function entryModules(files: string[]): number[] {
@@ -294,6 +254,23 @@ function whenIdle(run: () => void): { now: () => void } {
   return { now: start };
 }
 
+const INPUTS = ['pointerdown', 'keydown', 'focusin', 'input'] as const;
+
+/**
+ * Calls `run` once: on the first input of the user (also one made before this page's code ran,
+ * noted by index.html's head script) or once the page has been quiet for a moment.
+ */
+export function whenFirstInputOrIdle(run: () => void): void {
+  if (typeof document === 'undefined') return;
+  const start = () => {
+    for (const type of INPUTS) document.removeEventListener(type, idle.now, true);
+    run();
+  };
+  const idle = whenIdle(start);
+  if (window.__kpFirstInput) idle.now();
+  else for (const type of INPUTS) document.addEventListener(type, idle.now, true);
+}
+
 let signedInScheduled = false;
 /**
  * While the login screen is shown: downloads the signed-in app now and runs it on the first
@@ -304,21 +281,14 @@ export function prepareSignedInApp(load: () => Promise<unknown>): void {
   signedInScheduled = true;
   const chunks = manifest();
   const files = chunks?.signedIn ?? [];
-  const run = () => {
-    for (const type of INPUTS) document.removeEventListener(type, idle.now, true);
+  for (const src of chunks ? [...chunks.deferred, ...files] : []) void download(src).catch(() => undefined);
+  whenFirstInputOrIdle(() => {
     // Once prepared, the import() only picks up the initialized modules. A development server's
     // page has no manifest: the app is simply imported.
     const ready = files.length ? prepare(files) : Promise.resolve();
     void ready.then(() => load().catch(() => undefined));
-  };
-  const idle = whenIdle(run);
-  if (!chunks) return;
-  for (const src of [...chunks.deferred, ...files]) void download(src).catch(() => undefined);
-  if (window.__kpFirstInput) idle.now();
-  else for (const type of INPUTS) document.addEventListener(type, idle.now, true);
+  });
 }
-
-const INPUTS = ['pointerdown', 'keydown', 'focusin', 'input'] as const;
 
 const partsWaiting = new Map<string, { now: () => void; done: Promise<void> }>();
 /** Prepares a lazily loaded part by name: when idle, or at once (also joining an idle wait). */
