@@ -7,15 +7,16 @@ import { dirname, join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { badRequest, HttpError, messageForStatus } from './errors';
+import { sweepReservations } from './lifecycle';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
 import { IMAGE_NAME, imageRoutes } from './routes/images';
 import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
 import { authenticate } from './tokens';
-import { sweepReservations } from './views';
 
 export const DEFAULT_SEED_PATH = resolve(__dirname, '..', 'seed', 'seed.json');
 
@@ -209,6 +210,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       imageRoutes(api, ctx);
       libraryRoutes(api, ctx);
       reservationRoutes(api, ctx);
+      bookingRoutes(api, ctx);
       adminRoutes(api, ctx);
       institutionRoutes(api, ctx);
 

@@ -14,18 +14,6 @@ function inSlices<T>(ids: readonly string[], fetch: (slice: string[]) => T[]): T
   return out;
 }
 
-/**
- * Lets reservations whose time is over move on, as a booking system's scheduler would:
- * unused ones expire, and a stay nobody checked out of ends at its end time.
- */
-export function sweepReservations(db: Db, now: Date): void {
-  const at = now.toISOString();
-  db.prepare(`UPDATE reservations SET status = 'Expired' WHERE status IN ('Pending','Approved') AND end_at <= ?`).run(at);
-  db.prepare(
-    `UPDATE reservations SET status = 'Completed', check_out_at = end_at WHERE status = 'CheckedIn' AND end_at <= ?`,
-  ).run(at);
-}
-
 interface LibraryRow {
   id: string;
   institution_id: string;

@@ -17,7 +17,7 @@ import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widg
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, '/admin/institutions');
+  const { items, loading, error, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useDialogs();
   const push = usePushThenReload(() => void load());
 
@@ -62,6 +62,7 @@ export function InstitutionsPage() {
       <ConsoleList
         testID="institutions-list"
         loading={loading}
+        error={error}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kurum yok."

@@ -14,7 +14,7 @@ import { ConsoleFab, EntryRow } from './widgets';
 export function LibrariesPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, '/institution/libraries');
+  const { items, loading, error, load } = useListPage(ctx, '/institution/libraries');
   const dialogs = useDialogs();
   const push = usePushThenReload(() => void load());
 
@@ -31,6 +31,7 @@ export function LibrariesPage() {
       <ConsoleList
         testID="libraries-list"
         loading={loading}
+        error={error}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kütüphane yok."

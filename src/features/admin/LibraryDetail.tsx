@@ -9,7 +9,7 @@ import { newRoomBody } from './bodies';
 import { type CloseDialog, ConsoleDialog, useDialogs } from './dialogs';
 import { _bar, _field, _try, mi, useConsoleContext } from './helpers';
 import { idOf, type JsonMap, listAt, text } from './json';
-import { CenteredSpinner, EmptyText, useDetailPage } from './listPage';
+import { DetailPending, EmptyText, useDetailPage } from './listPage';
 import type { ConsoleScreenProps } from './routes';
 import { ConsoleFab, EntryRow } from './widgets';
 
@@ -20,7 +20,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   const { libraryId } = route.params;
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { record, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
+  const { record, error, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
   const dialogs = useDialogs();
 
   const _addRoom = async () => {
@@ -84,7 +84,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
           ListFooterComponent={<View style={styles.fabSpace} />}
         />
       ) : (
-        <CenteredSpinner />
+        <DetailPending error={error} onRetry={() => void load()} />
       )}
       {record ? <ConsoleFab icon="add" label="Salon ekle" onPress={() => void _addRoom()} /> : null}
       {dialogs.host}

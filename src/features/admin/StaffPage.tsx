@@ -43,7 +43,7 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, basePath);
+  const { items, loading, error, load } = useListPage(ctx, basePath);
   const dialogs = useDialogs();
 
   const _add = async () => {
@@ -86,6 +86,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       <ConsoleList
         testID="staff-list"
         loading={loading}
+        error={error}
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."

@@ -6,7 +6,7 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { _bar, _Usage, mutedColor, roleLabel, useConsoleContext } from './helpers';
 import { text, usageOf } from './json';
-import { CenteredSpinner, useDetailPage } from './listPage';
+import { DetailPending, useDetailPage } from './listPage';
 import { ConsoleCard, UnreadableUsage } from './widgets';
 
 /** The signed-in administrator and the own institution's quotas with their use. */
@@ -14,7 +14,7 @@ export function SummaryPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { user } = useAuthState();
-  const { record, load } = useDetailPage(ctx, '/institution/me');
+  const { record, error, load } = useDetailPage(ctx, '/institution/me');
   const usage = record ? usageOf(record) : null;
   const who = `${user?.firstName ?? ''} ${user?.lastName ?? ''} · ${roleLabel(user?.role)}`;
 
@@ -49,7 +49,7 @@ export function SummaryPage() {
           </ConsoleCard>
         ) : (
           <View style={styles.spinner}>
-            <CenteredSpinner />
+            <DetailPending error={error} onRetry={() => void load()} />
           </View>
         )}
       </ScrollView>

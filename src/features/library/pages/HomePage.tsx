@@ -7,12 +7,15 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { positionText } from '@/features/library/domain/libraryFigures';
-import { filterLibraries } from '@/features/library/domain/librarySearch';
+import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
+import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
+import { useFavourites } from '@/features/library/providers/favourites';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { HEADER_MAX, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
+import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
@@ -32,9 +35,23 @@ function nearbyQuery(position: Position | null): NearbyQuery {
   return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
 }
 
-/** A card that is drawn again only when its library changes, not with every change of the page. */
-const _CardRow = memo(function CardRow({ library, onSelect }: { library: LibraryDto; onSelect: (library: LibraryDto) => void }) {
-  return <LibraryCard library={library} onPress={() => onSelect(library)} />;
+interface CardRowProps {
+  library: LibraryDto;
+  onSelect: (library: LibraryDto) => void;
+  favourite: boolean;
+  onToggleFavourite?: (libraryId: string) => void;
+}
+
+/** A card that is drawn again only when what it shows changes, not with every change of the page. */
+const _CardRow = memo(function CardRow({ library, onSelect, favourite, onToggleFavourite }: CardRowProps) {
+  return (
+    <LibraryCard
+      library={library}
+      onPress={() => onSelect(library)}
+      favourite={favourite}
+      onToggleFavourite={onToggleFavourite ? () => onToggleFavourite(library.id) : undefined}
+    />
+  );
 });
 
 /** The first tab: the device's position on a small map and the libraries around it. */
@@ -47,6 +64,8 @@ export function HomePage() {
   const query = useMemo(() => nearbyQuery(position), [position]);
   const libraries = useNearbyLibraries(query);
   const [search, setSearch] = useState('');
+  const [narrowing, setNarrowing] = useState(NO_NARROWING);
+  const favourites = useFavourites();
   const [selected, setSelected] = useState<LibraryDto | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
@@ -57,14 +76,25 @@ export function HomePage() {
   useEffect(() => {
     if (cardsShown) void preloadLibrarySheet(LibrarySheetModal.preload);
   }, [cardsShown]);
-  const renderCard = useCallback(({ item }: { item: LibraryDto }) => <_CardRow library={item} onSelect={setSelected} />, []);
-  const shown = libraries.status === 'data' ? filterLibraries(libraries.value, search) : [];
+  const { ids: favouriteIds, enabled: favouritesEnabled, toggle: toggleFavourite } = favourites;
+  const renderCard = useCallback(
+    ({ item }: { item: LibraryDto }) => (
+      <_CardRow
+        library={item}
+        onSelect={setSelected}
+        favourite={favouriteIds.has(item.id)}
+        onToggleFavourite={favouritesEnabled ? toggleFavourite : undefined}
+      />
+    ),
+    [favouriteIds, favouritesEnabled, toggleFavourite],
+  );
+  const shown = libraries.status === 'data' ? applyNarrowing(filterLibraries(libraries.value, search), narrowing, favourites.ids) : [];
 
   let state: NearbyListStateProps | null = null;
   if (libraries.status === 'loading') state = { kind: 'loading' };
   else if (libraries.status === 'error') state = { kind: 'error', error: libraries.error, onRetry: reload };
   else if (libraries.value.length === 0) state = { kind: 'empty' };
-  else if (shown.length === 0) state = { kind: 'noMatch' };
+  else if (shown.length === 0) state = { kind: emptyKind(libraries.value, narrowing, favourites.ids) };
   const remaining = Math.max(220, heights.list - HEADER_MAX - heights.top - END_SPACE);
 
   const top = (
@@ -82,6 +112,20 @@ export function HomePage() {
           </Pressable>
         )}
       </View>
+      {libraries.status === 'data' && libraries.value.length > 0 ? (
+        <LibraryFilterBar
+          narrowing={narrowing}
+          onChange={setNarrowing}
+          favouritesEnabled={favourites.enabled}
+          shown={shown.length}
+          total={libraries.value.length}
+          narrowed={isNarrowed(narrowing) || searchForm(search) !== ''}
+          onClear={() => {
+            setNarrowing(NO_NARROWING);
+            setSearch('');
+          }}
+        />
+      ) : null}
     </View>
   );
 
@@ -91,6 +135,7 @@ export function HomePage() {
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={renderCard}
+        extraData={favourites.ids}
         // Only the cards on screen and one screen beyond are drawn; more follow as the list scrolls.
         initialNumToRender={3}
         maxToRenderPerBatch={3}

@@ -4,7 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { openBooking } from '@/core/navigation/rootNavigation';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
+
+jest.mock('@/core/navigation/rootNavigation', () => ({ ...jest.requireActual('@/core/navigation/rootNavigation'), openBooking: jest.fn() }));
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
 
@@ -84,8 +87,32 @@ describe('LibraryDetailBottomSheet', () => {
     renderSheet(library(), jest.fn(answer));
     expect(await screen.findByText(title)).toBeTruthy();
     if (detail) expect(screen.getByText(detail)).toBeTruthy();
-    expect(screen.queryByText('Tekrar Dene')).toBeNull();
+    // Only a failure offers to load again.
+    expect(screen.queryAllByRole('button', { name: 'Tekrar Dene' })).toHaveLength(detail ? 1 : 0);
     fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
     expect(screen.getByText('İstanbul')).toBeTruthy();
+  });
+
+  it('loads the rooms again from "Tekrar Dene" after a failure', async () => {
+    const getStudyRooms = jest
+      .fn(async (_id: string): Promise<StudyRoomDto[]> => [room({ name: 'Okuma Salonu' })])
+      .mockRejectedValueOnce(serverError('Salon servisi kapalı'));
+    renderSheet(library(), getStudyRooms);
+    expect(await screen.findByText('Salon servisi kapalı')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(screen.queryByText('Salonlar yüklenemedi')).toBeNull();
+    expect(getStudyRooms).toHaveBeenCalledTimes(2);
+  });
+
+  it("closes the sheet and opens the room's booking page from its card", async () => {
+    const rooms = [room({ id: 'r1', name: 'Okuma Salonu' }), room({ id: 'r2', name: 'Grup Salonu' })];
+    const lib = library();
+    const onClose = renderSheet(lib, jest.fn(async () => rooms));
+    await screen.findByText('Grup Salonu');
+    expect(screen.getAllByRole('button', { name: 'Masa Seç' })).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('choose-desk-r2'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(openBooking).toHaveBeenCalledWith({ libraryId: lib.id, libraryName: lib.name, workingHours: lib.workingHours, room: rooms[1] });
   });
 });

@@ -4,11 +4,14 @@ import React, { useState } from 'react';
 import { type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { useFavourites } from '@/features/library/providers/favourites';
+import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { StudyRoomList } from './StudyRoomList';
 import { iconTone, textTone } from './statusTones';
@@ -25,6 +28,7 @@ export interface LibraryDetailBottomSheetProps {
 export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBottomSheetProps) {
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
+  const favourites = useFavourites();
   const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
@@ -38,6 +42,14 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
           </Text>
           <Text style={[styles.address, inter('400'), { color: dimmed }]}>{library.address}</Text>
         </View>
+        {favourites.enabled ? (
+          <FavouriteStar
+            selected={favourites.ids.has(library.id)}
+            onPress={() => favourites.toggle(library.id)}
+            style={styles.star}
+            testID="sheet-favourite"
+          />
+        ) : null}
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
           <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
         </Pressable>
@@ -53,7 +65,15 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />
       </View>
       {tab === 0 ? (
-        <StudyRoomList library={library} ListComponent={SheetRoomList} />
+        <StudyRoomList
+          library={library}
+          ListComponent={SheetRoomList}
+          onChooseDesk={(room) => {
+            // The sheet sits above every page, so it closes before the booking page is pushed.
+            onClose();
+            openBooking({ libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room });
+          }}
+        />
       ) : (
         <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
           <_Info library={library} />
@@ -118,6 +138,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, lineHeight: 26 },
   address: { fontSize: 13, marginTop: 4 },
   close: { padding: 4, marginLeft: 8 },
+  star: { marginLeft: 8 },
   figures: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 16 },
   tabs: { flexDirection: 'row', marginTop: 16, borderBottomWidth: 1 },
   tab: { flex: 1 },
