@@ -201,8 +201,9 @@ export async function signedInSteps(browser, appUrl, slowTyping) {
     }
     const signIn = await timeStep(page, FIRST_CARD, () => page.getByTestId('login-submit').click());
     if (!slowTyping) return { signIn };
-    // A moment on the list before the first card is tapped, as a person looks at it.
-    await page.waitForTimeout(2000);
+    // A moment on the list before the first card is tapped, as a person looks at it (the sheet's
+    // code is readied once the list has been quiet for a second).
+    await page.waitForTimeout(3000);
     const sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
     await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
     await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });

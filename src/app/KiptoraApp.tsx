@@ -61,7 +61,9 @@ export function KiptoraApp() {
   if (session.signedIn !== auth.isAuthenticated) {
     setSession({ signedIn: auth.isAuthenticated, count: session.count + (auth.isAuthenticated ? 0 : 1) });
   }
-  const ahead = RENDERS_AHEAD && codeReady && !auth.isAuthenticated;
+  // Only before the page's first sign-in: after a sign-out nothing of the signed-in app stays in
+  // the page, hidden or not; the next sign-in draws it then.
+  const ahead = RENDERS_AHEAD && codeReady && !auth.isAuthenticated && session.count === 0;
   // One element for good: a change of the sign-in flow (a sign-in starting) leaves it undrawn.
   const signedIn = useMemo(
     () => (

@@ -5,7 +5,7 @@
 // - downloading: a low-priority fetch of each file's text, early (while the login screen is
 //   shown, or once the home list is idle), without running it;
 // - running: the text is cut at module boundaries (Metro writes one module definition per line)
-//   into pieces that each run as a script of their own, one task each; then the part's modules
+//   into pieces that each run as global code in a task of their own; then the part's modules
 //   are initialized one after another, dependencies first, in slices of a few milliseconds. No
 //   task of the main thread takes long, however slow the phone.
 //
@@ -70,9 +70,7 @@ function watchDefinitions(): void {
   const define = window.__d;
   window.__d = (factory, id, deps) => {
     graph.set(id, dependencies(deps));
-    // A piece's definitions run while its script is the current one.
-    const file = (document.currentScript as HTMLScriptElement | null)?.dataset.kpFile;
-    if (file) definedBy.get(file)?.push(id);
+    if (runningFile) definedBy.get(runningFile)?.push(id);
     define(factory, id, deps);
   };
 }
@@ -107,26 +105,21 @@ export function cutIntoPieces(text: string, size = PIECE_CHARS): string[] {
   return pieces;
 }
 
-function runPiece(code: string, file: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(new Blob([code, `\n//# sourceURL=${file}`], { type: 'text/javascript' }));
-    const script = document.createElement('script');
-    script.dataset.kpFile = file;
-    script.src = url;
-    const done = () => {
-      URL.revokeObjectURL(url);
-      script.remove();
-    };
-    script.onload = () => {
-      done();
-      resolve();
-    };
-    script.onerror = () => {
-      done();
-      reject(new Error(`Uygulama dosyası çalıştırılamadı: ${file}`));
-    };
-    document.head.appendChild(script);
-  });
+/** The file whose piece runs now: a piece's definitions are recorded as that file's. */
+let runningFile: string | null = null;
+
+/**
+ * Runs one piece as global code. It is code of the app's own origin that a script element would
+ * run the same; as a script element it would need an address of its own (a blob: URL), one more
+ * request per piece that is not the app's file.
+ */
+function runPiece(code: string, file: string): void {
+  runningFile = file;
+  try {
+    (0, eval)(`${code}\n//# sourceURL=${file}`);
+  } finally {
+    runningFile = null;
+  }
 }
 
 const ran = new Map<string, Promise<void>>();
@@ -139,7 +132,7 @@ function runFile(src: string): Promise<void> {
       definedBy.set(src, []);
       for (const piece of cutIntoPieces(text)) {
         await nextTask();
-        await runPiece(piece, src);
+        runPiece(piece, src);
       }
       downloads.delete(src);
     })();

@@ -136,10 +136,6 @@ export function HomePage() {
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={renderCard}
         extraData={favourites.ids}
-        // Only the cards on screen and one screen beyond are drawn; more follow as the list scrolls.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={remaining} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}
