@@ -133,7 +133,7 @@ function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: { ctx: C
         <Tooltip title="Çıkış">
           <Appbar.Action
             icon={mi('logout')}
-            onPress={signOut}
+            onPress={() => void signOut()}
             disabled={signingOut}
             accessibilityLabel="Çıkış"
             color={look?.foreground}
