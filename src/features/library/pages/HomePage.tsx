@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/H
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
 import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
-import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
+import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
@@ -42,6 +42,25 @@ function nearbyQuery(position: Position | null): NearbyQuery {
   const p = position ?? FALLBACK_CENTRE;
   return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
 }
+
+interface CardRowProps {
+  library: LibraryDto;
+  onSelect: (library: LibraryDto) => void;
+  favourite: boolean;
+  onToggleFavourite?: (libraryId: string) => void;
+}
+
+/** A card that is drawn again only when what it shows changes, not with every change of the page. */
+const _CardRow = memo(function CardRow({ library, onSelect, favourite, onToggleFavourite }: CardRowProps) {
+  return (
+    <LibraryCard
+      library={library}
+      onPress={() => onSelect(library)}
+      favourite={favourite}
+      onToggleFavourite={onToggleFavourite ? () => onToggleFavourite(library.id) : undefined}
+    />
+  );
+});
 
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
@@ -84,6 +103,23 @@ export function HomePage() {
     if (library) setSelected(library);
   }, []);
   const { lift, anchor } = useSnackLift(FAB_BOTTOM);
+  // Once cards are shown, the sheet's code is readied while the page is idle.
+  const cardsShown = libraries.status === 'data' && libraries.value.length > 0;
+  useEffect(() => {
+    if (cardsShown) void preloadLibrarySheet(LibrarySheetModal.preload);
+  }, [cardsShown]);
+  const { ids: favouriteIds, enabled: favouritesEnabled, toggle: toggleFavourite } = favourites;
+  const renderCard = useCallback(
+    ({ item }: { item: LibraryDto }) => (
+      <_CardRow
+        library={item}
+        onSelect={setSelected}
+        favourite={favouriteIds.has(item.id)}
+        onToggleFavourite={favouritesEnabled ? toggleFavourite : undefined}
+      />
+    ),
+    [favouriteIds, favouritesEnabled, toggleFavourite],
+  );
 
   let state: NearbyListStateProps | null = null;
   if (libraries.status === 'loading') state = { kind: 'loading' };
@@ -133,14 +169,7 @@ export function HomePage() {
       <Animated.FlatList
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
-        renderItem={({ item }: { item: LibraryDto }) => (
-          <LibraryCard
-            library={item}
-            onPress={() => setSelected(item)}
-            favourite={favourites.ids.has(item.id)}
-            onToggleFavourite={favourites.enabled ? () => favourites.toggle(item.id) : undefined}
-          />
-        )}
+        renderItem={renderCard}
         extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
