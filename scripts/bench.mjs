@@ -8,7 +8,8 @@
 //    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
 //    (first time), home → reservations tab.
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
-//    profile → home against the heap after the first cycle.
+//    profile → home against the heap after the first cycle, in a Chromium whose V8 only
+//    interprets (see HEAP_ARGS).
 // Plus the JavaScript sizes of both exports. Prints the tables with the goals and raw figures.
 //
 // BENCH_RUNS (5) sets the runs per figure; BENCH_REPEAT (1) repeats the whole measurement on the
@@ -246,6 +247,15 @@ async function stepTimes(browser, appUrl) {
   };
 }
 
+/**
+ * Chromium flags of the memory figure: the interpreter alone. Left on, V8 keeps compiling the
+ * functions the cycles run hot into machine code until the last cycle (about 0.9 MB of code
+ * between the fifth and the fiftieth cycle, against some 20 KB of the app's own objects, per heap
+ * snapshots), which is the engine warming up, not the app keeping anything. Without the compilers
+ * the heap holds what the app allocates and keeps; the timings keep the compilers.
+ */
+export const HEAP_ARGS = ['--js-flags=--no-turbofan --no-maglev --no-sparkplug'];
+
 /** JS heap after 50 tab cycles against the heap after the first (both after a collection). */
 export async function heapGrowth(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
@@ -304,12 +314,17 @@ async function measure(appUrl, blankUrl) {
       console.log(`Steps after the sign-in, ${RUNS} cold starts of each kind (4x CPU)…`);
       out.steps = await stepTimes(browser, appUrl);
     }
-    if (wanted('heap')) {
-      console.log(`Memory, ${CYCLES} tab cycles…`);
-      out.memory = await heapGrowth(browser, appUrl);
-    }
   } finally {
     await browser.close();
+  }
+  if (wanted('heap')) {
+    console.log(`Memory, ${CYCLES} tab cycles…`);
+    const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_ARGS, ...HEAP_ARGS] });
+    try {
+      out.memory = await heapGrowth(interpreted, appUrl);
+    } finally {
+      await interpreted.close();
+    }
   }
   return out;
 }
