@@ -159,11 +159,14 @@ function installProbe() {
   window.addEventListener('pointerdown', (e) => (window.__bench.tap ??= e.timeStamp), true);
   window.__benchWatch = (selector) => {
     window.__bench = { tap: null, shown: null };
+    let done;
+    window.__benchShown = new Promise((resolve) => (done = resolve));
     const check = () => {
       const el = document.querySelector(selector);
       const box = el?.getBoundingClientRect();
       if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') {
         window.__bench.shown = performance.now();
+        done();
         return;
       }
       requestAnimationFrame(check);
@@ -172,11 +175,22 @@ function installProbe() {
   };
 }
 
+/**
+ * Times a tap to the first frame showing `selector`. The wait is a promise of the page's own
+ * watch: Playwright's waitForFunction would install its injected script in the page right after
+ * the tap (some 40 ms of the page's main thread under the throttling) and poll in every frame,
+ * both counted as the app's time.
+ */
 async function timeStep(page, selector, act) {
   await page.evaluate((s) => window.__benchWatch(s), selector);
   await act();
-  await page.waitForFunction(() => window.__bench.shown !== null && window.__bench.tap !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__bench.shown - window.__bench.tap);
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000)));
+  try {
+    return await Promise.race([page.evaluate(() => window.__benchShown.then(() => window.__bench.shown - window.__bench.tap)), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const FIRST_CARD = '[data-testid^="library-card-"]';
