@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 // Inter is bundled with the app in the four weights the screens use. Each weight is its own family
 // name (that is how expo-font registers them); the web gets a system fallback so text is visible
@@ -20,12 +20,21 @@ export function interFamily(weight: InterWeight): string {
   return Platform.OS === 'web' ? `${family}${WEB_FALLBACK}` : family;
 }
 
+// Made once: on the web a style made by StyleSheet.create is a class name when drawn, where a fresh
+// object is worked through again on every draw of every text.
+const INTER_STYLES = StyleSheet.create({
+  '400': { fontFamily: interFamily('400'), fontWeight: 'normal' },
+  '500': { fontFamily: interFamily('500'), fontWeight: 'normal' },
+  '600': { fontFamily: interFamily('600'), fontWeight: 'normal' },
+  '700': { fontFamily: interFamily('700'), fontWeight: 'normal' },
+});
+
 /**
  * The text style of an Inter weight. The weight is carried by the family; fontWeight stays normal
  * so no platform synthesises a second, fake bold on top.
  */
 export function inter(weight: InterWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: interFamily(weight), fontWeight: 'normal' };
+  return INTER_STYLES[weight];
 }
 
 export const ROBOTO_MONO_FAMILY = 'RobotoMono_400Regular';

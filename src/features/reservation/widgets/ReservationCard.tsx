@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { useSnack } from '@/core/ui/snack';
 import { describeError } from '@/core/network/errorText';
@@ -15,8 +15,9 @@ import { formatDateTime } from '@/features/reservation/formatDateTime';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useReservationActions } from '@/features/reservation/providers/reservationProvider';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
-import { buttonIcon } from './buttonIcon';
 import { AddToCalendarButton, canAddToCalendar } from './AddToCalendarButton';
+import { CardAction } from './CardAction';
+import { CardSurface } from './CardSurface';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
 
@@ -25,10 +26,6 @@ export interface ReservationCardProps {
   /** A card kept on the device, shown without the service: its code, no actions. */
   offline?: boolean;
 }
-
-const cancelIcon = buttonIcon('cancel');
-const checkInIcon = buttonIcon('login');
-const checkOutIcon = buttonIcon('logout');
 
 type OpenDialog = 'cancel' | 'checkIn' | 'qr' | null;
 
@@ -91,14 +88,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   }
 
   const chip = withOpacity(color, 10);
-  const cardLook = theme.components?.card;
   return (
-    <Card
-      mode="elevated"
-      elevation={2}
-      style={[styles.card, cardLook ? { backgroundColor: cardLook.background, borderRadius: cardLook.radius } : null]}
-      testID={`reservation-${reservation.id}`}
-    >
+    <CardSurface style={styles.card} testID={`reservation-${reservation.id}`}>
       <View style={styles.body}>
         <View style={styles.header}>
           <View style={[styles.seat, { backgroundColor: chip }]}>
@@ -153,56 +144,24 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
               <Text style={[styles.qrTitle, inter('500'), { color: theme.colors.onSurface }]}>QR Kod</Text>
               <Text style={[styles.qrHint, inter('400'), { color: dim }]}>Giriş için QR kodu gösterin</Text>
             </View>
-            <Button
+            <CardAction
               mode="text"
-              compact
+              label="Göster"
               onPress={() => setDialog('qr')}
-              textColor={legibleOn(Brand.green, [surface, theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey])}
-              labelStyle={inter('600')}
-            >
-              Göster
-            </Button>
+              color={legibleOn(Brand.green, [surface, theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey])}
+            />
           </View>
         ) : null}
 
         <View style={styles.actions}>
           {allowed.cancel ? (
-            <Button
-              mode="outlined"
-              icon={cancelIcon}
-              onPress={_confirmCancel}
-              textColor={red}
-              style={[styles.action, { borderColor: Brand.red }]}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              İptal Et
-            </Button>
+            <CardAction mode="outlined" icon="cancel" label="İptal Et" onPress={_confirmCancel} color={red} border={Brand.red} labelSize={13} style={styles.action} />
           ) : null}
           {allowed.checkIn ? (
-            <Button
-              mode="contained"
-              icon={checkInIcon}
-              onPress={_handleCheckIn}
-              buttonColor={Brand.green}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Giriş Yap
-            </Button>
+            <CardAction mode="contained" icon="login" label="Giriş Yap" onPress={_handleCheckIn} color={Brand.white} fill={Brand.green} labelSize={13} style={styles.action} />
           ) : null}
           {allowed.checkOut ? (
-            <Button
-              mode="contained"
-              icon={checkOutIcon}
-              onPress={_handleCheckOut}
-              buttonColor={Brand.red}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Çıkış Yap
-            </Button>
+            <CardAction mode="contained" icon="logout" label="Çıkış Yap" onPress={_handleCheckOut} color={Brand.white} fill={Brand.red} labelSize={13} style={styles.action} />
           ) : null}
         </View>
       </View>
@@ -217,7 +176,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           >
             <Dialog.Title style={inter('600')}>Rezervasyonu İptal Et</Dialog.Title>
             <Dialog.Content>
-              <Text variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</Text>
+              <PaperText variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</PaperText>
             </Dialog.Content>
             <Dialog.Actions>
               <Button mode="text" onPress={() => closeDialog(false)} labelStyle={inter('500')}>
@@ -237,7 +196,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
       ) : null}
       {dialog === 'checkIn' ? <CheckInDialog onClose={(code) => closeDialog(code)} /> : null}
       {dialog === 'qr' ? <QRCodeDialog reservation={reservation} onDismiss={() => closeDialog()} onMessage={snack} /> : null}
-    </Card>
+    </CardSurface>
   );
 }
 
@@ -264,5 +223,4 @@ const styles = StyleSheet.create({
   qrHint: { fontSize: 12, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, borderRadius: 12 },
-  actionLabel: { fontSize: 13 },
 });
