@@ -1,12 +1,33 @@
 /** Unit and component tests of the app (the service has its own runner). */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+const shared = {
   // The @/ alias of tsconfig (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
   setupFiles: ['<rootDir>/src/test/setupMocks.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg|@gorhom/.*|react-native-reanimated|react-native-worklets|react-leaflet|@react-leaflet/.*|barcode-detector|zxing-wasm)',
   ],
+};
+
+// The web's plain-HTML primitives (X.web.tsx) are tested in a browser-like environment with the
+// web's module resolution: the sign-in kit's tests run there as well as natively, and files named
+// *.web.test.ts(x) run there only.
+const WEB_ONLY = '\\.web\\.test\\.tsx?$';
+
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', WEB_ONLY],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/shared/signInKit/**/*.test.ts?(x)', '<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+  ],
 };
