@@ -2,15 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Switch, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
-import { type CloseDialog, ConsoleDialog, ContentText, useDialogs } from './dialogs';
-import { _bar, _field, _try, _Usage, useConsoleContext } from './helpers';
+import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleDialog, ContentText } from './ConsoleDialog';
+import { ConsoleField } from './ConsoleField';
+import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
-import { ConsoleList, useListPage } from './listPage';
 import { usePushThenReload } from './routes';
+import { UsageBar } from './UsageBar';
+import { useListPage } from './useListPage';
 import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widgets';
 
 /** The system administrator's console: every institution with its quotas and their use. */
@@ -18,19 +22,19 @@ export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, load } = useListPage(ctx, '/admin/institutions');
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
   const _form = async (record?: JsonMap) => {
     const inputs = institutionInputs(record);
-    const answer = await dialogs.open((close) => <InstitutionFormDialog close={close} inputs={inputs} editing={!!record} />);
+    const answer = await dialogs.ask<boolean>(<InstitutionFormDialog inputs={inputs} editing={!!record} />);
     if (answer !== true || !ctx.shown.current) return;
     const body = institutionBody(inputs);
-    const saved = await _try(
+    const saved = await attempt(
       ctx,
       async () => {
-        if (record) await (await ApiClient.clientReady()).put(`/admin/institutions/${idOf(record)}`, body);
-        else await (await ApiClient.clientReady()).post('/admin/institutions', body);
+        if (record) await consoleApi.put(`/admin/institutions/${idOf(record)}`, body);
+        else await consoleApi.post('/admin/institutions', body);
       },
       'Kaydedildi.',
     );
@@ -39,14 +43,12 @@ export function InstitutionsPage() {
 
   const _libraries = async (record: JsonMap) => {
     let libraries: JsonMap[] = [];
-    const fetched = await _try(ctx, async () => {
-      const answer = await (await ApiClient.clientReady()).get(`/admin/institutions/${idOf(record)}/libraries`);
+    const fetched = await attempt(ctx, async () => {
+      const answer = await consoleApi.get(`/admin/institutions/${idOf(record)}/libraries`);
       libraries = asList(answer.data);
     });
     if (!fetched || !ctx.shown.current) return;
-    await dialogs.open((close) => (
-      <LibrariesDialog close={close} title={`${text(record.name)} — Kütüphaneler`} libraries={libraries} />
-    ));
+    await dialogs.ask<boolean>(<LibrariesDialog title={`${text(record.name)} — Kütüphaneler`} libraries={libraries} />);
   };
 
   const _staff = (record: JsonMap) =>
@@ -58,7 +60,7 @@ export function InstitutionsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Kurumlar', { onRefresh: () => void load(), refreshDisabled: loading })}
+      <ConsoleBar ctx={ctx} title="Kurumlar" onRefresh={() => void load()} refreshDisabled={loading} />
       <ConsoleList
         testID="institutions-list"
         loading={loading}
@@ -104,9 +106,9 @@ function InstitutionCard({
       </View>
       {usage ? (
         <>
-          <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-          <_Usage label="Masa" used={usage.usedDesks} max={usage.maxDesks} />
-          <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
+          <UsageBar label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
+          <UsageBar label="Masa" used={usage.usedDesks} max={usage.maxDesks} />
+          <UsageBar label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
         </>
       ) : (
         <UnreadableUsage />
@@ -136,18 +138,18 @@ function PassiveChip() {
 }
 
 /** Create (no switch) or edit (with the "Aktif" switch); the inputs belong to the caller. */
-function InstitutionFormDialog({ close, inputs, editing }: { close: CloseDialog; inputs: InstitutionInputs; editing: boolean }) {
+function InstitutionFormDialog({ inputs, editing }: { inputs: InstitutionInputs; editing: boolean }) {
   const [values, setValues] = useState(inputs);
   const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
-    <ConsoleDialog close={close} title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
-      {_field(values.name, set('name'), 'Kurum adı')}
-      {_field(values.maxLibraries, set('maxLibraries'), 'Maks. kütüphane', { number: true })}
-      {_field(values.maxDesks, set('maxDesks'), 'Maks. toplam masa', { number: true })}
-      {_field(values.maxStaff, set('maxStaff'), 'Maks. personel', { number: true })}
+    <ConsoleDialog title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
+      <ConsoleField value={values.name} onChangeText={set('name')} label="Kurum adı" />
+      <ConsoleField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number />
+      <ConsoleField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number />
+      <ConsoleField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number />
       {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
     </ConsoleDialog>
   );
@@ -163,10 +165,10 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boole
   );
 }
 
-function LibrariesDialog({ close, title, libraries }: { close: CloseDialog; title: string; libraries: JsonMap[] }) {
+function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonMap[] }) {
   const theme = useTheme<KiptoraTheme>();
   return (
-    <ConsoleDialog close={close} title={title} scroll testID="libraries-dialog">
+    <ConsoleDialog title={title} scroll testID="libraries-dialog">
       {libraries.length === 0 ? (
         <ContentText>Kütüphane yok.</ContentText>
       ) : (

@@ -2,15 +2,19 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { newRoomBody } from './bodies';
-import { type CloseDialog, ConsoleDialog, useDialogs } from './dialogs';
-import { _bar, _field, _try, mi, useConsoleContext } from './helpers';
+import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleDialog } from './ConsoleDialog';
+import { ConsoleField } from './ConsoleField';
+import { CenteredSpinner, EmptyText } from './ConsoleList';
 import { idOf, type JsonMap, listAt, text } from './json';
-import { CenteredSpinner, EmptyText, useDetailPage } from './listPage';
+import { materialIcon } from './materialIcon';
 import type { ConsoleScreenProps } from './routes';
+import { useDetailPage } from './useListPage';
 import { ConsoleFab, EntryRow } from './widgets';
 
 type RoomInputs = { name: string; floor: string; capacity: string };
@@ -21,18 +25,18 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { record, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
 
   const _addRoom = async () => {
     const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
-    const answer = await dialogs.open((close) => <NewRoomDialog close={close} inputs={inputs} />);
+    const answer = await dialogs.ask<boolean>(<NewRoomDialog inputs={inputs} />);
     if (answer !== true || !ctx.shown.current) return;
-    const added = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
+    const added = await attempt(ctx, async () => void (await consoleApi.post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
     if (added) await load();
   };
 
   const _deleteRoom = async (room: JsonMap) => {
-    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
+    const deleted = await attempt(ctx, async () => void (await consoleApi.delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
     if (deleted) await load();
   };
 
@@ -48,7 +52,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, record ? text(record.name) : 'Kütüphane', { onBack: () => navigation.goBack() })}
+      <ConsoleBar ctx={ctx} title={record ? text(record.name) : 'Kütüphane'} onBack={() => navigation.goBack()} />
       {record ? (
         <FlatList
           testID="rooms-list"
@@ -73,7 +77,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
               lines={[text(room.name), `Kat ${text(room.floor)} · ${text(room.capacity)} masa`]}
               end={
                 <IconButton
-                  icon={mi('delete-outline')}
+                  icon={materialIcon('delete-outline')}
                   onPress={() => void _deleteRoom(room)}
                   accessibilityLabel="Salonu sil"
                   iconColor={theme.colors.onSurfaceVariant}
@@ -92,17 +96,17 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   );
 }
 
-function NewRoomDialog({ close, inputs }: { close: CloseDialog; inputs: RoomInputs }) {
+function NewRoomDialog({ inputs }: { inputs: RoomInputs }) {
   const [values, setValues] = useState(inputs);
   const set = (key: keyof RoomInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
-    <ConsoleDialog close={close} title="Salon ekle" confirm="Ekle" testID="room-dialog">
-      {_field(values.name, set('name'), 'Salon adı')}
-      {_field(values.floor, set('floor'), 'Kat', { number: true })}
-      {_field(values.capacity, set('capacity'), 'Masa kapasitesi', { number: true })}
+    <ConsoleDialog title="Salon ekle" confirm="Ekle" testID="room-dialog">
+      <ConsoleField value={values.name} onChangeText={set('name')} label="Salon adı" />
+      <ConsoleField value={values.floor} onChangeText={set('floor')} label="Kat" number />
+      <ConsoleField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number />
     </ConsoleDialog>
   );
 }

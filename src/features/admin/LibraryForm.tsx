@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import {
@@ -14,7 +13,10 @@ import {
   removeRoomRow,
   type RoomRow,
 } from './bodies';
-import { _bar, _field, _snack, _try, mi, mutedColor, SIGNED_DECIMAL, useConsoleContext } from './helpers';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleField, SIGNED_DECIMAL } from './ConsoleField';
+import { materialIcon } from './materialIcon';
 import type { ConsoleScreenProps } from './routes';
 import { FilledAction } from './widgets';
 
@@ -39,12 +41,12 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
     if (savingRef.current) return;
     const now = latest.current;
     if (!libraryInputsComplete(now)) {
-      _snack(ctx, 'Ad, adres ve şehir gerekli.');
+      notify(ctx, 'Ad, adres ve şehir gerekli.');
       return;
     }
     savingRef.current = true;
     setSaving(true);
-    const saved = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
+    const saved = await attempt(ctx, async () => void (await consoleApi.post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
     if (!ctx.shown.current) return;
     savingRef.current = false;
     setSaving(false);
@@ -53,25 +55,33 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Yeni Kütüphane', { onBack: () => navigation.goBack() })}
+      <ConsoleBar ctx={ctx} title="Yeni Kütüphane" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="library-form">
-        {_field(inputs.name, set('name'), 'Ad')}
-        {_field(inputs.address, set('address'), 'Adres')}
-        {_field(inputs.city, set('city'), 'Şehir')}
+        <ConsoleField value={inputs.name} onChangeText={set('name')} label="Ad" />
+        <ConsoleField value={inputs.address} onChangeText={set('address')} label="Adres" />
+        <ConsoleField value={inputs.city} onChangeText={set('city')} label="Şehir" />
         <View style={styles.pair}>
-          <View style={styles.half}>{_field(inputs.latitude, set('latitude'), 'Enlem', { type: SIGNED_DECIMAL })}</View>
-          <View style={styles.half}>{_field(inputs.longitude, set('longitude'), 'Boylam', { type: SIGNED_DECIMAL })}</View>
+          <View style={styles.half}>
+            <ConsoleField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} />
+          </View>
+          <View style={styles.half}>
+            <ConsoleField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} />
+          </View>
         </View>
         <View style={styles.pair}>
-          <View style={styles.half}>{_field(inputs.openingTime, set('openingTime'), 'Açılış (SS:DD)')}</View>
-          <View style={styles.half}>{_field(inputs.closingTime, set('closingTime'), 'Kapanış (SS:DD)')}</View>
+          <View style={styles.half}>
+            <ConsoleField value={inputs.openingTime} onChangeText={set('openingTime')} label="Açılış (SS:DD)" />
+          </View>
+          <View style={styles.half}>
+            <ConsoleField value={inputs.closingTime} onChangeText={set('closingTime')} label="Kapanış (SS:DD)" />
+          </View>
         </View>
         <View style={styles.roomsHead}>
           <Text style={[styles.roomsTitle, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
             Salonlar
           </Text>
           <Button
-            icon={mi('add')}
+            icon={materialIcon('add')}
             accessibilityLabel="Salon ekle"
             onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
           >
@@ -90,7 +100,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             onRemove={() => setInputs((prev) => ({ ...prev, rooms: removeRoomRow(prev.rooms, row.key) }))}
           />
         ))}
-        <Text style={[styles.note, inter('400'), { color: mutedColor(theme) }]}>
+        <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Masalar salon kapasitesine göre oluşturulur ve kurum masa limitinden düşer.
         </Text>
         <FilledAction label={saving ? 'Kaydediliyor…' : 'Kaydet'} onPress={() => void _save()} disabled={saving} testID="library-save" />
@@ -118,10 +128,16 @@ function RoomRowInputs({
 }) {
   return (
     <View style={styles.room} testID={`room-row-${index}`}>
-      <View style={styles.roomName}>{_field(row.name, onName, 'Salon adı')}</View>
-      <View style={styles.roomNumber}>{_field(row.floor, onFloor, 'Kat', { number: true })}</View>
-      <View style={styles.roomNumber}>{_field(row.desks, onDesks, 'Masa', { number: true })}</View>
-      {removable ? <IconButton icon={mi('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
+      <View style={styles.roomName}>
+        <ConsoleField value={row.name} onChangeText={onName} label="Salon adı" />
+      </View>
+      <View style={styles.roomNumber}>
+        <ConsoleField value={row.floor} onChangeText={onFloor} label="Kat" number />
+      </View>
+      <View style={styles.roomNumber}>
+        <ConsoleField value={row.desks} onChangeText={onDesks} label="Masa" number />
+      </View>
+      {removable ? <IconButton icon={materialIcon('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
     </View>
   );
 }

@@ -3,15 +3,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { type AccountInputs, newAccountBody } from './bodies';
-import { type CloseDialog, ConsoleDialog, confirmDialog, useDialogs } from './dialogs';
-import { _bar, _field, _try, mi, roleLabel, useConsoleContext } from './helpers';
+import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConfirmDialog, ConsoleDialog } from './ConsoleDialog';
+import { ConsoleField } from './ConsoleField';
+import { ConsoleList } from './ConsoleList';
 import { idOf, type JsonMap, text } from './json';
-import { ConsoleList, useListPage } from './listPage';
+import { materialIcon } from './materialIcon';
+import { roleLabel } from './roleLabels';
 import type { ConsoleScreenProps } from './routes';
+import { useListPage } from './useListPage';
 import { ConsoleFab, ConsoleMenu, EntryRow } from './widgets';
 
 export interface StaffPageProps {
@@ -44,35 +49,31 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, load } = useListPage(ctx, basePath);
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
 
   const _add = async () => {
     const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
-    const answer = await dialogs.open((close) => (
-      <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />
-    ));
+    const answer = await dialogs.ask<boolean>(<NewAccountDialog inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />);
     if (answer !== true || !ctx.shown.current) return;
-    const created = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
+    const created = await attempt(ctx, async () => void (await consoleApi.post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
     if (created) await load();
   };
 
   const _deactivate = async (record: JsonMap) => {
-    const answer = await confirmDialog(dialogs.open, 'Hesap kapatılsın mı?', text(record.email), 'Kapat');
+    const answer = await dialogs.ask<boolean>(<ConfirmDialog title="Hesap kapatılsın mı?" content={text(record.email)} confirm="Kapat" />);
     if (answer !== true || !ctx.shown.current) return;
-    const closed = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
+    const closed = await attempt(ctx, async () => void (await consoleApi.delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
     if (closed) await load();
   };
 
   const _resetPassword = async (record: JsonMap) => {
     const inputs = { password: '' };
-    const answer = await dialogs.open((close) => (
-      <NewPasswordDialog close={close} title={`${text(record.email)} — yeni şifre`} inputs={inputs} />
-    ));
+    const answer = await dialogs.ask<boolean>(<NewPasswordDialog title={`${text(record.email)} — yeni şifre`} inputs={inputs} />);
     if (answer !== true || !ctx.shown.current) return;
     // Nothing in the list changes, so it is not reloaded.
-    await _try(
+    await attempt(
       ctx,
-      async () => void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
+      async () => void (await consoleApi.post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
       'Şifre güncellendi.',
     );
   };
@@ -81,8 +82,8 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {showSignOut
-        ? _bar(ctx, title, { onRefresh, refreshDisabled: loading })
-        : _bar(ctx, title, { onRefresh, refreshDisabled: loading, onBack })}
+        ? <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} />
+        : <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} onBack={onBack} />}
       <ConsoleList
         testID="staff-list"
         loading={loading}
@@ -99,7 +100,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
                 label="Hesap işlemleri"
                 anchor={(open) => (
                   <IconButton
-                    icon={mi('more-vert')}
+                    icon={materialIcon('more-vert')}
                     onPress={open}
                     accessibilityLabel="Hesap işlemleri"
                     iconColor={theme.colors.onSurfaceVariant}
@@ -140,18 +141,18 @@ export function StaffScreen({ route, navigation }: ConsoleScreenProps<'Staff'>) 
   return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
 }
 
-function NewAccountDialog({ close, inputs, roles }: { close: CloseDialog; inputs: AccountInputs; roles: AssignableRole[] }) {
+function NewAccountDialog({ inputs, roles }: { inputs: AccountInputs; roles: AssignableRole[] }) {
   const [values, setValues] = useState(inputs);
   const set = (key: keyof AccountInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
-    <ConsoleDialog close={close} title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
-      {_field(values.firstName, set('firstName'), 'Ad')}
-      {_field(values.lastName, set('lastName'), 'Soyad')}
-      {_field(values.email, set('email'), 'E-posta', { type: 'email-address' })}
-      {_field(values.password, set('password'), 'Şifre (8+, büyük/küçük harf, rakam, sembol)', { secure: true })}
+    <ConsoleDialog title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
+      <ConsoleField value={values.firstName} onChangeText={set('firstName')} label="Ad" />
+      <ConsoleField value={values.lastName} onChangeText={set('lastName')} label="Soyad" />
+      <ConsoleField value={values.email} onChangeText={set('email')} label="E-posta" type="email-address" />
+      <ConsoleField value={values.password} onChangeText={set('password')} label="Şifre (8+, büyük/küçük harf, rakam, sembol)" secure />
       <RolePicker roles={roles} role={values.role} onChange={set('role')} />
     </ConsoleDialog>
   );
@@ -198,19 +199,19 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
   );
 }
 
-function NewPasswordDialog({ close, title, inputs }: { close: CloseDialog; title: string; inputs: { password: string } }) {
+function NewPasswordDialog({ title, inputs }: { title: string; inputs: { password: string } }) {
   const [password, setPassword] = useState('');
   return (
-    <ConsoleDialog close={close} title={title} confirm="Kaydet" testID="password-dialog">
-      {_field(
-        password,
-        (value) => {
+    <ConsoleDialog title={title} confirm="Kaydet" testID="password-dialog">
+      <ConsoleField
+        value={password}
+        onChangeText={(value) => {
           inputs.password = value;
           setPassword(value);
-        },
-        'Yeni şifre',
-        { secure: true },
-      )}
+        }}
+        label="Yeni şifre"
+        secure
+      />
     </ConsoleDialog>
   );
 }

@@ -4,9 +4,13 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAuthState } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { _bar, _Usage, mutedColor, roleLabel, useConsoleContext } from './helpers';
+import { ConsoleBar } from './ConsoleBar';
+import { useConsoleContext } from './consoleApi';
+import { CenteredSpinner } from './ConsoleList';
 import { text, usageOf } from './json';
-import { CenteredSpinner, useDetailPage } from './listPage';
+import { roleLabel } from './roleLabels';
+import { UsageBar } from './UsageBar';
+import { useDetailPage } from './useListPage';
 import { ConsoleCard, UnreadableUsage } from './widgets';
 
 /** The signed-in administrator and the own institution's quotas with their use. */
@@ -20,7 +24,7 @@ export function SummaryPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Özet', { onRefresh: () => void load() })}
+      <ConsoleBar ctx={ctx} title="Özet" onRefresh={() => void load()} />
       <ScrollView
         testID="summary-list"
         contentContainerStyle={styles.content}
@@ -30,7 +34,7 @@ export function SummaryPage() {
           )
         }
       >
-        <Text style={[styles.who, inter('400'), { color: mutedColor(theme) }]}>{who}</Text>
+        <Text style={[styles.who, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{who}</Text>
         {record ? (
           <ConsoleCard testID="summary-card">
             <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -38,14 +42,14 @@ export function SummaryPage() {
             </Text>
             {usage ? (
               <>
-                <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-                <_Usage label="Toplam masa" used={usage.usedDesks} max={usage.maxDesks} />
-                <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
+                <UsageBar label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
+                <UsageBar label="Toplam masa" used={usage.usedDesks} max={usage.maxDesks} />
+                <UsageBar label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
               </>
             ) : (
               <UnreadableUsage />
             )}
-            <Text style={[styles.note, inter('400'), { color: mutedColor(theme) }]}>Limitleri sistem yöneticisi belirler.</Text>
+            <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>Limitleri sistem yöneticisi belirler.</Text>
           </ConsoleCard>
         ) : (
           <View style={styles.spinner}>

@@ -5,7 +5,7 @@ import { Button, Card, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { mi } from './helpers';
+import { materialIcon } from './materialIcon';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,7 +15,7 @@ export function ConsoleFab({ icon, label, onPress }: { icon: IconName; label: st
   const look = theme.components?.fab;
   return (
     <FAB
-      icon={mi(icon)}
+      icon={materialIcon(icon)}
       label={label}
       onPress={onPress}
       accessibilityLabel={label}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { describeError } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog, useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { useIsShown } from '@/shared/hooks/useIsShown';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatDateTime } from '@/features/reservation/formatDateTime';
@@ -26,37 +27,20 @@ const cancelIcon = buttonIcon('cancel');
 const checkInIcon = buttonIcon('login');
 const checkOutIcon = buttonIcon('logout');
 
-type OpenDialog = 'cancel' | 'checkIn' | 'qr' | null;
-
 /** One reservation: where and when, its status, its entry code and the actions its status allows. */
 export function ReservationCard({ reservation }: ReservationCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const snack = useSnack();
   const shown = useIsShown();
   const actions = useReservationActions();
-  const [dialog, setDialog] = useState<OpenDialog>(null);
-  const answer = useRef<((value: unknown) => void) | null>(null);
+  const dialogs = useAskDialog();
+  const [qrShown, setQrShown] = useState(false);
 
   const { label, color } = statusLook(reservation.status);
   const allowed = statusActions(reservation.status);
   const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
   const dim = theme.colors.onSurfaceVariant;
   const red = legibleOn(Brand.red, [surface]);
-
-  /** Opens a dialog and waits for what it is closed with. */
-  function ask<T>(kind: Exclude<OpenDialog, null>): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      answer.current = resolve as (value: unknown) => void;
-      setDialog(kind);
-    });
-  }
-
-  function closeDialog(value?: unknown) {
-    setDialog(null);
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(value);
-  }
 
   /** Runs an action, reports it while the card is shown, and reloads the lists after a success. */
   async function report(run: () => Promise<unknown>, success: string) {
@@ -71,13 +55,13 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
   }
 
   async function _confirmCancel() {
-    const yes = await ask<boolean>('cancel');
+    const yes = await dialogs.ask<boolean>(<CancelDialog />);
     if (yes !== true) return;
     await report(() => actions.cancel.cancel(reservation.id), 'Rezervasyon iptal edildi');
   }
 
   async function _handleCheckIn() {
-    const code = await ask<string>('checkIn');
+    const code = await dialogs.ask<string>(<CheckInDialog />);
     if (code === undefined || code === '') return;
     await report(() => actions.checkIn.checkIn(reservation.id, code), 'Giriş başarılı!');
   }
@@ -143,7 +127,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
             <Button
               mode="text"
               compact
-              onPress={() => setDialog('qr')}
+              onPress={() => setQrShown(true)}
               textColor={legibleOn(Brand.green, [surface, theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey])}
               labelStyle={inter('600')}
             >
@@ -194,37 +178,43 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
         </View>
       </View>
 
-      {dialog === 'cancel' ? (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={() => closeDialog(false)}
-            style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
-            testID="cancel-dialog"
-          >
-            <Dialog.Title style={inter('600')}>Rezervasyonu İptal Et</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button mode="text" onPress={() => closeDialog(false)} labelStyle={inter('500')}>
-                Hayır
-              </Button>
-              <Button
-                mode="text"
-                onPress={() => closeDialog(true)}
-                textColor={legibleOn(Brand.red, [theme.components?.dialog.background ?? theme.colors.elevation.level3])}
-                labelStyle={inter('600')}
-              >
-                Evet, İptal Et
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
-      {dialog === 'checkIn' ? <CheckInDialog onClose={(code) => closeDialog(code)} /> : null}
-      {dialog === 'qr' ? <QRCodeDialog reservation={reservation} onDismiss={() => closeDialog()} /> : null}
+      {dialogs.host}
+      {qrShown ? <QRCodeDialog reservation={reservation} onDismiss={() => setQrShown(false)} /> : null}
     </Card>
+  );
+}
+
+/** "Rezervasyonu İptal Et": answers true for "Evet, İptal Et", false for "Hayır" or a tap outside. */
+function CancelDialog() {
+  const theme = useTheme<KiptoraTheme>();
+  const answer = useDialogAnswer<boolean>();
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => answer(false)}
+        style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
+        testID="cancel-dialog"
+      >
+        <Dialog.Title style={inter('600')}>Rezervasyonu İptal Et</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
+            Hayır
+          </Button>
+          <Button
+            mode="text"
+            onPress={() => answer(true)}
+            textColor={legibleOn(Brand.red, [theme.components?.dialog.background ?? theme.colors.elevation.level3])}
+            labelStyle={inter('600')}
+          >
+            Evet, İptal Et
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 

@@ -1,53 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { type ConsoleContext, _try, mutedColor } from './helpers';
-import { asList, asRecord, type JsonMap } from './json';
-
-/** Runs `effect` once, when the page is created. */
-function useOnCreate(effect: () => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
-  useEffect(() => latest.current(), []);
-}
-
-/**
- * The list pages: `items` from the last successful load, `loading` while a load runs (the page
- * then shows only a spinner). A failed load keeps the previous items.
- */
-export function useListPage(ctx: ConsoleContext, path: string) {
-  const [items, setItems] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const load = useCallback(async () => {
-    setLoading(true);
-    await _try(ctx, async () => {
-      const answer = await (await ApiClient.clientReady()).get(path);
-      const list = asList(answer.data);
-      if (ctx.shown.current) setItems(list);
-    });
-    if (ctx.shown.current) setLoading(false);
-  }, [ctx, path]);
-  useOnCreate(() => void load());
-  return { items, loading, load };
-}
-
-/** The detail pages: one record, absent until the first successful load. */
-export function useDetailPage(ctx: ConsoleContext, path: string) {
-  const [record, setRecord] = useState<JsonMap | null>(null);
-  const load = useCallback(async () => {
-    await _try(ctx, async () => {
-      const answer = await (await ApiClient.clientReady()).get(path);
-      const next = asRecord(answer.data);
-      if (ctx.shown.current) setRecord(next);
-    });
-  }, [ctx, path]);
-  useOnCreate(() => void load());
-  return { record, load };
-}
+import type { JsonMap } from './json';
 
 export function CenteredSpinner() {
   return (
@@ -59,7 +16,7 @@ export function CenteredSpinner() {
 
 export function EmptyText({ children }: { children: string }) {
   const theme = useTheme<KiptoraTheme>();
-  return <Text style={[styles.empty, inter('400'), { color: mutedColor(theme) }]}>{children}</Text>;
+  return <Text style={[styles.empty, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{children}</Text>;
 }
 
 export interface ConsoleListProps {
