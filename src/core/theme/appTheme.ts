@@ -4,7 +4,7 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 import { Brand, withOpacity } from './colors';
 import { type InterWeight, inter } from './fonts';
 import { type LightComponents, lightComponents } from './lightComponents';
-import { darkPalette, lightPalette, type Palette } from './palette';
+import { darkPalette, lightPalette, type Palette, type SchemeTokens } from './palette';
 
 /** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
 function mix(base: string, top: string, share: number): string {
@@ -76,6 +76,8 @@ function interFonts(base: MD3Theme['fonts'], light: boolean): MD3Theme['fonts'] 
 export type { LightComponents };
 
 export interface KiptoraTheme extends MD3Theme {
+  /** The toolkit's roles and the app's colours by meaning (`textMuted`, `divider`, …). */
+  colors: MD3Theme['colors'] & SchemeTokens;
   /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
   components: LightComponents | null;
 }

@@ -7,7 +7,7 @@ import { shortErrorText } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { type ConsoleContext, notify } from './consoleApi';
-import { materialIcon } from './materialIcon';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 
 /** Lists reload by pulling on a phone; the web has no such mouse gesture, so its bar offers "Yenile". */
 export const WEB_REFRESH = Platform.OS === 'web';

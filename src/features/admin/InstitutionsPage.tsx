@@ -9,7 +9,7 @@ import { institutionBody, type InstitutionInputs, institutionInputs } from './bo
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog, ContentText } from './ConsoleDialog';
-import { ConsoleField } from './ConsoleField';
+import { TextField } from '@/shared/widgets/TextField';
 import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
 import { usePushThenReload } from './routes';
@@ -146,10 +146,10 @@ function InstitutionFormDialog({ inputs, editing }: { inputs: InstitutionInputs;
   };
   return (
     <ConsoleDialog title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
-      <ConsoleField value={values.name} onChangeText={set('name')} label="Kurum adı" />
-      <ConsoleField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number />
-      <ConsoleField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number />
-      <ConsoleField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number />
+      <TextField value={values.name} onChangeText={set('name')} label="Kurum adı" />
+      <TextField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number />
+      <TextField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number />
+      <TextField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number />
       {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
     </ConsoleDialog>
   );

@@ -8,7 +8,7 @@ import { ConsoleBar } from './ConsoleBar';
 import { ConfirmDialog } from './ConsoleDialog';
 import { ConsoleList } from './ConsoleList';
 import { idOf, type JsonMap, text } from './json';
-import { materialIcon } from './materialIcon';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import { usePushThenReload } from './routes';
 import { useListPage } from './useListPage';
 import { ConsoleFab, EntryRow } from './widgets';

@@ -9,10 +9,10 @@ import { newRoomBody } from './bodies';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog } from './ConsoleDialog';
-import { ConsoleField } from './ConsoleField';
+import { TextField } from '@/shared/widgets/TextField';
 import { CenteredSpinner, EmptyText } from './ConsoleList';
 import { idOf, type JsonMap, listAt, text } from './json';
-import { materialIcon } from './materialIcon';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import type { ConsoleScreenProps } from './routes';
 import { useDetailPage } from './useListPage';
 import { ConsoleFab, EntryRow } from './widgets';
@@ -104,9 +104,9 @@ function NewRoomDialog({ inputs }: { inputs: RoomInputs }) {
   };
   return (
     <ConsoleDialog title="Salon ekle" confirm="Ekle" testID="room-dialog">
-      <ConsoleField value={values.name} onChangeText={set('name')} label="Salon adı" />
-      <ConsoleField value={values.floor} onChangeText={set('floor')} label="Kat" number />
-      <ConsoleField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number />
+      <TextField value={values.name} onChangeText={set('name')} label="Salon adı" />
+      <TextField value={values.floor} onChangeText={set('floor')} label="Kat" number />
+      <TextField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number />
     </ConsoleDialog>
   );
 }

@@ -15,8 +15,8 @@ import {
 } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { ConsoleField, SIGNED_DECIMAL } from './ConsoleField';
-import { materialIcon } from './materialIcon';
+import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import type { ConsoleScreenProps } from './routes';
 import { FilledAction } from './widgets';
 
@@ -57,23 +57,23 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ConsoleBar ctx={ctx} title="Yeni Kütüphane" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="library-form">
-        <ConsoleField value={inputs.name} onChangeText={set('name')} label="Ad" />
-        <ConsoleField value={inputs.address} onChangeText={set('address')} label="Adres" />
-        <ConsoleField value={inputs.city} onChangeText={set('city')} label="Şehir" />
+        <TextField value={inputs.name} onChangeText={set('name')} label="Ad" />
+        <TextField value={inputs.address} onChangeText={set('address')} label="Adres" />
+        <TextField value={inputs.city} onChangeText={set('city')} label="Şehir" />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <ConsoleField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} />
+            <TextField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} />
           </View>
           <View style={styles.half}>
-            <ConsoleField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} />
+            <TextField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} />
           </View>
         </View>
         <View style={styles.pair}>
           <View style={styles.half}>
-            <ConsoleField value={inputs.openingTime} onChangeText={set('openingTime')} label="Açılış (SS:DD)" />
+            <TextField value={inputs.openingTime} onChangeText={set('openingTime')} label="Açılış (SS:DD)" />
           </View>
           <View style={styles.half}>
-            <ConsoleField value={inputs.closingTime} onChangeText={set('closingTime')} label="Kapanış (SS:DD)" />
+            <TextField value={inputs.closingTime} onChangeText={set('closingTime')} label="Kapanış (SS:DD)" />
           </View>
         </View>
         <View style={styles.roomsHead}>
@@ -129,13 +129,13 @@ function RoomRowInputs({
   return (
     <View style={styles.room} testID={`room-row-${index}`}>
       <View style={styles.roomName}>
-        <ConsoleField value={row.name} onChangeText={onName} label="Salon adı" />
+        <TextField value={row.name} onChangeText={onName} label="Salon adı" />
       </View>
       <View style={styles.roomNumber}>
-        <ConsoleField value={row.floor} onChangeText={onFloor} label="Kat" number />
+        <TextField value={row.floor} onChangeText={onFloor} label="Kat" number />
       </View>
       <View style={styles.roomNumber}>
-        <ConsoleField value={row.desks} onChangeText={onDesks} label="Masa" number />
+        <TextField value={row.desks} onChangeText={onDesks} label="Masa" number />
       </View>
       {removable ? <IconButton icon={materialIcon('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
     </View>

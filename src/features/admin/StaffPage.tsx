@@ -10,10 +10,10 @@ import { type AccountInputs, newAccountBody } from './bodies';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConfirmDialog, ConsoleDialog } from './ConsoleDialog';
-import { ConsoleField } from './ConsoleField';
+import { TextField } from '@/shared/widgets/TextField';
 import { ConsoleList } from './ConsoleList';
 import { idOf, type JsonMap, text } from './json';
-import { materialIcon } from './materialIcon';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import { roleLabel } from './roleLabels';
 import type { ConsoleScreenProps } from './routes';
 import { useListPage } from './useListPage';
@@ -149,10 +149,10 @@ function NewAccountDialog({ inputs, roles }: { inputs: AccountInputs; roles: Ass
   };
   return (
     <ConsoleDialog title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
-      <ConsoleField value={values.firstName} onChangeText={set('firstName')} label="Ad" />
-      <ConsoleField value={values.lastName} onChangeText={set('lastName')} label="Soyad" />
-      <ConsoleField value={values.email} onChangeText={set('email')} label="E-posta" type="email-address" />
-      <ConsoleField value={values.password} onChangeText={set('password')} label="Şifre (8+, büyük/küçük harf, rakam, sembol)" secure />
+      <TextField value={values.firstName} onChangeText={set('firstName')} label="Ad" />
+      <TextField value={values.lastName} onChangeText={set('lastName')} label="Soyad" />
+      <TextField value={values.email} onChangeText={set('email')} label="E-posta" type="email-address" />
+      <TextField value={values.password} onChangeText={set('password')} label="Şifre (8+, büyük/küçük harf, rakam, sembol)" secure />
       <RolePicker roles={roles} role={values.role} onChange={set('role')} />
     </ConsoleDialog>
   );
@@ -203,7 +203,7 @@ function NewPasswordDialog({ title, inputs }: { title: string; inputs: { passwor
   const [password, setPassword] = useState('');
   return (
     <ConsoleDialog title={title} confirm="Kaydet" testID="password-dialog">
-      <ConsoleField
+      <TextField
         value={password}
         onChangeText={(value) => {
           inputs.password = value;

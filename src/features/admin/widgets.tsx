@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { materialIcon } from './materialIcon';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -105,7 +106,7 @@ export function EntryRow({
   const main = (
     <>
       <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-        <MaterialIcons name={icon} size={22} color={theme.dark ? theme.colors.onSurface : theme.colors.onPrimary} />
+        <MaterialIcons name={icon} size={22} color={Brand.white} />
       </View>
       <View style={styles.entryText}>
         <Text style={[styles.entryTitle, inter('500'), { color: theme.colors.onSurface }]} numberOfLines={1}>

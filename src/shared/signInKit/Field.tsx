@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
@@ -12,13 +11,11 @@ import type { FieldProps } from './types';
 export function Field({ value, onChangeText, label, hint, icon, testID, kind, autoComplete, revealed = false, errorText, suffix }: FieldProps) {
   const theme = useAppColors();
   const [focused, setFocused] = useState(false);
-  const look = theme.components?.input;
-  const fill = look?.fill ?? theme.colors.surfaceVariant;
   const borderColor = errorText
     ? theme.colors.error
     : focused
       ? theme.colors.primary
-      : (look?.idleLine ?? theme.colors.outline);
+      : theme.colors.border;
   const borderWidth = focused && !errorText ? 2 : 1;
   const textColor = theme.colors.onSurface;
   return (
@@ -27,16 +24,16 @@ export function Field({ value, onChangeText, label, hint, icon, testID, kind, au
       <View
         style={[
           styles.box,
-          { backgroundColor: fill, borderColor, borderWidth, borderRadius: look?.radius ?? kit.radius, padding: 2 - borderWidth + 1 },
+          { backgroundColor: theme.colors.surfaceInset, borderColor, borderWidth, borderRadius: kit.radius, padding: 2 - borderWidth + 1 },
         ]}
       >
-        <AppIcon name={icon} size={kit.field.icon} color={theme.dark ? theme.colors.primary : Brand.green} style={styles.prefix} />
+        <AppIcon name={icon} size={kit.field.icon} color={theme.colors.primary} style={styles.prefix} />
         <TextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={withOpacity(theme.dark ? '#FFFFFF' : Brand.dark, 45)}
+          placeholderTextColor={theme.colors.placeholder}
           keyboardType={kind === 'email' ? 'email-address' : 'default'}
           secureTextEntry={kind === 'password' && !revealed}
           autoCapitalize="none"

@@ -15,32 +15,13 @@ const font = (w: InterWeight) => `font-family: ${INTER_FAMILIES[w]}, ${FALLBACK}
 
 interface Look {
   palette: Palette;
-  fill: string;
-  idleLine: string;
   buttonRadius: number;
-  fieldIcon: string;
-  placeholder: string;
 }
 
-const light: Look = {
-  palette: lightPalette,
-  fill: lightComponents.input.fill,
-  idleLine: lightComponents.input.idleLine,
-  buttonRadius: lightComponents.button.radius,
-  fieldIcon: Brand.green,
-  placeholder: withOpacity(Brand.dark, 45),
-};
+const light: Look = { palette: lightPalette, buttonRadius: lightComponents.button.radius };
+const dark: Look = { palette: darkPalette, buttonRadius: 20 };
 
-const dark: Look = {
-  palette: darkPalette,
-  fill: darkPalette.surfaceVariant,
-  idleLine: darkPalette.outline,
-  buttonRadius: 20,
-  fieldIcon: darkPalette.primary,
-  placeholder: withOpacity('#FFFFFF', 45),
-};
-
-function variables({ palette: p, fill, idleLine, buttonRadius, fieldIcon, placeholder }: Look): string {
+function variables({ palette: p, buttonRadius }: Look): string {
   return [
     `--kp-bg: ${p.background}`,
     `--kp-on-bg: ${p.onBackground}`,
@@ -49,11 +30,10 @@ function variables({ palette: p, fill, idleLine, buttonRadius, fieldIcon, placeh
     `--kp-primary: ${p.primary}`,
     `--kp-on-primary: ${p.onPrimary}`,
     `--kp-error: ${p.error}`,
-    `--kp-fill: ${fill}`,
-    `--kp-line: ${idleLine}`,
+    `--kp-fill: ${p.surfaceInset}`,
+    `--kp-line: ${p.border}`,
     `--kp-button-radius: ${buttonRadius}px`,
-    `--kp-field-icon: ${fieldIcon}`,
-    `--kp-placeholder: ${placeholder}`,
+    `--kp-placeholder: ${p.placeholder}`,
   ].join('; ');
 }
 
@@ -82,7 +62,7 @@ export const SIGN_IN_CSS = `
 .kp-box { display: flex; flex-direction: row; align-items: center; min-height: ${px(kit.control)}; border-radius: ${px(kit.radius)}; padding: 2px; background: var(--kp-fill); border: 1px solid var(--kp-line); }
 .kp-box:focus-within { border: 2px solid var(--kp-primary); padding: 1px; }
 .kp-box.kp-invalid, .kp-box.kp-invalid:focus-within { border: 1px solid var(--kp-error); padding: 2px; }
-.kp-box > .kp-icon { color: var(--kp-field-icon); font-size: ${px(field.icon)}; width: ${px(field.icon)}; margin: 0 ${px(field.iconEnd)} 0 ${px(field.iconStart)}; }
+.kp-box > .kp-icon { color: var(--kp-primary); font-size: ${px(field.icon)}; width: ${px(field.icon)}; margin: 0 ${px(field.iconEnd)} 0 ${px(field.iconStart)}; }
 .kp-input { ${font('400')} flex: 1; min-width: 0; font-size: ${px(field.text)}; padding: ${px(field.padY)} ${px(field.padX)}; border: 0; outline: none; background: transparent; color: var(--kp-on-surface); }
 .kp-input::placeholder { color: var(--kp-placeholder); opacity: 1; }
 .kp-field-error { ${font('400')} font-size: ${px(field.error)}; margin: ${px(field.errorAbove)} 0 0 ${px(field.errorStart)}; color: var(--kp-error); }

@@ -27,8 +27,8 @@ export interface CustomBottomNavigationBarProps {
 export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }: CustomBottomNavigationBarProps) {
   const theme = useAppColors();
   const insets = useSafeAreaInsets();
-  const selectedColor = theme.dark ? theme.colors.primary : Brand.green;
-  const background = theme.dark ? theme.colors.surface : Brand.white;
+  const selectedColor = theme.colors.primary;
+  const background = theme.colors.surface;
   return (
     <View
       accessibilityRole="tablist"

@@ -37,7 +37,7 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
   const open = openColor(library.isOpenNow);
   const closedToday = isClosedToday(library, today);
   const todayColour = closedToday ? Brand.grey : Brand.green;
-  const dimmed = dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   return (
     <Pressable
       onPress={onPress}
@@ -59,7 +59,7 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
         <_Picture url={library.imageUrl} />
         <View style={styles.middle}>
           <Text
-            style={[styles.name, inter('700'), { color: dark ? theme.colors.onSurface : Brand.dark }]}
+            style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}
             numberOfLines={2}
             testID="library-name"
           >

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { describeError } from '@/core/network/errorText';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { textTone } from './statusTones';
@@ -16,9 +17,9 @@ export type NearbyListStateProps =
 
 /** What the list area shows instead of cards, centred in the height it is given. */
 export function NearbyListState(props: NearbyListStateProps & { minHeight: number }) {
-  const theme = useTheme();
+  const theme = useTheme<KiptoraTheme>();
   const text = theme.colors.onSurface;
-  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   const box = [styles.centre, { minHeight: props.minHeight }];
   switch (props.kind) {
     case 'loading':

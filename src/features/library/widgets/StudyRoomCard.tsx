@@ -16,7 +16,7 @@ import {
   roomOccupancyColor,
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone, trackTone } from './statusTones';
 
 const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof MaterialIcons>['name']> = {
   Bilgisayar: 'computer',
@@ -31,7 +31,7 @@ export function StudyRoomCard({ room }: { room: StudyRoomDto }) {
   const dark = theme.dark;
   const colour = roomOccupancyColor(room);
   const fraction = roomFillFraction(room);
-  const dimmed = dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   return (
     <View
       style={[styles.card, { backgroundColor: theme.components?.card.background ?? theme.colors.elevation.level2 }]}
@@ -57,7 +57,7 @@ export function StudyRoomCard({ room }: { room: StudyRoomDto }) {
         <Text style={[styles.countText, inter('600'), { color: textTone(colour, dark) }]}>{roomFreeText(room)}</Text>
       </View>
       <View
-        style={[styles.track, { backgroundColor: withOpacity(colour, dark ? 25 : 10) }]}
+        style={[styles.track, { backgroundColor: trackTone(colour, dark) }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Doluluk"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}

@@ -3,8 +3,9 @@ import React from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { describeError } from '@/core/network/errorText';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { useStudyRooms } from '@/features/library/providers/libraryProvider';
@@ -35,8 +36,8 @@ export function StudyRoomList({ library, ListComponent = FlatList }: StudyRoomLi
 }
 
 function _RoomsState({ value }: { value: ReturnType<typeof useStudyRooms> }) {
-  const theme = useTheme();
-  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const theme = useTheme<KiptoraTheme>();
+  const dimmed = theme.colors.textMuted;
   if (value.status === 'loading') {
     return (
       <View style={styles.centre}>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
@@ -8,6 +8,7 @@ import { inter } from '@/core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+import { TextField } from '@/shared/widgets/TextField';
 import { loadCheckInCamera } from './lazyParts';
 
 const CheckInCamera = lazyPart(loadCheckInCamera);
@@ -71,16 +72,11 @@ export function CheckInDialog() {
               <CheckInCamera onCodes={onCodes} />
             </LazyLoad>
           </View>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Manuel QR Kod"
-            accessibilityLabel="Manuel QR Kod"
             placeholder="QR kodunu buraya yapıştırın"
             value={manual}
             onChangeText={setManual}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
             onSubmitEditing={submit}
             testID="checkin-manual"
           />

@@ -28,8 +28,8 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
   useMonoFont();
   const look = theme.components?.dialog;
   const surface = look?.background ?? theme.colors.elevation.level3;
-  const textBox = theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey;
-  const infoBox = withOpacity(Brand.green, theme.dark ? 18 : 10);
+  const textBox = theme.colors.surfaceInset;
+  const infoBox = theme.colors.surfaceTinted;
   const infoText = legibleOn(Brand.green, [surface, infoBox]);
   return (
     <Portal>
@@ -41,7 +41,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
       >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <MaterialIcons name="qr-code-2" size={28} color={theme.dark ? theme.colors.primary : Brand.green} />
+            <MaterialIcons name="qr-code-2" size={28} color={theme.colors.primary} />
             <View style={styles.headerText}>
               <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
                 Rezervasyon QR Kodu
@@ -53,7 +53,7 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
             <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
           </View>
 
-          <View style={[styles.qrBox, { borderColor: theme.dark ? theme.colors.outline : Brand.line }]}>
+          <View style={[styles.qrBox, { borderColor: theme.colors.border }]}>
             <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image">
               <LazyLoad fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
                 <QrCodeImage value={reservation.qrCode} />

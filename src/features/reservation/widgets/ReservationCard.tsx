@@ -107,7 +107,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
             </View>
             <Text style={[styles.time, inter('600'), { color: theme.colors.onSurface }]}>{formatDateTime(reservation.startDateTime)}</Text>
           </View>
-          <View style={[styles.divider, { backgroundColor: theme.dark ? theme.colors.outlineVariant : Brand.line }]} />
+          <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           <View style={styles.half}>
             <View style={styles.caption}>
               <MaterialIcons name="stop-circle" size={16} color={Brand.red} />
@@ -118,8 +118,8 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
         </View>
 
         {reservation.qrCode !== '' ? (
-          <View style={[styles.qrRow, { backgroundColor: theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey }]}>
-            <MaterialIcons name="qr-code" size={26} color={theme.dark ? theme.colors.primary : Brand.green} />
+          <View style={[styles.qrRow, { backgroundColor: theme.colors.surfaceInset }]}>
+            <MaterialIcons name="qr-code" size={26} color={theme.colors.primary} />
             <View style={styles.qrText}>
               <Text style={[styles.qrTitle, inter('500'), { color: theme.colors.onSurface }]}>QR Kod</Text>
               <Text style={[styles.qrHint, inter('400'), { color: dim }]}>Giriş için QR kodu gösterin</Text>
@@ -128,7 +128,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
               mode="text"
               compact
               onPress={() => setQrShown(true)}
-              textColor={legibleOn(Brand.green, [surface, theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey])}
+              textColor={legibleOn(Brand.green, [surface, theme.colors.surfaceInset])}
               labelStyle={inter('600')}
             >
               Göster

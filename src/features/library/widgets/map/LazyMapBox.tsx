@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadMapBox } from '@/features/library/widgets/lazyParts';
 import type { MapBoxProps } from './mapBoxProps';
@@ -10,9 +11,9 @@ const MapBox = lazyPart(loadMapBox);
 
 /** The 250-tall rounded map box; a spinner stands in while the map code loads. */
 export function LazyMapBox(props: MapBoxProps) {
-  const theme = useTheme();
+  const theme = useTheme<KiptoraTheme>();
   return (
-    <View style={[styles.box, { backgroundColor: theme.dark ? theme.colors.surface : '#E8E4DA' }]} testID="map-box">
+    <View style={[styles.box, { backgroundColor: theme.colors.mapBackdrop }]} testID="map-box">
       <LazyLoad
         fallback={
           <View style={styles.centre}>

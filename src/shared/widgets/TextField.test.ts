@@ -1,4 +1,4 @@
-import { keyboardFor } from './ConsoleField';
+import { keyboardFor } from './TextField';
 
 describe('keyboards', () => {
   it.each([
