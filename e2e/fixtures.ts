@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { API_URL, STUB_URL } from './support/ports';
@@ -15,8 +15,32 @@ export const accounts = {
   employee: { email: 'calisan@kiptora.dev', password: 'Calisan123!' },
 } as const;
 
-/** Every test starts from the seeded data set. */
-export const test = base.extend<{ freshData: void }>({
+/** Collects what the pages of a test throw and never catch. */
+export interface PageErrors {
+  /** Also watches a context the test creates itself (a browser of its own). */
+  watch(context: BrowserContext): void;
+}
+
+/**
+ * Every test starts from the seeded data set, and fails when a page of it threw an error or left a
+ * promise rejected without a handler, even if everything it checked looked right.
+ */
+export const test = base.extend<{ freshData: void; pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const watch = (watched: BrowserContext) => {
+        watched.on('weberror', (webError) => {
+          const error = webError.error();
+          errors.push(`${webError.page()?.url() ?? 'page'}: ${error.stack ?? error.message}`);
+        });
+      };
+      watch(context);
+      await use({ watch });
+      expect(errors, 'uncaught errors and unhandled rejections in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   freshData: [
     async ({ request }, use) => {
       const answer = await request.post(`${API_URL}/test/reset`);

@@ -5,7 +5,7 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
 import { WEB_URL } from './support/ports';
 import { writeQrVideo } from './support/reservationQr';
 
-test('check-in by the camera: a QR code in front of the camera checks in', async ({}, testInfo) => {
+test('check-in by the camera: a QR code in front of the camera checks in', async ({ pageErrors }, testInfo) => {
   const video = testInfo.outputPath('entry-code.y4m');
   writeQrVideo(video, 'KPT-3H8X-1507');
   const browser = await chromium.launch({
@@ -26,6 +26,7 @@ test('check-in by the camera: a QR code in front of the camera checks in', async
       timezoneId: 'Europe/Istanbul',
       permissions: ['camera'],
     });
+    pageErrors.watch(context);
     const page = await context.newPage();
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));

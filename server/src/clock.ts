@@ -85,3 +85,60 @@ export function isOpenAt(hours: readonly DayHours[], at: Date): boolean {
   }
   return false;
 }
+
+/** "YYYY-MM-DD": the library's local calendar date at that instant. */
+export function localDate(at: Date): string {
+  const p = localParts(at);
+  return `${p.year}-${p.month}-${p.day}`;
+}
+
+/** Minutes the library's zone is ahead of UTC at that instant (180 for Turkey). */
+export function zoneOffsetMinutes(at: Date): number {
+  const p = localParts(at);
+  const wall = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute, +p.second);
+  return Math.round((wall - Math.floor(at.getTime() / 1000) * 1000) / 60_000);
+}
+
+/** "+03:00" */
+export function formatOffset(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  return `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+}
+
+/** ISO 8601 with the library's offset, e.g. "2026-12-17T14:00:00+03:00". */
+export function localDateTimeWithOffset(at: Date): string {
+  return `${localDateTime(at)}${formatOffset(zoneOffsetMinutes(at))}`;
+}
+
+/** A real calendar date "YYYY-MM-DD" as its parts, or null. */
+export function parseDate(text: string): { year: number; month: number; day: number } | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** The date `days` after a "YYYY-MM-DD" date. */
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** 0 Sunday … 6 Saturday of a "YYYY-MM-DD" date. */
+export function weekdayOf(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+}
+
+/** The instant at which the library's clock shows this date and time of day ("HH:mm[:ss]"). */
+export function localInstant(date: string, time: string): Date {
+  const [y, m, d] = date.split('-').map(Number);
+  const wall = Date.UTC(y, m - 1, d) + secondsOfDay(time) * 1000;
+  // The offset is the one in force at that moment; a second pass settles a change of offset.
+  let at = wall - zoneOffsetMinutes(new Date(wall)) * 60_000;
+  at = wall - zoneOffsetMinutes(new Date(at)) * 60_000;
+  return new Date(at);
+}

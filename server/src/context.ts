@@ -10,6 +10,8 @@ export interface ServiceContext {
   accessTtlSeconds: number;
   imageFiles: ReadonlySet<string>;
   imagesDir: string;
+  /** The API root as clients reach it ("https://…/api", no trailing slash); null: read from each request. */
+  publicUrl: string | null;
 }
 
 /** The signed-in account, as the bearer token resolved it. */

@@ -1,13 +1,15 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-// Raised whenever the tables change: an older development database is then rebuilt and re-seeded.
-const SCHEMA_VERSION = 1;
+/** Marks a file as this service's database ("KPTR"), so another program's SQLite file is told apart. */
+export const APPLICATION_ID = 0x4b505452;
 
-const SCHEMA = `
+// The tables of the first version, exactly as that version created them. Never edit a migration
+// that has shipped: a change to the tables is a new migration at the end of MIGRATIONS.
+const SCHEMA_1 = `
 CREATE TABLE institutions (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -107,6 +109,32 @@ CREATE INDEX reservations_user ON reservations(user_id, start_at);
 CREATE INDEX reservations_desk ON reservations(desk_id, status);
 `;
 
+export interface Migration {
+  /** The version the file has after this step. */
+  to: number;
+  up(db: Db): void;
+}
+
+/** One step per schema version, applied in order from the file's `user_version`. */
+export const MIGRATIONS: readonly Migration[] = [
+  { to: 1, up: (db) => db.exec(SCHEMA_1) },
+  {
+    // Booking: each library's slot length and longest booking (the usual 30 and 240 minutes for
+    // libraries already there), and indexes for the overlap checks and the sweep's deadlines.
+    to: 2,
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE libraries ADD COLUMN slot_minutes INTEGER NOT NULL DEFAULT 30 CHECK (slot_minutes BETWEEN 5 AND 240);
+        ALTER TABLE libraries ADD COLUMN max_booking_minutes INTEGER NOT NULL DEFAULT 240 CHECK (max_booking_minutes BETWEEN 5 AND 1440);
+        CREATE INDEX reservations_desk_period ON reservations(desk_id, start_at, end_at);
+        CREATE INDEX reservations_status_start ON reservations(status, start_at);
+        CREATE INDEX reservations_status_end ON reservations(status, end_at);
+      `),
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
 const TABLES_CHILD_FIRST = [
   'reservations',
   'auth_tokens',
@@ -118,25 +146,98 @@ const TABLES_CHILD_FIRST = [
   'institutions',
 ];
 
-/** Opens (and creates when needed) the database; tells whether it holds no data yet. */
-export function openDatabase(path: string): { db: Db; fresh: boolean } {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
-
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) {
-    db.transaction(() => {
-      for (const table of TABLES_CHILD_FIRST) db.exec(`DROP TABLE IF EXISTS ${table}`);
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-    return { db, fresh: true };
+/** The database file cannot be used by this version of the service; nothing in it was changed. */
+export class DatabaseRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseRefused';
   }
-  const count = db.prepare('SELECT COUNT(*) AS n FROM institutions').get() as { n: number };
-  return { db, fresh: count.n === 0 };
+}
+
+function userTables(db: Db): Set<string> {
+  const rows = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`).all() as {
+    name: string;
+  }[];
+  return new Set(rows.map((r) => r.name));
+}
+
+/** Refuses a file this service must not touch: not SQLite, another program's, or from a newer version. */
+function checkFile(db: Db, path: string): number {
+  let version: number;
+  let appId: number;
+  let tables: Set<string>;
+  try {
+    version = db.pragma('user_version', { simple: true }) as number;
+    appId = db.pragma('application_id', { simple: true }) as number;
+    tables = userTables(db);
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    if (code === 'SQLITE_NOTADB') throw new DatabaseRefused(`${path} bir SQLite veritabanı değil; dosyaya dokunulmadı.`);
+    throw err;
+  }
+  const foreign = () =>
+    new DatabaseRefused(
+      `${path} bu servisin veritabanı değil (başka bir uygulamanın SQLite dosyası gibi görünüyor); dosyaya dokunulmadı. ` +
+        'KIPTORA_DB ile başka bir dosya seçin.',
+    );
+  if (appId !== 0 && appId !== APPLICATION_ID) throw foreign();
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseRefused(
+      `${path} bu servisin daha yeni bir sürümüyle oluşturulmuş (şema sürümü ${version}; bu sürüm en çok ${SCHEMA_VERSION} sürümünü tanıyor); ` +
+        'dosyaya dokunulmadı. Servisi güncelleyin ya da KIPTORA_DB ile başka bir dosya seçin.',
+    );
+  }
+  if (version === 0 && tables.size > 0) throw foreign();
+  if (version > 0 && TABLES_CHILD_FIRST.some((t) => !tables.has(t))) throw foreign();
+  return version;
+}
+
+/**
+ * Brings the file up to SCHEMA_VERSION one step at a time, each step in its own write transaction
+ * together with its version number, so a failed step leaves the file at the previous version.
+ * Foreign keys are off meanwhile (a step may rebuild a table) and checked before each commit.
+ */
+export function migrate(db: Db, from: number, steps: readonly Migration[] = MIGRATIONS): void {
+  if (from >= steps.length) return;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const step of steps.slice(from)) {
+      db.transaction(() => {
+        // Another process may have upgraded the file while this one waited for the lock.
+        if ((db.pragma('user_version', { simple: true }) as number) >= step.to) return;
+        step.up(db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`schema step ${step.to} leaves ${broken.length} broken references`);
+        db.pragma(`application_id = ${APPLICATION_ID}`);
+        db.pragma(`user_version = ${step.to}`);
+      }).immediate();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+/**
+ * Opens (and creates when needed) the database and upgrades it in place; tells whether it holds
+ * no data yet. Throws DatabaseRefused, with the file unchanged, for a file it must not use.
+ */
+export function openDatabase(path: string): { db: Db; fresh: boolean } {
+  if (path !== ':memory:' && !existsSync(path)) mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  try {
+    db.pragma('busy_timeout = 3000');
+    const version = checkFile(db, path);
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    migrate(db, version);
+    // Files of the first version were not marked yet.
+    if (db.pragma('application_id', { simple: true }) === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma('foreign_keys = ON');
+    const count = db.prepare('SELECT COUNT(*) AS n FROM institutions').get() as { n: number };
+    return { db, fresh: count.n === 0 };
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 }
 
 /** Empties every table; the caller seeds again inside the same transaction. */

@@ -28,12 +28,18 @@ export function messageForStatus(status: number): string {
       return 'Aradığınız kaynak bulunamadı';
     case 405:
       return 'Bu yöntem desteklenmiyor';
+    case 408:
+      return 'İstek zamanında tamamlanmadı';
     case 413:
       return 'İstek gövdesi çok büyük';
+    case 414:
+      return 'İstek adresi çok uzun';
     case 415:
       return 'Desteklenmeyen içerik türü: istek gövdesi JSON olmalı';
     case 429:
       return 'Çok fazla istek gönderildi, lütfen biraz sonra tekrar deneyin';
+    case 431:
+      return 'İstek başlıkları çok büyük';
     default:
       return status >= 500 ? 'Sunucuda beklenmeyen bir hata oluştu' : 'İstek işlenemedi';
   }

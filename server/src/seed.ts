@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { addDays, localDate, localInstant } from './clock';
 import { clearAll, type Db } from './db';
+import { deskFeatures, floorPlan, type RoomLayout } from './floorPlan';
+import { reservationsChanged } from './lifecycle';
 import { hashPassword } from './security';
 import { normalizeTimeOfDay } from './validate';
 
-/** The shape of seed/seed.json. Offsets of reservations are minutes from the current hour. */
+/**
+ * The shape of seed/seed.json. A reservation starts `startOffsetMinutes` after the start of the
+ * current hour, or on the library's clock at `startTime` of today (`day` 0) or a later day;
+ * its other offsets are minutes from the current hour.
+ */
 export interface SeedData {
   institutions: {
     id: string;
@@ -48,6 +55,8 @@ export interface SeedData {
       powerOutletDesks?: number;
       occupiedDesks?: number;
       reservedDesks?: number;
+      /** How the desks stand; "reading" (tables of four, a few by the window) when absent. */
+      layout?: RoomLayout;
     }[];
   }[];
   reservations: {
@@ -57,7 +66,9 @@ export interface SeedData {
     deskNumber: number;
     status: string;
     qrCode: string;
-    startOffsetMinutes: number;
+    startOffsetMinutes?: number;
+    day?: number;
+    startTime?: string;
     durationMinutes: number;
     createdOffsetMinutes: number;
     checkInOffsetMinutes?: number;
@@ -192,18 +203,19 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         const free = spreadOrder(room.id, room.capacity).filter((n) => !reservedByBooking.has(`${room.id}#${n}`));
         const occupied = new Set(free.slice(0, room.occupiedDesks ?? 0));
         const reserved = new Set(free.slice(occupied.size, occupied.size + (room.reservedDesks ?? 0)));
+        const plan = floorPlan(room.layout ?? 'reading', room.capacity);
+        const features = deskFeatures(room.capacity, room.powerOutletDesks ?? 0, room.computerDesks ?? 0);
         for (let n = 1; n <= room.capacity; n++) {
           const status = occupied.has(n) ? 'Occupied' : reserved.has(n) ? 'Reserved' : 'Available';
-          const pos = deskLayout(n - 1);
           insDesk.run(
             `${room.id}-d${String(n).padStart(2, '0')}`,
             room.id,
             n,
             status,
-            n <= (room.computerDesks ?? 0) ? 1 : 0,
-            n <= (room.powerOutletDesks ?? 0) ? 1 : 0,
-            pos.x,
-            pos.y,
+            features[n - 1].computer ? 1 : 0,
+            features[n - 1].socket ? 1 : 0,
+            plan[n - 1].x,
+            plan[n - 1].y,
           );
         }
       }
@@ -220,6 +232,12 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const at = (offset: number | undefined) => (offset === undefined ? null : minutes(hour, offset));
+    const today = localDate(now);
+    const startOf = (r: SeedData['reservations'][number]): Date => {
+      if (r.startTime !== undefined) return localInstant(addDays(today, r.day ?? 0), r.startTime);
+      if (r.startOffsetMinutes === undefined) throw new Error(`seed: reservation ${r.id} needs startOffsetMinutes or startTime`);
+      return new Date(hour.getTime() + r.startOffsetMinutes * 60_000);
+    };
     for (const r of seed.reservations) {
       const userId = userIdByEmail.get(r.user.toLowerCase());
       const desk = deskOf.get(r.room, r.deskNumber) as
@@ -233,8 +251,8 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         desk.deskNumber,
         desk.roomName,
         desk.libraryName,
-        minutes(hour, r.startOffsetMinutes),
-        minutes(hour, r.startOffsetMinutes + r.durationMinutes),
+        startOf(r).toISOString(),
+        new Date(startOf(r).getTime() + r.durationMinutes * 60_000).toISOString(),
         r.status,
         r.qrCode,
         at(r.checkInOffsetMinutes),
@@ -245,6 +263,7 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
     }
     checkQuotas(db);
   })();
+  reservationsChanged(db);
 }
 
 /** A seed that breaks its own quotas would show demo data the service itself would refuse. */

@@ -9,6 +9,21 @@ export interface Settings {
 
 export const DEFAULT_DB_PATH = resolve(__dirname, '..', 'data', 'kiptora.db');
 
+/** The API root as clients reach it: http(s), no user, query or fragment, the path ending in "/api". */
+function readPublicUrl(raw: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  const path = url?.pathname.replace(/\/+$/, '');
+  if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password || url.search || url.hash || !path?.endsWith('/api')) {
+    throw new Error(`KIPTORA_PUBLIC_URL must be the API root as clients reach it, such as https://kiptora.example/api, got "${raw}"`);
+  }
+  return `${url.origin}${path}`;
+}
+
 /** Reads the KIPTORA_* variables and the "--reset" flag; throws with a readable text on a bad value. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>, argv: readonly string[]): Settings {
   const flag = (name: string) => env[name] === '1' || env[name] === 'true';
@@ -35,6 +50,15 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
     .split(',')
     .map((o: string) => o.trim())
     .filter((o: string) => o !== '');
+  const mode = env.KIPTORA_MODE || 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`KIPTORA_MODE must be "development" or "production", got "${mode}"`);
+  }
+  const publicUrl = env.KIPTORA_PUBLIC_URL ? readPublicUrl(env.KIPTORA_PUBLIC_URL) : undefined;
+  if (mode === 'production' && !publicUrl) {
+    throw new Error('KIPTORA_PUBLIC_URL must be set when KIPTORA_MODE is "production", e.g. https://kiptora.example/api');
+  }
+
   const dbPath = env.KIPTORA_DB ? (env.KIPTORA_DB === ':memory:' ? ':memory:' : resolve(env.KIPTORA_DB)) : DEFAULT_DB_PATH;
 
   return {
@@ -48,6 +72,8 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
       corsOrigins: origins.length > 0 ? origins : undefined,
       logRequests: env.KIPTORA_LOG !== '0',
       reset: flag('KIPTORA_RESET') || argv.includes('--reset'),
+      publicUrl,
+      production: mode === 'production',
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { Db } from './db';
 import { isOpenAt, localDateTime, type DayHours } from './clock';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from './context';
 
 // SQLite caps the number of bound values per statement; id lists are bound in slices below it.
 const MAX_BOUND = 500;
@@ -10,18 +12,6 @@ function inSlices<T>(ids: readonly string[], fetch: (slice: string[]) => T[]): T
   const out: T[] = [];
   for (let i = 0; i < ids.length; i += MAX_BOUND) out.push(...fetch(ids.slice(i, i + MAX_BOUND)));
   return out;
-}
-
-/**
- * Lets reservations whose time is over move on, as a booking system's scheduler would:
- * unused ones expire, and a stay nobody checked out of ends at its end time.
- */
-export function sweepReservations(db: Db, now: Date): void {
-  const at = now.toISOString();
-  db.prepare(`UPDATE reservations SET status = 'Expired' WHERE status IN ('Pending','Approved') AND end_at <= ?`).run(at);
-  db.prepare(
-    `UPDATE reservations SET status = 'Completed', check_out_at = end_at WHERE status = 'CheckedIn' AND end_at <= ?`,
-  ).run(at);
 }
 
 interface LibraryRow {
@@ -169,6 +159,16 @@ export function loadRooms(db: Db, libraryIds: readonly string[], now: Date): Map
     out.set(r.library_id, list);
   }
   return out;
+}
+
+/**
+ * Where picture URLs point: the service's public address when one is set (always in production),
+ * else, in development only, the address the client used to reach it.
+ */
+export function imageBase(ctx: ServiceContext, request: FastifyRequest): string {
+  if (ctx.publicUrl !== null) return `${ctx.publicUrl}/images/`;
+  const host = /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : 'localhost';
+  return `${request.protocol}://${host}/api/images/`;
 }
 
 /** Full library records in the order of `ids`; unknown ids are left out. */

@@ -4,7 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { AUTH_SHAPE, DEMO, assertRefused, assertShape, startService, type Service } from './helpers';
+import { buildServer } from '../src/app';
+import type { ServiceContext } from '../src/context';
+import { HttpError } from '../src/errors';
+import { newCustomerId } from '../src/routes/auth';
+import { AUTH_SHAPE, DEMO, START, assertRefused, assertShape, startService, type Service } from './helpers';
 
 let svc: Service;
 before(async () => {
@@ -79,7 +83,48 @@ describe('registration', () => {
   }
 });
 
+describe('customer numbers', () => {
+  // Only the customer number column matters to the draw.
+  const ctxWith = (taken: number[]) => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE users (customer_id TEXT UNIQUE)');
+    for (const n of taken) db.prepare('INSERT INTO users VALUES (?)').run(`MUS-${n}`);
+    return { db, now: () => new Date(START) } as unknown as ServiceContext;
+  };
+  const drawing = (numbers: number[]) => {
+    let calls = 0;
+    const draw = () => numbers[Math.min(calls++, numbers.length - 1)];
+    return { draw, calls: () => calls };
+  };
+
+  test('a taken number is drawn again', () => {
+    const source = drawing([482913, 482913, 100001]);
+    assert.equal(newCustomerId(ctxWith([482913]), source.draw), 'MUS-100001');
+    assert.equal(source.calls(), 3);
+  });
+
+  test('a space that seems full ends in a clear 503 after a bounded number of draws', () => {
+    const source = drawing([482913]);
+    assert.throws(
+      () => newCustomerId(ctxWith([482913]), source.draw),
+      (e: unknown) => e instanceof HttpError && e.statusCode === 503 && /müşteri numarası/.test(e.message),
+    );
+    assert.equal(source.calls(), 20);
+  });
+
+  test('the refusal reaches the client as a 503 with its own message, not the generic one', async () => {
+    const app = await buildServer({ logRequests: false });
+    app.get('/api/test/full', { config: { public: true } }, async () => newCustomerId(ctxWith([1]), () => 1));
+    const res = await app.inject({ method: 'GET', url: '/api/test/full' });
+    await app.close();
+    assert.equal(res.statusCode, 503);
+    assert.match(res.json().message, /^Şu anda yeni hesap açılamıyor/);
+  });
+});
+
 describe('token renewal', () => {
+  const renew = (refreshToken: string) => svc.call('POST', '/auth/refreshtoken', { body: { accessToken: null, refreshToken } });
+
   test('rotates the pair: the used refresh token and the old access token stop working', async () => {
     const first = (await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
     const renewed = await svc.call('POST', '/auth/refreshtoken', {
@@ -90,13 +135,61 @@ describe('token renewal', () => {
     assert.notEqual(renewed.body.accessToken, first.accessToken);
     assert.notEqual(renewed.body.refreshToken, first.refreshToken);
 
-    const again = await svc.call('POST', '/auth/refreshtoken', { body: { accessToken: null, refreshToken: first.refreshToken } });
-    assertRefused(again, 401);
     assertRefused(await svc.call('GET', '/libraries/lib-beyazit', { token: first.accessToken }), 401);
     assert.equal((await svc.call('GET', '/libraries/lib-beyazit', { token: renewed.body.accessToken })).status, 200);
     // The new refresh token is itself usable once.
     const third = await svc.call('POST', '/auth/refreshtoken', { body: { accessToken: null, refreshToken: renewed.body.refreshToken } });
     assert.equal(third.status, 200);
+    assertRefused(await renew(first.refreshToken), 401);
+  });
+
+  test('a spent refresh token presented again ends every token of its session, and only that session', async () => {
+    const first = (await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
+    const otherDevice = (await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
+    const second = (await renew(first.refreshToken)).body;
+    const third = (await renew(second.refreshToken)).body;
+
+    // Any spent token of the chain gives the theft away, not only the latest one.
+    assertRefused(await renew(first.refreshToken), 401, /daha önce kullanılmış/);
+    assertRefused(await svc.call('GET', '/libraries/lib-beyazit', { token: third.accessToken }), 401);
+    assertRefused(await renew(third.refreshToken), 401);
+    assertRefused(await renew(second.refreshToken), 401);
+
+    assert.equal((await svc.call('GET', '/libraries/lib-beyazit', { token: otherDevice.accessToken })).status, 200);
+    assert.equal((await renew(otherDevice.refreshToken)).status, 200);
+    assert.equal((await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).status, 200);
+  });
+
+  test('parallel renewals with one refresh token: one answers 200, the rest 401, and the session ends', async () => {
+    const login = (await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
+    const round = await Promise.all(Array.from({ length: 12 }, () => renew(login.refreshToken)));
+    const won = round.filter((r) => r.status === 200);
+    assert.equal(won.length, 1);
+    for (const lost of round.filter((r) => r.status !== 200)) assertRefused(lost, 401);
+    // The winner cannot be told from a thief racing the client: its pair is ended too.
+    assertRefused(await svc.call('GET', '/libraries/lib-beyazit', { token: won[0].body.accessToken }), 401);
+    assertRefused(await renew(won[0].body.refreshToken), 401);
+  });
+
+  test('a replay is caught after the clean-up of old tokens, while the session lives', async () => {
+    const first = (await svc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
+    const second = (await renew(first.refreshToken)).body;
+    svc.clock.now = new Date(svc.clock.now.getTime() + 3 * 86_400_000);
+    // A sign-in clears out tokens no longer usable.
+    assert.equal((await svc.login(DEMO.calisan.email, DEMO.calisan.password)).status, 200);
+    assertRefused(await renew(first.refreshToken), 401);
+    assertRefused(await renew(second.refreshToken), 401);
+  });
+
+  test('a refresh token of a session ended otherwise is refused without the reuse text', async () => {
+    const calisan = (await svc.login(DEMO.calisan.email, DEMO.calisan.password)).body;
+    const admin = await svc.tokenOf('admin');
+    const set = await svc.call('POST', `/admin/institutions/inst-istanbul/staff/${calisan.userId}/password`, {
+      token: admin,
+      body: { password: 'Yeni#Sifre2026' },
+    });
+    assert.equal(set.status, 204, set.text);
+    assertRefused(await renew(calisan.refreshToken), 401, 'Oturum yenilenemedi; lütfen yeniden giriş yapın');
   });
 
   test('the access token expires after its lifetime, and renewal still works then', async () => {
@@ -183,6 +276,49 @@ test('the database keeps token digests and password hashes, never the secrets', 
     db.close();
     for (const secret of [login.accessToken, login.refreshToken, DEMO.ogrenci.password]) assert.ok(!dump.includes(secret));
     assert.match(hash.password_hash, /^scrypt\$/);
+  } finally {
+    await fileSvc.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the clean-up keeps exactly the spent refresh tokens of live sessions', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kiptora-'));
+  const dbPath = join(dir, 'k.db');
+  const fileSvc = await startService({ dbPath, accessTtlSeconds: 60 });
+  const day = 86_400_000;
+  const renew = (refreshToken: string) => fileSvc.call('POST', '/auth/refreshtoken', { body: { accessToken: null, refreshToken } });
+  const signInElsewhere = () => fileSvc.login(DEMO.calisan.email, DEMO.calisan.password);
+  try {
+    let pair = (await fileSvc.login(DEMO.ogrenci.email, DEMO.ogrenci.password)).body;
+    const spent = [pair.refreshToken];
+    for (let i = 0; i < 3; i++) {
+      pair = (await renew(pair.refreshToken)).body;
+      spent.push(pair.refreshToken);
+    }
+    spent.pop();
+    const userId = pair.userId;
+    const rows = () => {
+      const db = new Database(dbPath, { readonly: true });
+      const all = db.prepare('SELECT kind, revoked_at IS NOT NULL AS revoked FROM auth_tokens WHERE user_id = ? ORDER BY kind, revoked').all(userId);
+      db.close();
+      return all;
+    };
+
+    fileSvc.clock.now = new Date(fileSvc.clock.now.getTime() + 2 * day);
+    await signInElsewhere();
+    // Every access token is gone (spent or long expired); the live refresh token and the three spent ones stay.
+    assert.deepEqual(rows(), [
+      { kind: 'refresh', revoked: 0 },
+      { kind: 'refresh', revoked: 1 },
+      { kind: 'refresh', revoked: 1 },
+      { kind: 'refresh', revoked: 1 },
+    ]);
+
+    assertRefused(await renew(spent[0]), 401, /daha önce kullanılmış/);
+    fileSvc.clock.now = new Date(fileSvc.clock.now.getTime() + 2 * day);
+    await signInElsewhere();
+    assert.deepEqual(rows(), []);
   } finally {
     await fileSvc.close();
     rmSync(dir, { recursive: true, force: true });

@@ -12,6 +12,11 @@ export const DEMO = {
   mudur: { email: 'mudur@kiptora.dev', password: 'Mudur123!', role: 'LibraryManager' },
   calisan: { email: 'calisan@kiptora.dev', password: 'Calisan123!', role: 'Employee' },
   ogrenci: { email: 'ogrenci@kiptora.dev', password: 'Ogrenci123!', role: 'Student' },
+  // Students without reservations of the demo student's kind: Deniz has none, Mert and Ece hold the
+  // seeded busy periods.
+  deniz: { email: 'deniz.yildiz@kiptora.dev', password: 'Ogrenci123!', role: 'Student' },
+  mert: { email: 'mert.aksu@kiptora.dev', password: 'Ogrenci123!', role: 'Student' },
+  ece: { email: 'ece.tunc@kiptora.dev', password: 'Ogrenci123!', role: 'Student' },
 } as const;
 export type DemoAccount = keyof typeof DEMO;
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/app';
 import { DEFAULT_DB_PATH, readSettings } from '../src/settings';
@@ -41,6 +41,76 @@ describe('error answers are JSON objects with a message', () => {
     assert.equal(res.statusCode, 500);
     assert.deepEqual(res.json(), { message: 'Sunucuda beklenmeyen bir hata oluştu' });
   });
+});
+
+describe('URLs the router refuses get the usual error answer, with the CORS header', () => {
+  const ORIGIN = 'http://localhost:8081';
+  const longId = 'a'.repeat(5000);
+  const cases: [string, string, number, string | RegExp][] = [
+    ['an id of 5,000 characters', `/libraries/${longId}`, 414, 'İstek adresi çok uzun'],
+    ['an undecodable escape in an id', '/libraries/%FF', 400, 'İstek adresi geçersiz: çözülemeyen bir karakter kodu içeriyor'],
+    ['an undecodable escape in a path of its own', '/%FF?x=1', 400, 'İstek adresi geçersiz: çözülemeyen bir karakter kodu içeriyor'],
+    ['an unknown address of 5,000 characters', `/${'b'.repeat(5000)}`, 404, /^Adres bulunamadı: GET \/api\/b{100,}…$/],
+  ];
+  for (const [name, path, status, message] of cases) {
+    test(name, async () => {
+      const variants: Record<string, string>[] = [{ origin: ORIGIN }, { origin: ORIGIN, authorization: 'Bearer QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo' }];
+      for (const headers of variants) {
+        const res = await svc.call('GET', path, { headers });
+        assertRefused(res, status, message);
+        assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+        assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+        assert.ok(res.text.length < 250, `the answer echoes the path: ${res.text.length} characters`);
+      }
+      const stranger = await svc.call('GET', path, { headers: { origin: 'http://example.com' } });
+      assertRefused(stranger, status, message);
+      assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+    });
+  }
+
+  test('a preflight for such a URL is allowed like any other, so the browser goes on to read the error', async () => {
+    const preflight = (path: string) =>
+      fetch(svc.base + path, {
+        method: 'OPTIONS',
+        headers: { origin: ORIGIN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+    const names = ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers', 'access-control-max-age', 'vary'];
+    const usual = await preflight('/libraries/lib-beyazit');
+    for (const path of [`/libraries/${longId}`, '/libraries/%FF']) {
+      const res = await preflight(path);
+      assert.equal(res.status, usual.status, path);
+      for (const name of names) assert.equal(res.headers.get(name), usual.headers.get(name), `${path}: ${name}`);
+    }
+  });
+
+  test('a malformed preflight is refused with a JSON message', async () => {
+    assertRefused(await svc.call('OPTIONS', '/libraries/lib-beyazit', { headers: { origin: ORIGIN } }), 400, 'İstek geçersiz');
+  });
+
+  const raw = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const url = new URL(svc.base);
+      const socket = connect(Number(url.port), url.hostname, () => socket.end(request));
+      let data = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (data += chunk));
+      socket.on('close', () => resolve(data));
+      socket.on('error', reject);
+    });
+  const unreadable: [string, string, number, string][] = [
+    ['a request line that is not HTTP', 'NONSENSE\r\n\r\n', 400, 'İstek geçersiz'],
+    ['headers beyond the size limit', `GET /api/ HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'İstek başlıkları çok büyük'],
+  ];
+  for (const [name, request, status, message] of unreadable) {
+    test(`a request that cannot be read: ${name}`, async () => {
+      const answer = await raw(request);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.match(head, /content-type: application\/json; charset=utf-8/i);
+      assert.equal(Number(/content-length: (\d+)/i.exec(head)?.[1]), Buffer.byteLength(body));
+      assert.deepEqual(JSON.parse(body), { message });
+    });
+  }
 });
 
 describe('CORS', () => {
@@ -132,6 +202,60 @@ test('one log line per request: method, path, status, time; no query, token or p
   }
 });
 
+test('a URL the router refuses is logged like any request, its path shortened', async () => {
+  const app = await buildServer({ now: () => new Date(START), logRequests: true });
+  const lines: string[] = [];
+  const write = process.stdout.write.bind(process.stdout);
+  process.stdout.write = ((chunk: string | Uint8Array) => {
+    lines.push(String(chunk));
+    return true;
+  }) as typeof process.stdout.write;
+  try {
+    await app.inject({ method: 'GET', url: `/api/libraries/${'a'.repeat(5000)}?secret=xyz` });
+    await app.inject({ method: 'GET', url: '/api/libraries/%FF?secret=xyz' });
+  } finally {
+    process.stdout.write = write;
+    await app.close();
+  }
+  assert.equal(lines.length, 2);
+  assert.match(lines[0], /GET \/api\/libraries\/a{100,}… 414 \d+(\.\d+)?ms\n$/);
+  assert.ok(lines[0].length < 200);
+  assert.match(lines[1], /GET \/api\/libraries\/%FF 400 \d+(\.\d+)?ms\n$/);
+  assert.ok(!lines.join('').includes('secret'));
+});
+
+describe('picture addresses', () => {
+  const imageUrlOf = async (options: Parameters<typeof buildServer>[0], host: string) => {
+    const app = await buildServer({ now: () => new Date(START), logRequests: false, ...options });
+    try {
+      const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: DEMO.ogrenci.email, password: DEMO.ogrenci.password } });
+      const lib = await app.inject({
+        method: 'GET',
+        url: '/api/libraries/lib-beyazit',
+        headers: { host, authorization: `Bearer ${login.json().accessToken}` },
+      });
+      assert.equal(lib.statusCode, 200, lib.body);
+      return lib.json().imageUrl as string;
+    } finally {
+      await app.close();
+    }
+  };
+
+  const cases: [string, Parameters<typeof buildServer>[0], string, string][] = [
+    ['the public address, whatever Host says', { publicUrl: 'https://kiptora.example/api' }, 'evil.example', 'https://kiptora.example/api/images/beyazit.png'],
+    ['the public address in production', { publicUrl: 'https://kiptora.example/kutuphane/api/', production: true }, 'evil.example', 'https://kiptora.example/kutuphane/api/images/beyazit.png'],
+    ['the Host header in development without one', {}, '192.168.1.20:5080', 'http://192.168.1.20:5080/api/images/beyazit.png'],
+    ['a Host header that is no host name is not echoed', {}, 'evil.example/"><x', 'http://localhost/api/images/beyazit.png'],
+  ];
+  for (const [name, options, host, expected] of cases) {
+    test(name, async () => assert.equal(await imageUrlOf(options, host), expected));
+  }
+
+  test('production without a public address refuses to start', async () => {
+    await assert.rejects(buildServer({ logRequests: false, production: true }), /KIPTORA_PUBLIC_URL/);
+  });
+});
+
 describe('settings', () => {
   test('defaults', () => {
     const s = readSettings({}, []);
@@ -143,7 +267,21 @@ describe('settings', () => {
     assert.equal(s.build.now, undefined);
     assert.equal(s.build.corsOrigins, undefined);
     assert.equal(s.build.logRequests, true);
+    assert.deepEqual([s.build.publicUrl, s.build.production], [undefined, false]);
   });
+
+  const addresses: [string, string][] = [
+    ['https://kiptora.example/api', 'https://kiptora.example/api'],
+    ['http://192.168.1.20:5080/api/', 'http://192.168.1.20:5080/api'],
+    ['HTTPS://Kiptora.Example:443/kutuphane/api', 'https://kiptora.example/kutuphane/api'],
+  ];
+  for (const [raw, read] of addresses) {
+    test(`public address ${raw}`, () => {
+      assert.equal(readSettings({ KIPTORA_PUBLIC_URL: raw }, []).build.publicUrl, read);
+      const prod = readSettings({ KIPTORA_PUBLIC_URL: raw, KIPTORA_MODE: 'production' }, []).build;
+      assert.deepEqual([prod.publicUrl, prod.production], [read, true]);
+    });
+  }
 
   test('every variable and the --reset flag', () => {
     const s = readSettings(
@@ -172,6 +310,13 @@ describe('settings', () => {
     ['port not a number', { KIPTORA_PORT: 'http' }],
     ['zero token lifetime', { KIPTORA_ACCESS_TTL_SECONDS: '0' }],
     ['a clock that is no instant', { KIPTORA_NOW: 'yesterday' }],
+    ['an unknown mode', { KIPTORA_MODE: 'prod' }],
+    ['production without a public address', { KIPTORA_MODE: 'production' }],
+    ['a public address that is no URL', { KIPTORA_PUBLIC_URL: 'kiptora.example/api' }],
+    ['a public address of another scheme', { KIPTORA_PUBLIC_URL: 'ftp://kiptora.example/api' }],
+    ['a public address without the API root', { KIPTORA_PUBLIC_URL: 'https://kiptora.example' }],
+    ['a public address with a query', { KIPTORA_PUBLIC_URL: 'https://kiptora.example/api?x=1' }],
+    ['a public address with credentials', { KIPTORA_PUBLIC_URL: 'https://user:pw@kiptora.example/api' }],
   ];
   for (const [name, env] of bad) {
     test(`refuses ${name}`, () => assert.throws(() => readSettings(env, []), /KIPTORA_/));

@@ -27,12 +27,12 @@ describe('my reservations', () => {
     assert.equal(res.body.totalCount, 8);
   });
 
-  test('the active and past filters, newest start first', async () => {
+  test('the active filter soonest start first, the past one newest start first', async () => {
     assert.deepEqual(ids(await my(`pageNumber=1&pageSize=20&status=${encodeURIComponent(ACTIVE)}`)), [
-      'rsv-pending',
-      'rsv-approved-nocode',
-      'rsv-approved',
       'rsv-checkedin',
+      'rsv-approved',
+      'rsv-approved-nocode',
+      'rsv-pending',
     ]);
     assert.deepEqual(ids(await my(`pageNumber=1&pageSize=20&status=${PAST}`)), [
       'rsv-completed',
@@ -79,7 +79,8 @@ describe('reservation actions', () => {
   // [reservation, action, body, status, resulting status or refusal message]
   const cases: [string, 'cancel' | 'checkin' | 'checkout', unknown, number, string | RegExp][] = [
     ['rsv-approved', 'checkin', { qrCode: 'KPT-3H8X-1507' }, 200, 'CheckedIn'],
-    ['rsv-pending', 'checkin', { qrCode: ' KPT-9D4K-6630 ' }, 200, 'CheckedIn'],
+    ['rsv-pending', 'checkin', { qrCode: ' KPT-9D4K-6630 ' }, 409, /henüz onaylanmadı/],
+    ['rsv-pending', 'checkin', { qrCode: 'KPT-0000-0000' }, 400, 'QR kod geçersiz'],
     ['rsv-approved', 'checkin', { qrCode: 'KPT-0000-0000' }, 400, 'QR kod geçersiz'],
     ['rsv-approved', 'checkin', { qrCode: 'kpt-3h8x-1507' }, 400, 'QR kod geçersiz'],
     ['rsv-approved', 'checkin', {}, 400, 'QR kod gerekli'],
@@ -92,7 +93,7 @@ describe('reservation actions', () => {
     ['rsv-completed', 'checkout', undefined, 409, /çıkış yapılamaz/],
     ['rsv-pending', 'cancel', undefined, 200, 'Cancelled'],
     ['rsv-checkedin', 'cancel', undefined, 200, 'Cancelled'],
-    ['rsv-expired', 'cancel', undefined, 200, 'Cancelled'],
+    ['rsv-expired', 'cancel', undefined, 409, 'Süresi dolmuş bir rezervasyon iptal edilemez'],
     ['rsv-completed', 'cancel', undefined, 409, /iptal edilemez/],
     ['rsv-cancelled', 'cancel', undefined, 409, /zaten iptal/],
     ['rsv-yok', 'cancel', undefined, 404, 'Rezervasyon bulunamadı'],
@@ -156,8 +157,8 @@ describe('desks follow the reservations', () => {
   });
 
   test('a reservation whose time is running holds its desk as reserved', async () => {
-    // Two hours on, the approved booking at Atatürk Kitaplığı has begun.
-    svc.clock.now = new Date(svc.clock.now.getTime() + 2 * 3600_000);
+    // Twenty minutes on, the approved booking at Atatürk Kitaplığı has begun.
+    svc.clock.now = new Date(svc.clock.now.getTime() + 20 * 60_000);
     assert.equal((await deskState('lib-ataturk', 'room-ataturk-sureli', 4)).status, 'Reserved');
   });
 });

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { onMainTabRequest } from '@/core/navigation/rootNavigation';
 import { HomePage } from '@/features/library/pages/HomePage';
 import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
@@ -13,6 +14,7 @@ const PAGES = [HomePage, ReservationPage, ProfilePage];
 export function MainNavigation() {
   const [index, setIndex] = useState(0);
   const theme = useTheme();
+  useEffect(() => onMainTabRequest(setIndex), []);
   const Page = PAGES[index];
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]} testID="main-navigation">

@@ -9,6 +9,7 @@ import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { navigationTheme } from '@/core/theme/navigationTheme';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
+import { BookingRoute } from '@/features/booking/BookingRoute';
 import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
 
@@ -51,6 +52,7 @@ function Navigator() {
         <Stack.Screen name="/home" component={RoleHome} />
         <Stack.Screen name="/reservation" component={ReservationPage} />
         <Stack.Screen name="/profile" component={ProfilePage} />
+        <Stack.Screen name="/booking" component={BookingRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

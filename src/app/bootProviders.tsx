@@ -5,6 +5,7 @@ import { type ApiService, createApiService } from '@/core/network/apiService';
 import { BootFrame } from './bootFrame';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { ApiServiceContext, AuthNotifierContext } from '@/core/session/sessionContext';
+import { onSessionChangeElsewhere } from '@/core/storage/sessionSignal';
 
 // What the first screens need: the service and the session (and, natively, the colours).
 // Everything else is provided by the signed-in part of the app, which loads on demand.
@@ -29,6 +30,9 @@ export function BootProviders({ children, apiService, authNotifier }: BootProvid
     },
     [notifier, authNotifier],
   );
+  // Tabs share one token store: a sign-out or a new sign-in in another tab ends this tab's
+  // session too, so it never shows one account's screens over another account's tokens.
+  useEffect(() => onSessionChangeElsewhere(() => void ApiClient.followSharedSession()), []);
   return (
     <ApiServiceContext.Provider value={api}>
       <AuthNotifierContext.Provider value={notifier}>

@@ -41,6 +41,8 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     cancelReservation: missing('cancelReservation'),
     checkInReservation: missing('checkInReservation'),
     checkOutReservation: missing('checkOutReservation'),
+    getRoomAvailability: missing('getRoomAvailability'),
+    createReservation: missing('createReservation'),
     ...overrides,
   };
 }

@@ -1,20 +1,26 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { badRequest, conflict, forbidden, unauthorized } from '../errors';
+import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
 import { authResponse, pruneTokens, rotateRefreshToken, toAuthUser, type UserRow } from '../tokens';
 import { objectBody, requiredEmail, requiredPassword, requiredText } from '../validate';
 
 const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı';
 
-/** A customer number nobody has yet, e.g. "MUS-482913". */
-export function newCustomerId(ctx: ServiceContext): string {
+const CUSTOMER_ID_ATTEMPTS = 20;
+
+/**
+ * A customer number nobody has yet, e.g. "MUS-482913". Drawn at random; after a number of taken
+ * draws the space is nearly full, and the caller gets a clear refusal instead of a request that never ends.
+ */
+export function newCustomerId(ctx: ServiceContext, draw: () => number = () => randomInt(100000, 1000000)): string {
   const taken = ctx.db.prepare('SELECT 1 FROM users WHERE customer_id = ?');
-  for (;;) {
-    const id = `MUS-${randomInt(100000, 1000000)}`;
+  for (let attempt = 0; attempt < CUSTOMER_ID_ATTEMPTS; attempt++) {
+    const id = `MUS-${draw()}`;
     if (!taken.get(id)) return id;
   }
+  throw new HttpError(503, 'Şu anda yeni hesap açılamıyor: boş müşteri numarası bulunamadı. Lütfen daha sonra tekrar deneyin.');
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {

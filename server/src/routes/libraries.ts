@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { manageableLibrary, requireActiveInstitution, requireInstitutionAdmin } from '../access';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
@@ -21,16 +21,10 @@ import {
   requiredTimeOfDay,
   type JsonObject,
 } from '../validate';
-import { loadLibraries, loadRooms } from '../views';
+import { imageBase, loadLibraries, loadRooms } from '../views';
 
 const MAX_ROOMS = 50;
 const MAX_CAPACITY = 500;
-
-/** Picture URLs point back at this service, at the address the client used to reach it. */
-export function imageBase(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}/api/images/`;
-}
 
 interface RoomInput {
   name: string;
@@ -130,13 +124,13 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       ctx.db,
       near.map((l) => l.id),
       ctx.now(),
-      imageBase(request),
+      imageBase(ctx, request),
       new Map(near.map((l) => [l.id, l.km])),
     );
   });
 
   app.get<{ Params: { id: string } }>('/libraries/:id', async (request) => {
-    const [lib] = loadLibraries(ctx.db, [request.params.id], ctx.now(), imageBase(request));
+    const [lib] = loadLibraries(ctx.db, [request.params.id], ctx.now(), imageBase(ctx, request));
     if (!lib) throw notFound('Kütüphane bulunamadı');
     return lib;
   });
@@ -178,7 +172,7 @@ export function libraryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       for (const room of rooms) insertRoom(ctx.db, id, room, createdAt);
     })();
     reply.status(201);
-    return loadLibraries(ctx.db, [id], ctx.now(), imageBase(request))[0];
+    return loadLibraries(ctx.db, [id], ctx.now(), imageBase(ctx, request))[0];
   });
 
   app.delete<{ Params: { id: string } }>('/libraries/:id', async (request, reply) => {

@@ -1,11 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
+import { localDate, localDateTime } from '../clock';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
+import { CHECK_IN_EARLY_MINUTES, NO_SHOW_MINUTES } from '../lifecycle';
 import { objectBody, queryInteger, queryText } from '../validate';
 import { reservationJson, type ReservationRow } from '../views';
 
 const STATUSES = ['Pending', 'Approved', 'CheckedIn', 'Completed', 'Cancelled', 'Expired'] as const;
+const ACTIVE_STATUSES: readonly string[] = ['Pending', 'Approved', 'CheckedIn'];
+
+/** "14:45", or "17.12.2026 14:45" when that is not today. */
+function whenText(at: Date, now: Date): string {
+  const [date, time] = localDateTime(at).split('T');
+  const clock = time.slice(0, 5);
+  if (date === localDate(now)) return clock;
+  const [y, m, d] = date.split('-');
+  return `${d}.${m}.${y} ${clock}`;
+}
 
 export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** The caller's own reservation; someone else's is as unknown as a missing one. */
@@ -32,13 +44,16 @@ export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (!(STATUSES as readonly string[]).includes(s)) throw badRequest(`Geçersiz rezervasyon durumu: ${s}`);
     }
     const filter = wanted.length > 0 ? `AND status IN (${wanted.map(() => '?').join(', ')})` : '';
+    // Active reservations come soonest first, the way they are used; history newest first.
+    const soonestFirst = wanted.length > 0 && wanted.every((s) => ACTIVE_STATUSES.includes(s));
+    const order = soonestFirst ? 'start_at, created_at, id' : 'start_at DESC, created_at DESC, id';
     const params = [user.id, ...wanted];
     const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM reservations WHERE user_id = ? ${filter}`).get(...params) as {
       n: number;
     };
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM reservations WHERE user_id = ? ${filter} ORDER BY start_at DESC, created_at DESC, id LIMIT ? OFFSET ?`,
+        `SELECT * FROM reservations WHERE user_id = ? ${filter} ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
       .all(...params, pageSize, (pageNumber - 1) * pageSize) as ReservationRow[];
     return {
@@ -53,10 +68,12 @@ export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.put<{ Params: { id: string } }>('/reservations/:id/cancel', async (request) => {
     const user = currentUser(request);
     const r = ownReservation(user.id, request.params.id);
+    // What is over stays as it ended: history is not rewritten.
     if (r.status === 'Completed') throw conflict('Tamamlanmış bir rezervasyon iptal edilemez');
     if (r.status === 'Cancelled') throw conflict('Bu rezervasyon zaten iptal edilmiş');
+    if (r.status === 'Expired') throw conflict('Süresi dolmuş bir rezervasyon iptal edilemez');
     ctx.db
-      .prepare(`UPDATE reservations SET status = 'Cancelled', cancelled_at = ? WHERE id = ?`)
+      .prepare(`UPDATE reservations SET status = 'Cancelled', cancelled_at = ? WHERE id = ? AND status IN ('Pending','Approved','CheckedIn')`)
       .run(ctx.now().toISOString(), r.id);
     return reload(r.id);
   });
@@ -73,9 +90,24 @@ export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     }
     if (r.qr_code === '') throw conflict('Bu rezervasyonun giriş kodu henüz oluşturulmadı');
     if (code.trim() !== r.qr_code) throw badRequest('QR kod geçersiz');
+    if (r.status === 'Pending') {
+      throw conflict('Bu rezervasyon henüz onaylanmadı; onaylandıktan sonra giriş yapabilirsiniz');
+    }
+    const now = ctx.now();
+    const start = new Date(r.start_at);
+    const opens = new Date(start.getTime() - CHECK_IN_EARLY_MINUTES * 60_000);
+    const closes = new Date(start.getTime() + NO_SHOW_MINUTES * 60_000);
+    if (now < opens) {
+      throw conflict(
+        `Giriş için henüz erken: giriş, başlangıçtan ${CHECK_IN_EARLY_MINUTES} dakika önce (${whenText(opens, now)}) açılır`,
+      );
+    }
+    if (now >= closes) {
+      throw conflict(`Giriş süresi doldu: giriş en geç başlangıçtan ${NO_SHOW_MINUTES} dakika sonrasına kadar yapılabilir`);
+    }
     ctx.db
-      .prepare(`UPDATE reservations SET status = 'CheckedIn', check_in_at = ? WHERE id = ?`)
-      .run(ctx.now().toISOString(), r.id);
+      .prepare(`UPDATE reservations SET status = 'CheckedIn', check_in_at = ? WHERE id = ? AND status = 'Approved'`)
+      .run(now.toISOString(), r.id);
     return reload(r.id);
   });
 

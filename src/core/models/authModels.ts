@@ -1,4 +1,7 @@
-import { DecodingError, type JsonObject, isJsonObject, readString } from '@/core/network/decode';
+import { type JsonObject, isJsonObject, parseIsoDateTime, readString } from '@/core/network/decode';
+
+// The date rule is shared by every record; kept here too for the account records' callers.
+export { parseIsoDateTime };
 
 export interface LoginRequest {
   email: string;
@@ -32,17 +35,6 @@ export interface AuthResponse {
   lastName: string;
   role: string;
   customerId: string;
-}
-
-// ISO 8601 date-time: a date, optionally a time with optional fraction and zone.
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([Tt ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([Zz]|[+-]\d{2}(:?\d{2})?)?)?$/;
-
-export function parseIsoDateTime(text: string, key: string): Date {
-  const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) {
-    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ISO 8601 tarih olmalı (gelen: ${text})`);
-  }
-  return date;
 }
 
 export function authResponseFromJson(json: JsonObject): AuthResponse {

@@ -1,5 +1,17 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { LibraryWorkingHourDto, StudyRoomDto } from '@/core/models/libraryModels';
+
+/** What the booking page needs of the library and the room it was opened for. */
+export interface BookingRouteParams {
+  libraryId: string;
+  libraryName: string;
+  /** The weekly hours, so closed days show before their availability is asked for. */
+  workingHours: LibraryWorkingHourDto[];
+  /** The room as listed, whose desks draw the plan when the service takes no bookings. */
+  room: StudyRoomDto;
+}
 
 /** The root stack: a bottom screen that follows the session, and the app's named routes. */
 export type RootStackParamList = {
@@ -9,6 +21,7 @@ export type RootStackParamList = {
   '/home': undefined;
   '/reservation': undefined;
   '/profile': undefined;
+  '/booking': BookingRouteParams;
 };
 
 export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
@@ -44,4 +57,29 @@ export function replaceWithLogin(): void {
 export function resetToLogin(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }));
+}
+
+/** Pushes the booking page of one room. */
+export function openBooking(params: BookingRouteParams): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate('/booking', params);
+}
+
+/** The tabs of the three-tab shell, by position. */
+export const MainTab = { home: 0, reservations: 1, profile: 2 } as const;
+
+const tabListeners = new Set<(index: number) => void>();
+
+/** The shell listens here for a tab to show (for example after a booking). */
+export function onMainTabRequest(listener: (index: number) => void): () => void {
+  tabListeners.add(listener);
+  return () => {
+    tabListeners.delete(listener);
+  };
+}
+
+/** Closes the pages pushed above the shell and shows one of its tabs. */
+export function showMainTab(index: number): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  tabListeners.forEach((l) => l(index));
 }

@@ -263,6 +263,284 @@ describe('ApiClient against a loopback service', () => {
   });
 });
 
+/** Resolves once `check` holds; fails the test instead of hanging when it never does. */
+async function until(check: () => boolean, what = 'condition', ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** `promise`, or a failure naming `what` when it is still pending after `ms`. */
+function within<T>(promise: Promise<T>, what: string, ms = 3000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} still pending after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** A gate a test opens when it wants the held answer to go out. */
+function gate(): { held: Promise<void>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  return { held, release };
+}
+
+describe('ApiClient under races and hostile renewal answers', () => {
+  const service = new TestService();
+  let baseUrl: string;
+  let ended: jest.Mock;
+  let unsubscribe: () => void = () => undefined;
+
+  beforeAll(async () => {
+    baseUrl = await service.start();
+  });
+  afterAll(() => service.stop());
+  afterEach(() => unsubscribe());
+
+  /** A store that counts how often it is emptied. */
+  function countingStore(seed: Record<string, string>) {
+    const store = memoryStore(seed);
+    const clear = store.clear;
+    const counted = Object.assign(store, { clears: 0 });
+    counted.clear = async () => {
+      counted.clears += 1;
+      return clear();
+    };
+    return counted;
+  }
+
+  async function start(seed: Record<string, string>, options: { renewalTimeoutMs?: number } = {}) {
+    service.seen = [];
+    const store = countingStore(seed);
+    await ApiClient.initialize({ baseUrl, store, ...options });
+    ended = jest.fn();
+    unsubscribe = ApiClient.onSessionEnded(ended);
+    return store;
+  }
+
+  const exact = (url: string) => service.seen.filter((s) => s.url === url);
+  const paths = Array.from({ length: 50 }, (_, i) => `/items/${i}`);
+
+  it('50 parallel 401s share one renewal, and each request is repeated exactly once', async () => {
+    await start({ access_token: 'expired', refresh_token: 'r1' });
+    rotatingService(service, { refreshDelayMs: 50 });
+    const answers = await Promise.all(paths.map((p) => ApiClient.client.get(p)));
+    expect(new Set(answers.map((a) => a.data.token))).toEqual(new Set(['Bearer a2']));
+    expect(exact('/api/auth/refreshtoken')).toHaveLength(1);
+    for (const p of paths) expect(exact(`/api${p}`).map((s) => s.authorization)).toEqual(['Bearer expired', 'Bearer a2']);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['refused with 400', (res) => json(res, 400, { message: 'Yenileme anahtarı geçersiz' })],
+    ['answered {}', (res) => json(res, 200, {})],
+    ['answered without "accessToken"', (res) => json(res, 200, { refreshToken: 'r2' })],
+    ['answered with a numeric "accessToken"', (res) => json(res, 200, { accessToken: 7, refreshToken: 'r2' })],
+    ['answered with a number', (res) => json(res, 200, 42)],
+    ['answered with plain text', (res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('tamam')],
+  ])('a renewal %s under 50 parallel 401s ends the session once and empties the store once', async (_what, answer) => {
+    const store = await start({ access_token: 'expired', refresh_token: 'r1', user: '{}' });
+    service.handler = async (req, res) => {
+      if (req.url !== '/api/auth/refreshtoken') return json(res, 401, { message: 'Oturum süresi doldu' });
+      await new Promise((r) => setTimeout(r, 50));
+      return answer(res);
+    };
+    const failures = await Promise.all(paths.map((p) => ApiClient.client.get(p).catch((e: unknown) => e)));
+    expect(failures.filter((f) => isAxiosError(f) && f.response?.status === 401)).toHaveLength(50);
+    expect(exact('/api/auth/refreshtoken')).toHaveLength(1);
+    expect(ended.mock.calls).toEqual([['refused']]);
+    expect(store.clears).toBe(1);
+    expect(store.values.size).toBe(0);
+    // Nothing was left to repeat with.
+    expect(service.seen).toHaveLength(51);
+  });
+
+  it('a sign-out during a held renewal wins: the renewed pair is thrown away and nothing is repeated', async () => {
+    const store = await start({ access_token: 'expired', refresh_token: 'r1' });
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    await until(() => notifier.state.isAuthenticated, 'the session read');
+    const renewal = gate();
+    service.handler = async (req, res) => {
+      if (req.url !== '/api/auth/refreshtoken') return json(res, 401, {});
+      await renewal.held;
+      if (!res.destroyed) json(res, 200, { accessToken: 'a2', refreshToken: 'r2' });
+    };
+    const call = ApiClient.client.get('/reservations/my').catch((e: unknown) => e);
+    await until(() => exact('/api/auth/refreshtoken').length === 1, 'the renewal');
+    await notifier.logout();
+    renewal.release();
+    const failure = await within(call, 'the call');
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    await new Promise((r) => setTimeout(r, 200)); // anything late would be written by now
+    expect(Object.fromEntries(store.values)).toEqual({});
+    expect(exact('/api/reservations/my')).toHaveLength(1);
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    notifier.dispose();
+  });
+
+  it('a renewal that ends after a sign-out and a new sign-in leaves the new session alone', async () => {
+    const store = await start({ access_token: 'expired', refresh_token: 'r1' });
+    const renewal = gate();
+    service.handler = async (req, res) => {
+      if (req.url !== '/api/auth/refreshtoken') return json(res, 401, {});
+      await renewal.held;
+      if (!res.destroyed) json(res, 200, { accessToken: 'a2', refreshToken: 'r2' });
+    };
+    const call = ApiClient.client.get('/x').catch((e: unknown) => e);
+    await until(() => exact('/api/auth/refreshtoken').length === 1, 'the renewal');
+    await ApiClient._logout();
+    await ApiClient.saveTokens('b1', 'q1');
+    renewal.release();
+    await within(call, 'the call');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(store.values.get('access_token')).toBe('b1');
+    expect(store.values.get('refresh_token')).toBe('q1');
+    expect(exact('/api/x').map((s) => s.authorization)).toEqual(['Bearer expired']);
+  });
+
+  it('a repeat answered after a sign-out throws its answer away', async () => {
+    const store = await start({ access_token: 'expired', refresh_token: 'r1' });
+    const repeat = gate();
+    service.handler = async (req, res) => {
+      if (req.url === '/api/auth/refreshtoken') return json(res, 200, { accessToken: 'a2', refreshToken: 'r2' });
+      if (req.authorization !== 'Bearer a2') return json(res, 401, {});
+      await repeat.held;
+      return json(res, 200, { secret: 'of the old session' });
+    };
+    const call = ApiClient.client.get('/x').then(
+      (a) => a.data as unknown,
+      (e: unknown) => e,
+    );
+    await until(() => exact('/api/x').length === 2, 'the repeat');
+    await ApiClient._logout();
+    repeat.release();
+    const outcome = await within(call, 'the call');
+    expect(isAxiosError(outcome) && outcome.response?.status).toBe(401);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('a renewal that never answers fails within its time limit, and a later 401 renews again', async () => {
+    await start({ access_token: 'expired', refresh_token: 'r1' }, { renewalTimeoutMs: 200 });
+    let renewals = 0;
+    service.handler = (req, res) => {
+      if (req.url === '/api/auth/refreshtoken') {
+        renewals += 1;
+        // The first renewal is never answered.
+        if (renewals > 1) json(res, 200, { accessToken: 'b2', refreshToken: 'q2' });
+        return;
+      }
+      if (req.authorization === 'Bearer b2') return json(res, 200, { ok: true });
+      return json(res, 401, {});
+    };
+    const began = Date.now();
+    const failure = await within(ApiClient.client.get('/x').catch((e: unknown) => e), 'the first call');
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(Date.now() - began).toBeLessThan(2000);
+    // Signed in again: the next 401 is not stuck behind the dead renewal.
+    await ApiClient.saveTokens('b1', 'q1');
+    const answer = await within(ApiClient.client.get('/y'), 'the second call');
+    expect(answer.data).toEqual({ ok: true });
+    expect(renewals).toBe(2);
+  });
+});
+
+describe('ApiClient and a session another tab replaces', () => {
+  const service = new TestService();
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    baseUrl = await service.start();
+  });
+  afterAll(() => service.stop());
+
+  /** Signs in here as "ours", through the session holder, over a store another tab shares. */
+  async function signedIn() {
+    service.seen = [];
+    const store = memoryStore();
+    await ApiClient.initialize({ baseUrl, store });
+    const notifier = new AuthNotifier(
+      fakeApiService({
+        login: async () => ({
+          accessToken: 'ours',
+          refreshToken: 'ours-r',
+          expiresAt: new Date(),
+          userId: 'u1',
+          email: 'calisan@ornek.com',
+          firstName: 'C',
+          lastName: 'Ç',
+          role: 'Employee',
+          customerId: 'c1',
+        }),
+      }),
+      store,
+    );
+    await notifier.login('calisan@ornek.com', 'x');
+    return { store, notifier };
+  }
+
+  /** What another tab's sign-in as a different account leaves in the shared store. */
+  async function otherTabSignsIn(store: SecureKeyValueStore) {
+    await store.setItem('session', 'their-session');
+    await store.setItem('access_token', 'theirs');
+    await store.setItem('refresh_token', 'theirs-r');
+  }
+
+  it("never sends the other account's token: the request fails and this tab shows the login screen with a message", async () => {
+    const { store, notifier } = await signedIn();
+    service.handler = (req, res) => json(res, 200, { token: req.authorization });
+    expect((await ApiClient.client.get('/reservations/my')).data.token).toBe('Bearer ours');
+    await otherTabSignsIn(store);
+    const failure = await ApiClient.client.get('/reservations/my').catch((e: unknown) => e);
+    expect(String(failure)).toContain('Oturumunuz başka bir sekmede değişti');
+    expect(service.seen.map((s) => s.authorization)).toEqual(['Bearer ours']);
+    expect(notifier.state).toMatchObject({ isAuthenticated: false, error: 'Oturumunuz başka bir sekmede değişti. Lütfen tekrar giriş yapın.' });
+    // The other tab's session stays as it was.
+    expect(store.values.get('access_token')).toBe('theirs');
+    notifier.dispose();
+  });
+
+  it("a 401 answered after the other tab's sign-in renews nothing and repeats nothing", async () => {
+    const { store, notifier } = await signedIn();
+    const answer = gate();
+    service.handler = async (req, res) => {
+      await answer.held;
+      json(res, 401, {});
+    };
+    const call = ApiClient.client.get('/reservations/my').catch((e: unknown) => e);
+    await until(() => service.seen.length === 1, 'the request');
+    await otherTabSignsIn(store);
+    answer.release();
+    await within(call, 'the call');
+    expect(service.seen.map((s) => [s.url, s.authorization])).toEqual([['/api/reservations/my', 'Bearer ours']]);
+    expect(Object.fromEntries(store.values)).toMatchObject({ access_token: 'theirs', refresh_token: 'theirs-r' });
+    expect(notifier.state.isAuthenticated).toBe(false);
+    notifier.dispose();
+  });
+
+  it('a sign-out in the other tab is followed here when it announces the change', async () => {
+    const { store, notifier } = await signedIn();
+    await store.clear();
+    await ApiClient.followSharedSession();
+    expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
+    notifier.dispose();
+  });
+
+  it("a sign-out here leaves alone a session the other tab has stored meanwhile, and a login sent while signed out carries no one's token", async () => {
+    const { store, notifier } = await signedIn();
+    await otherTabSignsIn(store);
+    await notifier.logout();
+    expect(store.values.get('access_token')).toBe('theirs');
+    service.handler = (_req, res) => json(res, 401, { message: 'E-posta veya şifre hatalı' });
+    await ApiClient.client.post('/auth/login', { email: 'a@b.co', password: 'yanlış' }).catch(() => undefined);
+    expect(service.seen.map((s) => [s.url, s.authorization])).toEqual([['/api/auth/login', undefined]]);
+    expect(store.values.get('refresh_token')).toBe('theirs-r');
+    notifier.dispose();
+  });
+});
+
 describe('ApiClient start-up', () => {
   it('a request waits for the client, and a failed axios load is retried by the next request', async () => {
     const service = new TestService();

@@ -1,19 +1,26 @@
 import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '@/core/config';
+import { announceSessionChange } from '@/core/storage/sessionSignal';
+import { withStoreLock } from '@/core/storage/storeLock';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
+  SESSION_KEY,
+  STORE_KEYS,
   type SecureKeyValueStore,
+  readItems,
   tokenStore as platformTokenStore,
 } from '@/core/storage/tokenStore';
 import { isHttpError } from './httpError';
 import { loadAxios } from './loadAxios';
 import { logError, logRequest, logResponse } from './trafficLog';
 
-/** Marks the one repeat of a request answered 401, so it is never refreshed twice. */
 interface KiptoraRequestConfig extends InternalAxiosRequestConfig {
+  /** Marks the one repeat of a request answered 401, so it is never refreshed twice. */
   _kiptoraRepeat?: boolean;
+  /** The session generation the request went out in; its 401 renews nothing in a later one. */
+  _kiptoraGeneration?: number;
 }
 
 export interface ApiClientOptions {
@@ -21,15 +28,64 @@ export interface ApiClientOptions {
   store?: SecureKeyValueStore;
   /** Milliseconds; the service gets 30 s to answer. */
   timeoutMs?: number;
+  /** Milliseconds a token renewal may take before it counts as failed; the same as `timeoutMs`. */
+  renewalTimeoutMs?: number;
 }
 
-type SessionEndedListener = () => void;
+/**
+ * Why the session ended without a sign-out here: the service refused the renewal, another tab
+ * signed out, or another tab replaced the session with a new sign-in.
+ */
+export type SessionEndReason = 'refused' | 'signedOutElsewhere' | 'changedElsewhere';
+
+type SessionEndedListener = (reason: SessionEndReason) => void;
+
+/** The failure of a request that went out just as another tab replaced the session. */
+export const SESSION_CHANGED_ELSEWHERE = 'Oturumunuz başka bir sekmede değişti. Lütfen tekrar giriş yapın.';
+
+export class SessionChangedError extends Error {
+  constructor() {
+    super(SESSION_CHANGED_ELSEWHERE);
+    this.name = 'SessionChangedError';
+  }
+}
+
+/** A request of a session that ended before it could go out. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('Oturum kapandı; istek gönderilmedi.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** The stored session as one snapshot: its id ('' for one stored without an id), or null when none is stored. */
+interface StoredSession {
+  session: string | null;
+  access: string | null;
+  refresh: string | null;
+}
+
+type RenewalOutcome = 'renewed' | 'unchanged' | 'ended' | 'none';
+
+interface Renewal {
+  generation: number;
+  promise: Promise<RenewalOutcome>;
+  abort: AbortController;
+}
+
+function newSessionId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
 
 export const CLIENT_LOAD_FAILED = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
  * Owns the app's one HTTP client and the token store. Every request gets the stored bearer token;
  * a 401 is answered by one token renewal and one repeat of the request.
+ *
+ * The session has a generation that every sign-in and sign-out (here or noticed in another tab)
+ * moves on. A request remembers the generation it went out in; a renewal or a repeat that ends in
+ * a later generation throws its answer away and writes nothing, so a sign-out is never undone.
  */
 export class ApiClient {
   private static _client: AxiosInstance | null = null;
@@ -38,8 +94,15 @@ export class ApiClient {
   private static _options: ApiClientOptions = {};
   private static _store: SecureKeyValueStore = platformTokenStore;
   private static _baseUrl = apiBaseUrl;
-  private static _refreshInFlight: Promise<void> | null = null;
+  private static _renewalTimeoutMs = 30_000;
+  private static _renewal: Renewal | null = null;
   private static _sessionEndedListeners = new Set<SessionEndedListener>();
+  private static _generation = 0;
+  /**
+   * The session this app is in: its stored id, null while signed out, undefined until the first
+   * session read (nothing is compared then).
+   */
+  private static _bound: string | null | undefined = undefined;
 
   private constructor() {}
 
@@ -74,9 +137,13 @@ export class ApiClient {
       }
     }
     ApiClient._axios = axios;
-    ApiClient._store = options.store ?? platformTokenStore;
+    const store = options.store ?? platformTokenStore;
+    // A client over another store (tests) starts unbound; the app's own start keeps the session
+    // its first read may already have bound.
+    if (store !== ApiClient._store) ApiClient._leaveSession(undefined);
+    ApiClient._store = store;
     ApiClient._baseUrl = options.baseUrl ?? apiBaseUrl;
-    ApiClient._refreshInFlight = null;
+    ApiClient._renewalTimeoutMs = options.renewalTimeoutMs ?? options.timeoutMs ?? 30_000;
     const client = axios.create({
       baseURL: ApiClient._baseUrl,
       timeout: options.timeoutMs ?? 30_000,
@@ -113,21 +180,150 @@ export class ApiClient {
     await ApiClient._store.setItem(REFRESH_TOKEN_KEY, refreshToken);
   }
 
-  /** Empties the secure store. Does not touch the session state. */
-  static async _logout(): Promise<void> {
-    await ApiClient._store.clear();
+  /**
+   * Stores a new session after a sign-in: a fresh session id first (so another tab reading in
+   * between already sees that its session is gone), the token pair, then `extra` entries (the
+   * account record). Every other entry of an earlier session is removed, so nothing of an earlier
+   * account rides on the new one.
+   */
+  static async startSession(accessToken: string, refreshToken: string, extra: Record<string, string> = {}): Promise<void> {
+    ApiClient._leaveSession(null);
+    const id = newSessionId();
+    const store = ApiClient._store;
+    await withStoreLock(async () => {
+      try {
+        await store.setItem(SESSION_KEY, id);
+        await ApiClient.saveTokens(accessToken, refreshToken);
+        for (const [key, value] of Object.entries(extra)) await store.setItem(key, value);
+        for (const key of STORE_KEYS) {
+          if (key !== SESSION_KEY && key !== ACCESS_TOKEN_KEY && key !== REFRESH_TOKEN_KEY && !(key in extra)) {
+            await store.deleteItem(key);
+          }
+        }
+      } catch (error) {
+        // Half a session is worse than none.
+        await store.clear().catch(() => undefined);
+        throw error;
+      }
+    });
+    ApiClient._leaveSession(id);
+    announceSessionChange();
   }
 
-  /** Called when a failed renewal has ended the session, so the app can show the login screen. */
+  /**
+   * The session read at start: binds this app to it (null when none is stored), so a session
+   * another tab replaces later is noticed.
+   */
+  static bindSession(session: string | null): void {
+    ApiClient._leaveSession(session);
+    ApiClient._bound = session;
+  }
+
+  /**
+   * Signs out: ends this session's generation (a renewal in flight is cancelled and its answer
+   * thrown away), then empties the store, unless another tab has meanwhile stored a session of
+   * its own. Does not touch the session state. When the store cannot be emptied, the session
+   * stays bound and the failure goes to the caller.
+   */
+  static async _logout(): Promise<void> {
+    const previous = ApiClient._bound;
+    ApiClient._leaveSession(null);
+    try {
+      await withStoreLock(async () => {
+        let stored: string | null | undefined;
+        try {
+          stored = (await ApiClient._readSession()).session;
+        } catch {
+          stored = undefined; // unreadable: empty it all the same
+        }
+        // A session this app was never in (another tab's) is not this sign-out's to remove.
+        const someoneElses = previous !== undefined && typeof stored === 'string' && stored !== previous;
+        if (!someoneElses) await ApiClient._store.clear();
+      });
+    } catch (error) {
+      ApiClient._leaveSession(previous);
+      throw error;
+    }
+    announceSessionChange();
+  }
+
+  /** Called when the session ended without a sign-out here, so the app can show the login screen. */
   static onSessionEnded(listener: SessionEndedListener): () => void {
     ApiClient._sessionEndedListeners.add(listener);
     return () => ApiClient._sessionEndedListeners.delete(listener);
   }
 
+  /**
+   * Looks whether another tab changed the stored session (signed out, or signed in anew) and, if
+   * so, ends this one. Run when another tab announces a change.
+   */
+  static async followSharedSession(): Promise<void> {
+    if (typeof ApiClient._bound !== 'string') return;
+    const generation = ApiClient._generation;
+    let stored: StoredSession;
+    try {
+      // Under the lock, so another tab's sign-in is seen finished, not half written.
+      stored = await withStoreLock(() => ApiClient._readSession());
+    } catch {
+      return; // the next request reads again
+    }
+    if (generation === ApiClient._generation && stored.session !== ApiClient._bound) ApiClient._endedElsewhere(stored.session);
+  }
+
+  /**
+   * Moves to a new generation bound to `session`; whatever ran in the old one is dropped. A client
+   * not yet bound to a session read (tests of the client alone) stays unbound when it signs out.
+   */
+  private static _leaveSession(session: string | null | undefined): void {
+    ApiClient._generation += 1;
+    ApiClient._bound = session === null && ApiClient._bound === undefined ? undefined : session;
+    ApiClient._renewal?.abort.abort();
+    ApiClient._renewal = null;
+  }
+
+  private static _endSession(reason: SessionEndReason): void {
+    ApiClient._leaveSession(null);
+    ApiClient._sessionEndedListeners.forEach((l) => l(reason));
+  }
+
+  private static _endedElsewhere(stored: string | null): void {
+    if (typeof ApiClient._bound !== 'string') return;
+    ApiClient._endSession(stored === null ? 'signedOutElsewhere' : 'changedElsewhere');
+  }
+
+  private static _isOurs(stored: string | null): boolean {
+    return ApiClient._bound === undefined || stored === ApiClient._bound;
+  }
+
+  private static async _readSession(): Promise<StoredSession> {
+    const [session, access, refresh] = await readItems(ApiClient._store, [SESSION_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);
+    return { session: access === null ? null : (session ?? ''), access, refresh };
+  }
+
   private static _onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const token = await ApiClient._store.getItem(ACCESS_TOKEN_KEY);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    const request = config as KiptoraRequestConfig;
+    for (;;) {
+      const generation = ApiClient._generation;
+      const stored = await ApiClient._readSession();
+      // The session changed here while the store was read: read again for the new one.
+      if (generation !== ApiClient._generation) continue;
+      // A request (a repeat) of a session that has ended never goes out with a later one's token.
+      if (request._kiptoraGeneration !== undefined && request._kiptoraGeneration !== generation) throw new SessionEndedError();
+      request._kiptoraGeneration = generation;
+      if (!ApiClient._isOurs(stored.session)) {
+        // Signed in here, and another tab replaced or ended the session: end it here too, and
+        // never send what the other tab stored.
+        if (typeof ApiClient._bound === 'string') {
+          ApiClient._endedElsewhere(stored.session);
+          throw new SessionChangedError();
+        }
+        // Signed out here: another tab's session is not ours to send.
+        config.headers.delete('Authorization');
+        return config;
+      }
+      if (stored.access) config.headers.set('Authorization', `Bearer ${stored.access}`);
+      return config;
+    }
   };
 
   private static _onError = async (error: unknown): Promise<unknown> => {
@@ -135,19 +331,34 @@ export class ApiClient {
     const config = error.config as KiptoraRequestConfig;
     // The repeat's own 401 becomes the failure of the initial call.
     if (config._kiptoraRepeat) throw error;
+    const generation = config._kiptoraGeneration ?? ApiClient._generation;
+    // Sent in a session that has ended since: nothing to renew or repeat.
+    if (generation !== ApiClient._generation) throw error;
 
     const sentAuth = config.headers.get('Authorization');
-    const refreshStored = (await ApiClient._store.getItem(REFRESH_TOKEN_KEY)) !== null;
-    await ApiClient._renewUnlessRenewed(typeof sentAuth === 'string' ? sentAuth : undefined);
+    const outcome = await ApiClient._renewUnlessRenewed(typeof sentAuth === 'string' ? sentAuth : undefined, generation);
+    if (outcome === 'ended' || generation !== ApiClient._generation) throw error;
 
-    const token = await ApiClient._store.getItem(ACCESS_TOKEN_KEY);
-    if (sentAuth && token) {
-      config._kiptoraRepeat = true;
-      config.headers.set('Authorization', `Bearer ${token}`);
-      return ApiClient.client.request(config);
+    const stored = await ApiClient._readSession();
+    if (generation !== ApiClient._generation) throw error;
+    if (!ApiClient._isOurs(stored.session)) {
+      ApiClient._endedElsewhere(stored.session);
+      throw error;
     }
-    await ApiClient._logout();
-    if (refreshStored) ApiClient._sessionEndedListeners.forEach((l) => l());
+    if (sentAuth && stored.access) {
+      config._kiptoraRepeat = true;
+      config.headers.set('Authorization', `Bearer ${stored.access}`);
+      const answer = await ApiClient.client.request(config);
+      // A repeat answered after a sign-out belongs to a session that no longer exists.
+      if (generation !== ApiClient._generation) throw error;
+      return answer;
+    }
+    // Nothing to repeat with: whatever is left of the session goes.
+    await withStoreLock(async () => {
+      if (generation !== ApiClient._generation) return;
+      const now = await ApiClient._readSession();
+      if (now.session === stored.session) await ApiClient._store.clear();
+    });
     throw error;
   };
 
@@ -156,49 +367,73 @@ export class ApiClient {
    * sent with a token that has since been replaced just repeats. Independent renewals would race
    * against the service's rotating refresh tokens and sign the user out.
    */
-  private static async _renewUnlessRenewed(sentAuth: string | undefined): Promise<void> {
-    if (ApiClient._refreshInFlight) return ApiClient._refreshInFlight;
-    const current = await ApiClient._store.getItem(ACCESS_TOKEN_KEY);
-    if (ApiClient._refreshInFlight) return ApiClient._refreshInFlight;
-    if (sentAuth && current && sentAuth !== `Bearer ${current}`) return;
-    const renewal = ApiClient._handleTokenRefresh().finally(() => {
-      ApiClient._refreshInFlight = null;
+  private static async _renewUnlessRenewed(sentAuth: string | undefined, generation: number): Promise<RenewalOutcome> {
+    const inFlight = () => (ApiClient._renewal?.generation === generation ? ApiClient._renewal.promise : null);
+    const shared = inFlight();
+    if (shared) return shared;
+    const stored = await ApiClient._readSession();
+    if (generation !== ApiClient._generation) return 'none';
+    const sharedLater = inFlight();
+    if (sharedLater) return sharedLater;
+    if (!ApiClient._isOurs(stored.session) || stored.refresh === null) return 'none';
+    if (sentAuth && stored.access && sentAuth !== `Bearer ${stored.access}`) return 'renewed';
+
+    const abort = new AbortController();
+    const renewal: Renewal = { generation, abort, promise: Promise.resolve<RenewalOutcome>('none') };
+    renewal.promise = ApiClient._handleTokenRefresh(stored, generation, abort.signal).finally(() => {
+      if (ApiClient._renewal === renewal) ApiClient._renewal = null;
     });
-    ApiClient._refreshInFlight = renewal;
-    return renewal;
+    ApiClient._renewal = renewal;
+    return renewal.promise;
   }
 
-  /** Renews the token pair; never fails towards its caller, a failure empties the store. */
-  private static async _handleTokenRefresh(): Promise<void> {
+  /**
+   * Renews the token pair; never fails towards its caller. A refused renewal (an error status, no
+   * answer within the time limit, an answer without a new access token) ends the session once:
+   * one store clear, one notice to the listeners, however many requests wait for it.
+   */
+  private static async _handleTokenRefresh(stored: StoredSession, generation: number, signal: AbortSignal): Promise<RenewalOutcome> {
     try {
-      const refreshToken = await ApiClient._store.getItem(REFRESH_TOKEN_KEY);
-      if (refreshToken === null) return;
-      // A bare client: no base options, no interceptors, no bearer header.
-      const bare = ApiClient._axios!.create();
-      const accessToken = await ApiClient._store.getItem(ACCESS_TOKEN_KEY);
+      // A bare client: no base options, no interceptors, no bearer header; only a time limit.
+      const bare = ApiClient._axios!.create({ timeout: ApiClient._renewalTimeoutMs });
       const response = await bare.post(
         `${ApiClient._baseUrl}/auth/refreshtoken`,
-        { accessToken, refreshToken },
-        { headers: { 'Content-Type': 'application/json' } },
+        { accessToken: stored.access, refreshToken: stored.refresh },
+        { headers: { 'Content-Type': 'application/json' }, signal },
       );
-      if (response.status !== 200) return;
+      if (generation !== ApiClient._generation) return 'none';
+      if (response.status !== 200) return 'unchanged';
       const body: unknown = response.data;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('Yenileme yanıtı nesne değil');
-      const next = body as Record<string, unknown>;
-      await ApiClient._writeOrDelete(ACCESS_TOKEN_KEY, next.accessToken);
-      await ApiClient._writeOrDelete(REFRESH_TOKEN_KEY, next.refreshToken);
-    } catch {
-      try {
-        await ApiClient._logout();
-      } catch {
-        // Nothing more to do: the caller still gets the initial 401.
+      const { accessToken, refreshToken } = body as Record<string, unknown>;
+      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Yenileme yanıtında erişim anahtarı yok');
+      if (refreshToken !== undefined && refreshToken !== null && typeof refreshToken !== 'string') {
+        throw new Error('Yenileme yanıtında "refresh_token" metin değil');
       }
+      const written = await withStoreLock(async () => {
+        // Signed out meanwhile, here or in another tab: the new pair is thrown away.
+        if (generation !== ApiClient._generation) return false;
+        if ((await ApiClient._readSession()).session !== stored.session) return false;
+        await ApiClient._store.setItem(ACCESS_TOKEN_KEY, accessToken);
+        if (typeof refreshToken === 'string') await ApiClient._store.setItem(REFRESH_TOKEN_KEY, refreshToken);
+        else await ApiClient._store.deleteItem(REFRESH_TOKEN_KEY);
+        return true;
+      });
+      return written ? 'renewed' : 'none';
+    } catch {
+      // Cancelled by a sign-out, or the session ended meanwhile: not this renewal's to end.
+      if (generation !== ApiClient._generation) return 'none';
+      try {
+        await withStoreLock(async () => {
+          if (generation !== ApiClient._generation) return;
+          const now = await ApiClient._readSession().catch(() => stored);
+          if (now.session === stored.session) await ApiClient._store.clear();
+        });
+      } catch {
+        // Nothing more to do: the callers still get their 401.
+      }
+      if (generation === ApiClient._generation) ApiClient._endSession('refused');
+      return 'ended';
     }
-  }
-
-  private static async _writeOrDelete(key: string, value: unknown): Promise<void> {
-    if (value === undefined || value === null) return ApiClient._store.deleteItem(key);
-    if (typeof value !== 'string') throw new Error(`Yenileme yanıtında "${key}" metin değil`);
-    return ApiClient._store.setItem(key, value);
   }
 }

@@ -66,6 +66,26 @@ describe('ApiService over the shared client', () => {
     expect(String(failure)).toMatch(message);
   });
 
+  it.each([
+    ['an hours-only offset', '2026-12-16T10:30:00+03', '2026-12-16T07:30:00.000Z'],
+    ['a compact offset and a comma fraction', '2026-12-16T10:30:00,5+0300', '2026-12-16T07:30:00.500Z'],
+    ['the basic form', '20261216T103000Z', '2026-12-16T10:30:00.000Z'],
+    ['a lower-case separator and zone', '2026-12-16t10:30z', '2026-12-16T10:30:00.000Z'],
+    ['a leap day', '2028-02-29T00:00:00Z', '2028-02-29T00:00:00.000Z'],
+  ])('reads an "expiresAt" with %s', async (_what, expiresAt, iso) => {
+    answer = { status: 200, body: { ...goodAuth, expiresAt } };
+    const r = await api().login({ email: 'a@b.co', password: 'x' });
+    expect(r.expiresAt.toISOString()).toBe(iso);
+  });
+
+  it.each(['2026-02-30T10:00:00Z', '2027-02-29T10:00:00Z', '2026-04-31', '2026-12-16T24:00:00Z', '2026-12-16T10:60Z', '999999-01-01T00:00Z', '2026-12-16T10:30:00+3'])(
+    'refuses the "expiresAt" %s, which names no real time',
+    async (expiresAt) => {
+      answer = { status: 200, body: { ...goodAuth, expiresAt } };
+      await expect(api().login({ email: 'a@b.co', password: 'x' })).rejects.toThrow(/"expiresAt"/);
+    },
+  );
+
   it('fails with a missing-value error on an empty body', async () => {
     answer = { status: 200 };
     await expect(api().register({ email: 'a', password: 'b', firstName: 'c', lastName: 'd', role: 'Student' })).rejects.toBeInstanceOf(MissingValueError);

@@ -18,6 +18,7 @@ import {
   CheckInRequest,
   ReservationDto,
 } from '@/core/models/reservationModels';
+import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 
 /** The typed interface to the reservation service: one operation per endpoint. */
@@ -30,6 +31,9 @@ export interface ApiService {
   cancelReservation(id: string): Promise<void>;
   checkInReservation(id: string, request: CheckInRequest): Promise<ReservationDto>;
   checkOutReservation(id: string): Promise<ReservationDto>;
+  /** Booking (an extension of the contract): one room's desks and their held periods on one library day. */
+  getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto>;
+  createReservation(request: CreateReservationRequest): Promise<ReservationDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -110,6 +114,16 @@ class _ApiService implements ApiService {
 
   async checkOutReservation(id: string): Promise<ReservationDto> {
     const body = await this.send('POST', `/reservations/${pathSegment(id)}/checkout`);
+    return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto> {
+    const body = await this.send('GET', `/studyrooms/${pathSegment(roomId)}/availability`, { date });
+    return decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
+  }
+
+  async createReservation(request: CreateReservationRequest): Promise<ReservationDto> {
+    const body = await this.send('POST', '/reservations', undefined, CreateReservationRequest.toJson(request));
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
   }
 }

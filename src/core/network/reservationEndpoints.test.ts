@@ -5,7 +5,9 @@ import axios from 'axios';
 import { type AddressInfo } from 'node:net';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
+import { availabilityJson } from '@/test/mocks/bookingFixtures';
 import { createApiService } from './apiService';
+import { DecodingError } from './decode';
 
 interface Seen {
   method: string;
@@ -102,5 +104,45 @@ describe('reservation endpoints', () => {
     answer = { status, body };
     await expect(api().getMyReservations(1, 20, null)).rejects.toBeTruthy();
     await expect(api().checkOutReservation('r-1')).rejects.toBeTruthy();
+  });
+});
+
+describe('booking endpoints', () => {
+  it('asks for one room and day, with the room id as one path segment', async () => {
+    answer = { status: 200, body: availabilityJson({ roomId: 'oda/1' }) };
+    const result = await api().getRoomAvailability('oda/1', '2026-12-17');
+    expect(seen).toEqual([{ method: 'GET', url: '/api/studyrooms/oda%2F1/availability?date=2026-12-17', body: '' }]);
+    expect(result.roomId).toBe('oda/1');
+    expect(result.desks).toHaveLength(1);
+  });
+
+  it('posts a booking and decodes the new reservation', async () => {
+    answer = { status: 201, body: { ...reservation, status: 'Approved' } };
+    const request = { deskId: 'd-1', startDateTime: '2026-12-17T14:00:00+03:00', endDateTime: '2026-12-17T16:00:00+03:00' };
+    const created = await api().createReservation(request);
+    expect(seen.map(({ method, url, body }) => [method, url, JSON.parse(body)])).toEqual([['POST', '/api/reservations', request]]);
+    expect(created).toMatchObject({ id: 'r-1', status: 'Approved', deskNumber: 3 });
+  });
+
+  it.each`
+    what                                | status | body                                      | error
+    ${'an empty availability'}          | ${200} | ${undefined}                              | ${DecodingError}
+    ${'an availability without times'}  | ${200} | ${availabilityJson({ openingTime: null })} | ${DecodingError}
+    ${'a list instead of an object'}    | ${200} | ${[availabilityJson()]}                   | ${DecodingError}
+    ${'a missing call'}                 | ${404} | ${undefined}                              | ${Error}
+  `('fails on $what', async ({ status, body, error }) => {
+    answer = { status, body };
+    await expect(api().getRoomAvailability('r1', '2026-12-17')).rejects.toBeInstanceOf(error);
+  });
+
+  it('hands on a refusal with the service\'s message', async () => {
+    answer = { status: 409, body: { message: 'Bu masa seçtiğiniz saatlerde dolu.' } };
+    const failure = await api()
+      .createReservation({ deskId: 'd-1', startDateTime: 'a', endDateTime: 'b' })
+      .catch((e: unknown) => e);
+    expect((failure as { response?: { status: number; data: unknown } }).response).toMatchObject({
+      status: 409,
+      data: { message: 'Bu masa seçtiğiniz saatlerde dolu.' },
+    });
   });
 });

@@ -90,6 +90,20 @@ describe('AuthNotifier', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('a sign-in replaces every entry of an earlier session, under a session id of its own', async () => {
+    const store = memoryStore({ session: 'earlier', access_token: 'old', refresh_token: 'old-r', user: '{"id":"old"}' });
+    store.isKnownEmpty = () => true; // the store claims to be empty, yet holds an earlier account
+    await ApiClient.initialize({ store });
+    const notifier = new AuthNotifier(fakeApiService({ login: async () => answer }), store);
+    await notifier.login('elif@ornek.com', 'gizli123');
+    expect(store.values.get('access_token')).toBe('acc');
+    expect(store.values.get('refresh_token')).toBe('ref');
+    expect(JSON.parse(store.values.get('user') ?? '{}').id).toBe('u1');
+    expect(store.values.get('session')).toMatch(/\S/);
+    expect(store.values.get('session')).not.toBe('earlier');
+    notifier.dispose();
+  });
+
   it.each([
     ['a 401 with a text message', httpError(401, { message: 'E-posta veya şifre hatalı' }), 'E-posta veya şifre hatalı'],
     ['a 401 without a body', httpError(401, ''), 'Giriş yapılamadı'],

@@ -1,12 +1,14 @@
-import { ApiClient } from '@/core/network/apiClient';
+import { ApiClient, SESSION_CHANGED_ELSEWHERE, type SessionEndReason } from '@/core/network/apiClient';
 import type { ApiService } from '@/core/network/apiService';
 import { serviceMessage } from '@/core/network/errorText';
 import { isHttpError } from '@/core/network/httpError';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
+  SESSION_KEY,
   USER_KEY,
   type SecureKeyValueStore,
+  readItems,
 } from '@/core/storage/tokenStore.types';
 import { type User, userFromAuthResponse, userFromStoredText, userToJson } from '@/core/models/authModels';
 
@@ -48,7 +50,7 @@ export class AuthNotifier {
     private readonly api: ApiService,
     private readonly store: SecureKeyValueStore = ApiClient.store,
   ) {
-    this.unsubscribeSessionEnded = ApiClient.onSessionEnded(() => this.onSessionEnded());
+    this.unsubscribeSessionEnded = ApiClient.onSessionEnded((reason) => this.onSessionEnded(reason));
     void this._loadStoredTokens();
   }
 
@@ -76,25 +78,36 @@ export class AuthNotifier {
   private async _loadStoredTokens(): Promise<void> {
     // A store that knows it is empty (a first visit, a signed-out browser) needs no read: the
     // login screen is the first screen, with no splash in between.
-    if (this.store.isKnownEmpty?.()) return;
+    if (this.store.isKnownEmpty?.()) {
+      ApiClient.bindSession(null);
+      return;
+    }
     this.set(copyWith(this._state, { isLoading: true }));
     try {
       // The shared client is not awaited: every request waits for it, so a client that failed to
-      // load shows as the first request's error instead of a silent sign-out.
-      const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
-      const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
+      // load shows as the first request's error instead of a silent sign-out. The entries are
+      // read as one snapshot, so another tab's sign-in is never half taken over.
+      const [accessToken, refreshToken, userText, session] = await readItems(this.store, [
+        ACCESS_TOKEN_KEY,
+        REFRESH_TOKEN_KEY,
+        USER_KEY,
+        SESSION_KEY,
+      ]);
       if (accessToken === null || refreshToken === null) {
+        ApiClient.bindSession(null);
         this.set(copyWith(this._state, { isLoading: false }));
         return;
       }
       let user: User | undefined;
       try {
-        user = userFromStoredText(await this.store.getItem(USER_KEY));
+        user = userFromStoredText(userText);
       } catch {
         user = undefined;
       }
+      ApiClient.bindSession(session ?? '');
       this.set(copyWith(this._state, { accessToken, refreshToken, user, isAuthenticated: true, isLoading: false }));
     } catch {
+      ApiClient.bindSession(null);
       this.set(copyWith(this._state, { isLoading: false }));
     }
   }
@@ -114,9 +127,10 @@ export class AuthNotifier {
     this.set(copyWith(this._state, { isLoading: true, error: undefined }));
     try {
       const answer = await call();
-      await ApiClient.saveTokens(answer.accessToken, answer.refreshToken);
       const user = userFromAuthResponse(answer);
-      await this.store.setItem(USER_KEY, JSON.stringify(userToJson(user)));
+      await ApiClient.startSession(answer.accessToken, answer.refreshToken, {
+        [USER_KEY]: JSON.stringify(userToJson(user)),
+      });
       this.set(
         copyWith(this._state, {
           user,
@@ -141,8 +155,12 @@ export class AuthNotifier {
     this.set(copyWith(this._state, { error: undefined }));
   }
 
-  /** A failed token renewal emptied the store: show the login screen instead of dead screens. */
-  private onSessionEnded(): void {
-    if (this._state.isAuthenticated) this.set(initialAuthState);
+  /**
+   * The session ended without a sign-out here (a refused renewal, or another tab signed out or
+   * signed in anew): show the login screen instead of dead screens, or screens of another account.
+   */
+  private onSessionEnded(reason: SessionEndReason): void {
+    if (!this._state.isAuthenticated) return;
+    this.set(reason === 'changedElsewhere' ? copyWith(initialAuthState, { error: SESSION_CHANGED_ELSEWHERE }) : initialAuthState);
   }
 }

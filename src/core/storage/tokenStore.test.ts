@@ -8,7 +8,7 @@ import { webcrypto } from 'node:crypto';
 
 import { createSecureStore } from './tokenStore';
 import type { SecureKeyValueStore } from './tokenStore.types';
-import { type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
+import { STORE_UNAVAILABLE, type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
 
 const crypto = webcrypto as unknown as Crypto;
 
@@ -106,7 +106,10 @@ describe('web encrypted store: the "nothing stored" marker', () => {
     const localStorage = storage();
     const failing = { ...crypto, subtle: { ...crypto.subtle, generateKey: () => Promise.reject(new Error('yok')) } };
     const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto: failing as unknown as Crypto, localStorage });
-    await expect(store.setItem('access_token', 'a')).rejects.toThrow('yok');
+    const failure = await store.setItem('access_token', 'a').catch((e: Error) => e);
+    // The browser's own text stays behind the store's Turkish one.
+    expect(failure).toEqual(new Error(STORE_UNAVAILABLE));
+    expect(((failure as Error).cause as Error).message).toBe('yok');
     expect(store.isKnownEmpty?.()).toBe(false);
   });
 
@@ -134,9 +137,133 @@ describe('web encrypted store: the "nothing stored" marker', () => {
 
 it('the native store deletes exactly the keys the app writes', async () => {
   await createSecureStore().clear();
-  expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-3).map((c) => c[0])).toEqual([
+  expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-4).map((c) => c[0])).toEqual([
     'access_token',
     'refresh_token',
     'user',
+    'session',
   ]);
+});
+
+describe('web encrypted store: damaged storage mends itself', () => {
+  function storage(seed: Record<string, string> = {}): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & { map: Map<string, string> } {
+    const map = new Map(Object.entries(seed));
+    return {
+      map,
+      getItem: (k) => map.get(k) ?? null,
+      setItem: (k, v) => void map.set(k, v),
+      removeItem: (k) => void map.delete(k),
+    };
+  }
+
+  /** Runs `change` on a connection of its own, as a tool or another tab would, and closes it. */
+  function withDatabase(indexedDB: IDBFactory, change: (db: IDBDatabase) => IDBRequest | void, version?: number, upgrade?: (db: IDBDatabase) => void): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const open = version === undefined ? indexedDB.open('kiptora-secure-store') : indexedDB.open('kiptora-secure-store', version);
+      open.onupgradeneeded = () => upgrade?.(open.result);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const req = change(db);
+        if (!req) {
+          db.close();
+          resolve(undefined);
+          return;
+        }
+        req.onsuccess = () => {
+          db.close();
+          resolve(req.result);
+        };
+        req.onerror = () => reject(req.error);
+      };
+    });
+  }
+
+  const deleteDatabase = (indexedDB: IDBFactory) =>
+    new Promise<void>((resolve, reject) => {
+      const del = indexedDB.deleteDatabase('kiptora-secure-store');
+      del.onsuccess = () => resolve();
+      del.onerror = () => reject(del.error);
+      del.onblocked = () => reject(new Error('the store keeps its connection open: the deletion is blocked'));
+    });
+
+  it('a missing marker empties the database, so an earlier account never comes back', async () => {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    const before = createWebSecureStore({ indexedDB, crypto, localStorage });
+    await before.setItem('access_token', 'eski');
+    await before.setItem('user', '{"id":"eski"}');
+    localStorage.map.clear();
+
+    const store = createWebSecureStore({ indexedDB, crypto, localStorage });
+    expect(await store.getItem('access_token')).toBeNull();
+    // A new sign-in writes its own entries; nothing of the earlier account rides along.
+    await store.setItem('access_token', 'yeni');
+    expect(await store.getItem('user')).toBeNull();
+    expect(await store.getItem('access_token')).toBe('yeni');
+    const count = await withDatabase(indexedDB, (db) => db.transaction('values').objectStore('values').count());
+    expect(count).toBe(1);
+  });
+
+  it('a key entry that is not a key gets a new key, and the next sign-in works', async () => {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    await createWebSecureStore({ indexedDB, crypto, localStorage }).setItem('access_token', 'a');
+    await withDatabase(indexedDB, (db) => db.transaction('keys', 'readwrite').objectStore('keys').put('anahtar değil', 'aes-gcm'));
+
+    const store = createWebSecureStore({ indexedDB, crypto, localStorage });
+    expect(await store.getItem('access_token')).toBeNull();
+    await store.setItem('access_token', 'b');
+    expect(await store.getItem('access_token')).toBe('b');
+    expect(await createWebSecureStore({ indexedDB, crypto, localStorage }).getItem('access_token')).toBe('b');
+  });
+
+  it('a database without its object stores is upgraded to have them, also after a reload', async () => {
+    const indexedDB = new IDBFactory();
+    await withDatabase(indexedDB, () => undefined, 1);
+    for (const value of ['a', 'b']) {
+      const store = createWebSecureStore({ indexedDB, crypto, localStorage: storage() });
+      await store.setItem('access_token', value);
+      expect(await store.getItem('access_token')).toBe(value);
+    }
+  });
+
+  it('a connection closed under it is opened again', async () => {
+    const indexedDB = new IDBFactory();
+    const connections: IDBDatabase[] = [];
+    const watched = Object.create(indexedDB, {
+      open: {
+        value: (...args: Parameters<IDBFactory['open']>) => {
+          const req = indexedDB.open(...args);
+          req.addEventListener('success', () => connections.push(req.result));
+          return req;
+        },
+      },
+    }) as IDBFactory;
+    const store = createWebSecureStore({ indexedDB: watched, crypto, localStorage: storage() });
+    await store.setItem('access_token', 'a');
+    connections.forEach((db) => db.close());
+    expect(await store.getItem('access_token')).toBe('a');
+    await store.setItem('refresh_token', 'r');
+    expect(await store.getItem('refresh_token')).toBe('r');
+  });
+
+  it('lets the site data be deleted while it runs, and starts afresh after', async () => {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    const store = createWebSecureStore({ indexedDB, crypto, localStorage });
+    await store.setItem('access_token', 'a');
+    await deleteDatabase(indexedDB);
+    localStorage.map.clear();
+    expect(await store.getItem('access_token')).toBeNull();
+    await store.setItem('access_token', 'b');
+    expect(await store.getItem('access_token')).toBe('b');
+  });
+
+  it('reads several entries as one snapshot', async () => {
+    const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto, localStorage: storage() });
+    await store.setItem('session', 's1');
+    await store.setItem('access_token', 'a');
+    expect(await store.getItems?.(['session', 'access_token', 'refresh_token'])).toEqual(['s1', 'a', null]);
+  });
 });

@@ -6,6 +6,12 @@ export interface SecureKeyValueStore {
   /** Deletes every entry the app keeps here. */
   clear(): Promise<void>;
   /**
+   * Reads several entries as one consistent snapshot (on the web, one database transaction), so a
+   * pair written by another tab is never seen half old, half new. Stores without it are read one
+   * entry after another.
+   */
+  getItems?(keys: readonly string[]): Promise<(string | null)[]>;
+  /**
    * True when the store can tell at once, without a read, that it holds nothing (a first visit,
    * or after a sign-out), so the login screen needs no splash. False when it does not know.
    */
@@ -17,4 +23,18 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 /** The account record (fields of `User`), so a restored session keeps its role and name. */
 export const USER_KEY = 'user';
 
-export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
+/**
+ * Names the session the tokens belong to: a random id (no secret) written with every sign-in and
+ * kept through renewals, so a tab can tell that another tab replaced its session.
+ */
+export const SESSION_KEY = 'session';
+
+export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SESSION_KEY] as const;
+
+/** Several entries at once: one snapshot where the store offers it, else one after another. */
+export async function readItems(store: SecureKeyValueStore, keys: readonly string[]): Promise<(string | null)[]> {
+  if (store.getItems) return store.getItems(keys);
+  const values: (string | null)[] = [];
+  for (const key of keys) values.push(await store.getItem(key));
+  return values;
+}

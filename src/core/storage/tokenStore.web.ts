@@ -1,4 +1,4 @@
-import { STORE_KEYS, type SecureKeyValueStore } from './tokenStore.types';
+import { type SecureKeyValueStore } from './tokenStore.types';
 
 export * from './tokenStore.types';
 
@@ -10,13 +10,20 @@ export * from './tokenStore.types';
 // IndexedDB answers only asynchronously, and opening it on a first visit creates the database,
 // which alone would keep the splash up for a noticeable time. A marker in localStorage, holding
 // no secret, says whether anything may be stored: it is set before the first write and removed
-// only after the values are gone, so a missing marker always means an empty store.
+// only after the values are gone, so a missing marker always means an empty store. Data found
+// without the marker (the marker removed by hand or by a tool) is stale and is wiped unread.
+//
+// The store mends what the browser or a user may do to it: a key entry that is not a usable key
+// gets a new key, a database without its object stores is upgraded to have them, and a connection
+// the browser closed (site data cleared while the app runs) is opened again.
 
 const DB_NAME = 'kiptora-secure-store';
-const DB_VERSION = 1;
 const VALUES = 'values';
 const KEYS = 'keys';
 const KEY_ID = 'aes-gcm';
+
+/** What a failure of the browser's storage shows; the browser's own (English) text never does. */
+export const STORE_UNAVAILABLE = 'Güvenli depo kullanılamıyor. Sayfayı yenileyip tekrar deneyin.';
 
 interface Sealed {
   iv: Uint8Array;
@@ -37,6 +44,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB isteği başarısız'));
   });
+}
+
+// A connection the browser is closing, or a database that lacks the object stores: worth one
+// more try on a freshly opened connection.
+const REOPEN_ON = new Set(['InvalidStateError', 'NotFoundError', 'TransactionInactiveError']);
+
+function isUsableKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Partial<CryptoKey>;
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
 }
 
 export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueStore {
@@ -65,93 +88,195 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     }
   }
 
+  /** Drops the connection (and the key read through it); the next use opens the database again. */
+  function forget(db?: IDBDatabase): void {
+    dbPromise = null;
+    keyPromise = null;
+    try {
+      db?.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  function openAt(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const factory = environment().indexedDB;
+      const open = version === undefined ? factory.open(DB_NAME) : factory.open(DB_NAME, version);
+      open.onupgradeneeded = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('Güvenli depo açılamadı'));
+    });
+  }
+
   function openDb(): Promise<IDBDatabase> {
     if (!dbPromise) {
-      dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-        const open = environment().indexedDB.open(DB_NAME, DB_VERSION);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-          if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+      const opening = (async () => {
+        // Opened at whatever version it has: a database another version of the app (or a tool)
+        // left behind must not be refused.
+        let db = await openAt();
+        if (!db.objectStoreNames.contains(VALUES) || !db.objectStoreNames.contains(KEYS)) {
+          const next = db.version + 1;
+          db.close();
+          db = await openAt(next);
+        }
+        // Another tab upgrading the database, or the browser deleting it, needs this connection
+        // gone; the next use opens a new one.
+        db.onversionchange = () => {
+          if (dbPromise === opening) forget(db);
+          else db.close();
         };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error ?? new Error('Güvenli depo açılamadı'));
-      }).catch((e) => {
-        dbPromise = null;
-        throw e;
+        db.onclose = () => {
+          if (dbPromise === opening) forget();
+        };
+        return db;
+      })();
+      dbPromise = opening;
+      opening.catch(() => {
+        if (dbPromise === opening) dbPromise = null;
       });
     }
     return dbPromise;
   }
 
-  async function tx<T>(storeName: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await openDb();
-    const t = db.transaction(storeName, mode);
-    const result = await request(run(t.objectStore(storeName)));
-    await new Promise<void>((resolve, reject) => {
-      t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error ?? new Error('Güvenli depo işlemi başarısız'));
-      t.onabort = () => reject(t.error ?? new Error('Güvenli depo işlemi iptal edildi'));
-    });
-    return result;
+  /** One transaction over `storeName`; its requests' results once it has committed. */
+  async function tx(storeName: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest[]): Promise<unknown[]> {
+    for (let attempt = 0; ; attempt++) {
+      const db = await openDb();
+      try {
+        const t = db.transaction(storeName, mode);
+        const done = new Promise<void>((resolve, reject) => {
+          t.oncomplete = () => resolve();
+          t.onerror = () => reject(t.error ?? new Error('Güvenli depo işlemi başarısız'));
+          t.onabort = () => reject(t.error ?? new Error('Güvenli depo işlemi iptal edildi'));
+        });
+        const results = Promise.all(run(t.objectStore(storeName)).map((r) => request(r)));
+        // Results count only once the transaction has committed; either failing fails both.
+        const [values] = await Promise.all([results, done]);
+        return values;
+      } catch (error) {
+        const name = (error as { name?: string } | null)?.name ?? '';
+        const closed = !(error as object | null) || REOPEN_ON.has(name) || /clos/i.test(String((error as Error)?.message));
+        if (attempt > 0 || !closed) throw error;
+        forget(db);
+      }
+    }
   }
 
   async function getKey(): Promise<CryptoKey> {
     if (!keyPromise) {
-      keyPromise = (async () => {
-        const existing = (await tx(KEYS, 'readonly', (s) => s.get(KEY_ID))) as CryptoKey | undefined;
-        if (existing) return existing;
+      const loading = (async () => {
+        const [existing] = await tx(KEYS, 'readonly', (s) => [s.get(KEY_ID)]);
+        if (isUsableKey(existing)) return existing;
+        // Whatever was sealed under a key that is gone can never be opened again.
+        if (existing !== undefined) await tx(VALUES, 'readwrite', (s) => [s.clear()]);
         const key = await environment().crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
           'decrypt',
         ]);
-        await tx(KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
+        await tx(KEYS, 'readwrite', (s) => [s.put(key, KEY_ID)]);
         return key;
-      })().catch((e) => {
-        keyPromise = null;
-        throw e;
+      })();
+      keyPromise = loading;
+      loading.catch(() => {
+        if (keyPromise === loading) keyPromise = null;
       });
     }
     return keyPromise;
   }
 
+  /** Empties values and key and removes the marker: the state of a first visit. */
   async function resetAll(): Promise<void> {
-    await tx(VALUES, 'readwrite', (s) => s.clear());
+    keyPromise = null;
+    await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+    await tx(KEYS, 'readwrite', (s) => [s.clear()]);
     setMarker(false);
+  }
+
+  /** Data in the database without the marker belongs to no session: wipe it. */
+  async function wipeStale(): Promise<void> {
+    try {
+      const [count] = await tx(VALUES, 'readonly', (s) => [s.count()]);
+      // Checked again at once before the wipe: a write that set the marker meanwhile is kept.
+      if (count && marker() === null) await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+    } catch {
+      // An unusable database holds nothing readable either; the next write mends it.
+    }
+  }
+
+  async function seal(value: string): Promise<Sealed> {
+    const key = await getKey();
+    const iv = environment().crypto.getRandomValues(new Uint8Array(12));
+    const data = await environment().crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    return { iv, data };
+  }
+
+  async function unseal(sealed: unknown): Promise<string | null> {
+    if (sealed === undefined) return null;
+    const { iv, data } = sealed as Sealed;
+    const key = await getKey();
+    const plain = await environment().crypto.subtle.decrypt({ name: 'AES-GCM', iv: new Uint8Array(iv) }, key, data);
+    return new TextDecoder().decode(plain);
+  }
+
+  /** Runs a store operation; a failure the store could not mend surfaces as a Turkish text. */
+  async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (cause) {
+      throw new Error(STORE_UNAVAILABLE, { cause });
+    }
   }
 
   const store: SecureKeyValueStore = {
     async getItem(name) {
-      const sealed = (await tx(VALUES, 'readonly', (s) => s.get(name))) as Sealed | undefined;
-      if (!sealed) return null;
-      try {
-        const key = await getKey();
-        const iv = new Uint8Array(sealed.iv);
-        const plain = await environment().crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed.data);
-        return new TextDecoder().decode(plain);
-      } catch {
-        await resetAll();
-        return null;
-      }
+      const [value] = await store.getItems!([name]);
+      return value;
     },
-    async setItem(name, value) {
-      setMarker(true);
-      const key = await getKey();
-      const iv = environment().crypto.getRandomValues(new Uint8Array(12));
-      const data = await environment().crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        key,
-        new TextEncoder().encode(value),
-      );
-      await tx(VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
-    },
-    async deleteItem(name) {
-      await tx(VALUES, 'readwrite', (s) => s.delete(name));
-    },
-    async clear() {
-      for (const name of STORE_KEYS) await store.deleteItem(name);
-      setMarker(false);
-    },
+    getItems: (names) =>
+      guarded(async () => {
+        if (marker() === null) {
+          await wipeStale();
+          return names.map(() => null);
+        }
+        const sealed = await tx(VALUES, 'readonly', (s) => names.map((name) => s.get(name)));
+        try {
+          const values: (string | null)[] = [];
+          for (const item of sealed) values.push(await unseal(item));
+          return values;
+        } catch {
+          await resetAll();
+          return names.map(() => null);
+        }
+      }),
+    setItem: (name, value) =>
+      guarded(async () => {
+        if (marker() === null) await wipeStale();
+        setMarker(true);
+        let sealed: Sealed;
+        try {
+          sealed = await seal(value);
+        } catch {
+          // A key that cannot seal (damaged, or not a key at all): start over with a new one.
+          await resetAll().catch(() => undefined);
+          setMarker(true);
+          sealed = await seal(value);
+        }
+        await tx(VALUES, 'readwrite', (s) => [s.put(sealed, name)]);
+      }),
+    deleteItem: (name) =>
+      guarded(async () => {
+        await tx(VALUES, 'readwrite', (s) => [s.delete(name)]);
+      }),
+    clear: () =>
+      guarded(async () => {
+        await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+        setMarker(false);
+      }),
     isKnownEmpty: () => marker() === null,
   };
   return store;

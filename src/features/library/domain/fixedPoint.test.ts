@@ -30,6 +30,9 @@ describe('fixedPoint', () => {
     [1e-7, 1, '0.0'],
     [5e-7, 6, '0.000001'],
     [1.5e21, 0, '1500000000000000000000'],
+    [Infinity, 0, '--'],
+    [-Infinity, 1, '--'],
+    [NaN, 2, '--'],
   ])('%p with %p decimals is %p', (value, decimals, text) => {
     expect(fixedPoint(value, decimals)).toBe(text);
   });

@@ -2,6 +2,8 @@
 // reads back to the value (what the service wrote), not on the binary fraction: toFixed rounds
 // 1.45 down to "1.4" because the double lies just below the half.
 
+export const NOT_A_FIGURE = '--';
+
 const DECIMAL = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/i;
 
 /** Adds one to a string of decimal digits ("199" → "200", "99" → "100"). */
@@ -20,10 +22,11 @@ function increment(digits: string): string {
 /**
  * `value` rounded to `decimals` places, an exact half away from zero, written with a decimal
  * point and exactly that many digits after it (no point for 0). A result that rounds to zero
- * carries no minus sign.
+ * carries no minus sign. A value that is not finite (a figure computed from extreme counts) is
+ * shown as "--" rather than "Infinity" or "NaN".
  */
 export function fixedPoint(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
   const places = Math.max(0, Math.trunc(decimals));
   const match = DECIMAL.exec(String(Math.abs(value)));
   if (!match) return value.toFixed(places);

@@ -17,6 +17,9 @@ describe('room occupancy, colour and bar', () => {
     [20, 25, '%-25 Dolu', Brand.green, 0],
     [20, -4, '%120 Dolu', Brand.red, 1],
     [20, 0, '%100 Dolu', Brand.red, 1],
+    // Counts at the edge of a double: the share overflows, and no "Infinity" is shown.
+    [1, -1.7e308, '%-- Dolu', Brand.red, 1],
+    [1, 1.7e308, '%-- Dolu', Brand.green, 0],
   ])('capacity %p with %p free: %p', (capacity, free, pill, colour, fraction) => {
     const r = room({ capacity, availableDeskCount: free });
     expect(roomOccupancyText(r)).toBe(pill);

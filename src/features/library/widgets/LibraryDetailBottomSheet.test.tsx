@@ -4,7 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { openBooking } from '@/core/navigation/rootNavigation';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
+
+jest.mock('@/core/navigation/rootNavigation', () => ({ ...jest.requireActual('@/core/navigation/rootNavigation'), openBooking: jest.fn() }));
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
 
@@ -87,5 +90,16 @@ describe('LibraryDetailBottomSheet', () => {
     expect(screen.queryByText('Tekrar Dene')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
     expect(screen.getByText('İstanbul')).toBeTruthy();
+  });
+
+  it("closes the sheet and opens the room's booking page from its card", async () => {
+    const rooms = [room({ id: 'r1', name: 'Okuma Salonu' }), room({ id: 'r2', name: 'Grup Salonu' })];
+    const lib = library();
+    const onClose = renderSheet(lib, jest.fn(async () => rooms));
+    await screen.findByText('Grup Salonu');
+    expect(screen.getAllByRole('button', { name: 'Masa Seç' })).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('choose-desk-r2'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(openBooking).toHaveBeenCalledWith({ libraryId: lib.id, libraryName: lib.name, workingHours: lib.workingHours, room: rooms[1] });
   });
 });

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
@@ -53,7 +54,15 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />
       </View>
       {tab === 0 ? (
-        <StudyRoomList library={library} ListComponent={SheetRoomList} />
+        <StudyRoomList
+          library={library}
+          ListComponent={SheetRoomList}
+          onChooseDesk={(room) => {
+            // The sheet sits above every page, so it closes before the booking page is pushed.
+            onClose();
+            openBooking({ libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room });
+          }}
+        />
       ) : (
         <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
           <_Info library={library} />

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Brand } from '@/core/theme/colors';
@@ -37,5 +37,15 @@ describe('StudyRoomCard', () => {
     for (const id of ['chip-Bilgisayar-on', 'chip-Priz-off', 'chip-Klimalı-on', 'chip-Wi-Fi-on']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
+  });
+
+  it('offers "Masa Seç" only where a booking can be opened from it', () => {
+    const onChooseDesk = jest.fn();
+    const plain = renderWithProviders(<StudyRoomCard room={room()} />, { withNavigation: false });
+    expect(screen.queryByRole('button', { name: 'Masa Seç' })).toBeNull();
+    plain.unmount();
+    renderWithProviders(<StudyRoomCard room={room()} onChooseDesk={onChooseDesk} />, { withNavigation: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Masa Seç' }));
+    expect(onChooseDesk).toHaveBeenCalledTimes(1);
   });
 });

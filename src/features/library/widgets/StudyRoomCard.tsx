@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
@@ -25,8 +25,14 @@ const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof Ma
   'Wi-Fi': 'wifi',
 };
 
+export interface StudyRoomCardProps {
+  room: StudyRoomDto;
+  /** Opens the room's booking page; without it the card only shows. */
+  onChooseDesk?: () => void;
+}
+
 /** One study room: name, floor, how full it is, free desks, a fill bar and four feature chips. */
-export function StudyRoomCard({ room }: { room: StudyRoomDto }) {
+export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const dark = theme.dark;
   const colour = roomOccupancyColor(room);
@@ -70,6 +76,19 @@ export function StudyRoomCard({ room }: { room: StudyRoomDto }) {
           <_FeatureChip key={f.label} feature={f} dark={dark} />
         ))}
       </View>
+      {onChooseDesk && (
+        <Pressable
+          onPress={onChooseDesk}
+          accessibilityRole="button"
+          accessibilityLabel="Masa Seç"
+          accessibilityHint={`${room.name} için masa ve saat seçer`}
+          style={({ pressed }) => [styles.choose, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 }]}
+          testID={`choose-desk-${room.id}`}
+        >
+          <MaterialIcons name="event-seat" size={18} color={theme.colors.onPrimary} />
+          <Text style={[styles.chooseText, inter('600'), { color: theme.colors.onPrimary }]}>Masa Seç</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -114,4 +133,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5, borderRadius: 16, borderWidth: 1 },
   chipText: { fontSize: 12, marginLeft: 4 },
+  choose: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 12, marginTop: 14 },
+  chooseText: { fontSize: 15, marginLeft: 6 },
 });

@@ -16,16 +16,18 @@ export interface StudyRoomListProps {
   library: LibraryDto;
   /** The list view; the detail sheet hands in its own so the rooms scroll with the sheet's drag. */
   ListComponent?: React.ComponentType<FlatListProps<StudyRoomDto>>;
+  /** Each card's "Masa Seç"; without it the cards only show. */
+  onChooseDesk?: (room: StudyRoomDto) => void;
 }
 
-/** The rooms of one library as the service lists them; it only shows, no actions and no retry. */
-export function StudyRoomList({ library, ListComponent = FlatList }: StudyRoomListProps) {
+/** The rooms of one library as the service lists them, each with its way to booking; no retry. */
+export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk }: StudyRoomListProps) {
   const rooms = useStudyRooms(library.id);
   return (
     <ListComponent
       data={rooms.status === 'data' ? rooms.value : []}
       keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <StudyRoomCard room={item} />}
+      renderItem={({ item }) => <StudyRoomCard room={item} onChooseDesk={onChooseDesk && (() => onChooseDesk(item))} />}
       ListEmptyComponent={<_RoomsState value={rooms} />}
       contentContainerStyle={styles.content}
       testID="study-room-list"

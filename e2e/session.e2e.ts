@@ -1,0 +1,251 @@
+import type { Page, Request, Route } from '@playwright/test';
+
+import { accounts, expect, signIn, snap, test } from './fixtures';
+
+const DB_NAME = 'kiptora-secure-store';
+const MARKER = 'kiptora.secure-store.used';
+
+/** Fills and sends the login form of a page that shows it. */
+async function submitLogin(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+/** Signs out through the profile tab's dialog. */
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-2').click();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await page.getByTestId('sign-out-dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** The Authorization headers a page sends, in order. */
+function bearers(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const value = r.headers()['authorization'];
+    if (value) seen.push(value);
+  });
+  return seen;
+}
+
+/** Requests of a page to the service below `path`. */
+function serviceRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith(`/api${path}`)) seen.push(r);
+  });
+  return seen;
+}
+
+/** No text of the browser's own (English) errors anywhere on the screen. */
+async function expectNoBrowserText(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/Failed to|object store|database connection|SubtleCrypto|DOMException|Error:/i);
+}
+
+test.describe('session integrity', () => {
+  test('a sign-out during a held token renewal stays signed out after a reload', async ({ page }) => {
+    await signIn(page, accounts.student);
+    // The reservations tab's list is answered 401, as for an expired token; the renewal it starts
+    // is held until the user has signed out.
+    let renewal: Route | undefined;
+    await page.route('**/api/auth/refreshtoken', (route) => {
+      renewal = route;
+    });
+    await page.route('**/api/reservations/my**', (route) => route.fulfill({ status: 401, json: { message: 'Oturum süresi doldu' } }), { times: 1 });
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => renewal !== undefined, { message: 'the renewal went out' }).toBe(true);
+
+    await signOut(page);
+    // Now the renewal gets the service's real answer, a fresh token pair (if it is still waited for).
+    const answer = await renewal!.fetch().catch(() => null);
+    if (answer) await renewal!.fulfill({ response: answer }).catch(() => undefined);
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('main-navigation')).toHaveCount(0);
+  });
+
+  test('two tabs: a sign-out in one shows the login screen in the other within a second', async ({ context, page: tabA }) => {
+    await signIn(tabA, accounts.employee);
+    const tabB = await context.newPage();
+    await tabB.goto('/');
+    await expect(tabB.getByTestId('main-navigation')).toBeVisible();
+
+    await signOut(tabB);
+    await expect(tabA.getByTestId('login-page')).toBeVisible({ timeout: 1000 });
+    await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
+
+    // Tab B signs in as another account; tab A stays signed out and can sign in again itself.
+    await submitLogin(tabB, accounts.student);
+    await expect(tabB.getByTestId('main-navigation')).toBeVisible();
+    await tabA.waitForTimeout(500);
+    await expect(tabA.getByTestId('login-page')).toBeVisible();
+  });
+
+  test("two tabs: another account signing in elsewhere signs this tab out, and this tab never sends that account's token", async ({ context, page: tabA }) => {
+    const tabB = await context.newPage();
+    await tabB.goto('/');
+    await expect(tabB.getByTestId('login-page')).toBeVisible();
+
+    const sentByA = bearers(tabA);
+    const renewalsByA = serviceRequests(tabA, '/auth/refreshtoken');
+    await signIn(tabA, accounts.employee);
+    // Tab A's next list request is held until tab B has signed in, then answered 401.
+    let heldList: Route | undefined;
+    await tabA.route('**/api/reservations/my**', (route) => {
+      heldList = route;
+    }, { times: 1 });
+    await tabA.getByTestId('tab-1').click();
+    await expect.poll(() => heldList !== undefined, { message: "tab A's list request went out" }).toBe(true);
+    const employeeToken = sentByA.at(-1);
+
+    const sentByB = bearers(tabB);
+    await submitLogin(tabB, accounts.student);
+    await expect(tabB.getByTestId('main-navigation')).toBeVisible();
+    await expect(tabA.getByTestId('login-page')).toBeVisible({ timeout: 1000 });
+    await expect(tabA.getByTestId('error-banner')).toHaveText(/Oturumunuz başka bir sekmede değişti/);
+    await snap(tabA, 'session-changed-elsewhere-light');
+    await tabA.emulateMedia({ colorScheme: 'dark' });
+    await snap(tabA, 'session-changed-elsewhere-dark');
+
+    await heldList!.fulfill({ status: 401, json: { message: 'Oturum süresi doldu' } });
+    await tabB.getByTestId('tab-1').click();
+    await expect(tabB.getByTestId('reservation-page')).toBeVisible();
+    await tabA.waitForTimeout(800);
+
+    expect(sentByB.length).toBeGreaterThan(0);
+    expect(new Set(sentByA)).toEqual(new Set([employeeToken]));
+    expect(renewalsByA).toHaveLength(0);
+    await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
+  });
+
+  test('a missing marker hides no session: a failed login carries no old token and a reload opens no account', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await page.evaluate((marker) => localStorage.removeItem(marker), MARKER);
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    const sent = bearers(page);
+    const renewals = serviceRequests(page, '/auth/refreshtoken');
+    await submitLogin(page, { email: accounts.student.email, password: 'Yanlis123!' });
+    await expect(page.getByTestId('error-banner')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    expect(renewals).toHaveLength(0);
+
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('main-navigation')).toHaveCount(0);
+    await submitLogin(page, accounts.employee);
+    await expect(page.getByTestId('main-navigation')).toBeVisible();
+  });
+
+  test.describe('damaged web storage ends in a working sign-in', () => {
+    test('a key entry that is not a key', async ({ page }) => {
+      await signIn(page, accounts.student);
+      await page.evaluate(
+        (name) =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open(name);
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const tx = open.result.transaction('keys', 'readwrite');
+              tx.objectStore('keys').put('anahtar değil', 'aes-gcm');
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+        DB_NAME,
+      );
+      await page.reload();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await submitLogin(page, accounts.student);
+      await expect(page.getByTestId('main-navigation')).toBeVisible();
+      await expectNoBrowserText(page);
+      await page.reload();
+      await expect(page.getByTestId('main-navigation')).toBeVisible();
+    });
+
+    test('a database at version 1 without object stores', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.evaluate(
+        (name) =>
+          new Promise<void>((resolve, reject) => {
+            const del = indexedDB.deleteDatabase(name);
+            del.onerror = () => reject(del.error);
+            del.onsuccess = () => {
+              const open = indexedDB.open(name, 1);
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                open.result.close();
+                resolve();
+              };
+            };
+          }),
+        DB_NAME,
+      );
+      for (const round of [1, 2]) {
+        await submitLogin(page, accounts.student);
+        await expect(page.getByTestId('main-navigation'), `sign-in ${round}`).toBeVisible();
+        await expectNoBrowserText(page);
+        await page.reload();
+        await expect(page.getByTestId('main-navigation'), `restored after reload ${round}`).toBeVisible();
+        await signOut(page);
+      }
+    });
+
+    for (const storageTypes of ['indexeddb,local_storage', 'indexeddb']) {
+      test(`site data cleared while the app runs (${storageTypes})`, async ({ page }) => {
+        await signIn(page, accounts.student);
+        await expect(page.getByTestId('main-navigation')).toBeVisible();
+        // What the browser's "clear site data" does: the data goes, the open connection is closed.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes });
+        // The next request finds no session, unless the browser's storage event has already
+        // brought the login screen.
+        await page.getByTestId('tab-1').click({ timeout: 2000 }).catch(() => undefined);
+        // The session is gone with the data: the login screen shows, at most with a Turkish text.
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await expectNoBrowserText(page);
+        await submitLogin(page, accounts.student);
+        await expect(page.getByTestId('main-navigation')).toBeVisible();
+        await page.getByTestId('tab-1').click();
+        await expect(page.getByTestId('reservations-list')).toBeVisible();
+        await expectNoBrowserText(page);
+        await page.reload();
+        await expect(page.getByTestId('main-navigation')).toBeVisible();
+      });
+    }
+
+    test('the database deleted by a script while the app runs', async ({ page }) => {
+      await signIn(page, accounts.student);
+      await expect(page.getByTestId('main-navigation')).toBeVisible();
+      await page.evaluate(
+        ({ name, marker }) =>
+          new Promise<void>((resolve, reject) => {
+            localStorage.removeItem(marker);
+            const del = indexedDB.deleteDatabase(name);
+            del.onsuccess = () => resolve();
+            del.onerror = () => reject(del.error);
+            del.onblocked = () => reject(new Error('the app keeps its connection open'));
+          }),
+        { name: DB_NAME, marker: MARKER },
+      );
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await submitLogin(page, accounts.student);
+      await expect(page.getByTestId('main-navigation')).toBeVisible();
+      await expectNoBrowserText(page);
+    });
+  });
+});

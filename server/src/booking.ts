@@ -1,0 +1,252 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import {
+  addDays,
+  formatOffset,
+  localDate,
+  localDateTimeWithOffset,
+  localInstant,
+  weekdayOf,
+  zoneOffsetMinutes,
+} from './clock';
+import type { AuthUser, ServiceContext } from './context';
+import type { Db } from './db';
+import { HttpError, conflict, forbidden, notFound } from './errors';
+import { reservationsChanged } from './lifecycle';
+import type { ReservationRow } from './views';
+
+/** How many Pending, Approved or CheckedIn reservations one account may hold at a time. */
+export const MAX_ACTIVE = 3;
+
+const ACTIVE = `('Pending','Approved','CheckedIn')`;
+
+export const unprocessable = (message: string) => new HttpError(422, message);
+
+/** Administrators run the console; they do not book desks. */
+export function mayBook(user: AuthUser): boolean {
+  return user.role !== 'Admin' && user.role !== 'InstitutionAdmin';
+}
+
+/** One library day: its hours as instants (a closing time at or before the opening runs into the next day). */
+export interface LibraryDay {
+  date: string;
+  isClosed: boolean;
+  openingTime: string;
+  closingTime: string;
+  opens: Date;
+  closes: Date;
+  slotMinutes: number;
+  maxMinutes: number;
+}
+
+interface LibraryRules {
+  opening_time: string;
+  closing_time: string;
+  slot_minutes: number;
+  max_booking_minutes: number;
+}
+
+export function libraryDay(db: Db, libraryId: string, date: string): LibraryDay {
+  const lib = db
+    .prepare('SELECT opening_time, closing_time, slot_minutes, max_booking_minutes FROM libraries WHERE id = ?')
+    .get(libraryId) as LibraryRules;
+  const hours = db
+    .prepare('SELECT opening_time, closing_time, is_closed FROM working_hours WHERE library_id = ? AND day_of_week = ?')
+    .get(libraryId, weekdayOf(date)) as { opening_time: string; closing_time: string; is_closed: number } | undefined;
+  // A weekday without an entry is a closed day, as for the open-now figure.
+  const open = hours?.opening_time ?? lib.opening_time;
+  const close = hours?.closing_time ?? lib.closing_time;
+  const opens = localInstant(date, open);
+  let closes = localInstant(date, close);
+  if (closes <= opens) closes = localInstant(addDays(date, 1), close);
+  return {
+    date,
+    isClosed: !hours || hours.is_closed === 1,
+    openingTime: open.slice(0, 5),
+    closingTime: close.slice(0, 5),
+    opens,
+    closes,
+    slotMinutes: lib.slot_minutes,
+    maxMinutes: lib.max_booking_minutes,
+  };
+}
+
+export function activeCount(db: Db, userId: string): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM reservations WHERE user_id = ? AND status IN ${ACTIVE}`).get(userId) as { n: number }).n;
+}
+
+export interface AvailabilityJson {
+  roomId: string;
+  date: string;
+  utcOffset: string;
+  isClosed: boolean;
+  openingTime: string;
+  closingTime: string;
+  slotMinutes: number;
+  maxMinutes: number;
+  maxActive: number;
+  activeCount: number;
+  desks: {
+    id: string;
+    deskNumber: number;
+    hasComputer: boolean;
+    hasPowerOutlet: boolean;
+    positionX: number;
+    positionY: number;
+    busy: { start: string; end: string }[];
+  }[];
+}
+
+/** A room's desks with the periods of one library day in which a live reservation holds them. */
+export function roomAvailability(ctx: ServiceContext, user: AuthUser, roomId: string, date: string): AvailabilityJson {
+  const room = ctx.db.prepare('SELECT id, library_id FROM study_rooms WHERE id = ?').get(roomId) as
+    | { id: string; library_id: string }
+    | undefined;
+  if (!room) throw notFound('Salon bulunamadı');
+  const day = libraryDay(ctx.db, room.library_id, date);
+  // The calendar day, stretched to the closing time of a night that runs past midnight.
+  const from = new Date(Math.min(localInstant(date, '00:00').getTime(), day.opens.getTime()));
+  const to = new Date(Math.max(localInstant(addDays(date, 1), '00:00').getTime(), day.closes.getTime()));
+
+  const desks = ctx.db
+    .prepare(
+      `SELECT id, desk_number, has_computer, has_power_outlet, position_x, position_y
+       FROM desks WHERE study_room_id = ? ORDER BY desk_number`,
+    )
+    .all(room.id) as {
+    id: string;
+    desk_number: number;
+    has_computer: number;
+    has_power_outlet: number;
+    position_x: number;
+    position_y: number;
+  }[];
+  const held = ctx.db
+    .prepare(
+      `SELECT v.desk_id, v.start_at, v.end_at FROM reservations v JOIN desks d ON d.id = v.desk_id
+       WHERE d.study_room_id = ? AND v.status IN ${ACTIVE} AND v.start_at < ? AND v.end_at > ?
+       ORDER BY v.start_at, v.end_at`,
+    )
+    .all(room.id, to.toISOString(), from.toISOString()) as { desk_id: string; start_at: string; end_at: string }[];
+  const busy = new Map<string, { start: string; end: string }[]>();
+  for (const h of held) {
+    const list = busy.get(h.desk_id) ?? [];
+    list.push({ start: localDateTimeWithOffset(new Date(h.start_at)), end: localDateTimeWithOffset(new Date(h.end_at)) });
+    busy.set(h.desk_id, list);
+  }
+
+  return {
+    roomId: room.id,
+    date,
+    utcOffset: formatOffset(zoneOffsetMinutes(day.opens)),
+    isClosed: day.isClosed,
+    openingTime: day.openingTime,
+    closingTime: day.closingTime,
+    slotMinutes: day.slotMinutes,
+    maxMinutes: day.maxMinutes,
+    maxActive: MAX_ACTIVE,
+    activeCount: activeCount(ctx.db, user.id),
+    desks: desks.map((d) => ({
+      id: d.id,
+      deskNumber: d.desk_number,
+      hasComputer: d.has_computer === 1,
+      hasPowerOutlet: d.has_power_outlet === 1,
+      positionX: d.position_x,
+      positionY: d.position_y,
+      busy: busy.get(d.id) ?? [],
+    })),
+  };
+}
+
+const hhmm = (at: Date) => localDateTimeWithOffset(at).slice(11, 16);
+
+/** The library day a booking starting at `start` belongs to: that date, or the night before's. */
+function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
+  const date = localDate(start);
+  const day = libraryDay(db, libraryId, date);
+  const before = libraryDay(db, libraryId, addDays(date, -1));
+  if (!before.isClosed && start >= before.opens && start < before.closes) return before;
+  return day;
+}
+
+/** Refuses a period the library does not take bookings for (422), with the reason. */
+function checkPeriod(db: Db, libraryId: string, start: Date, end: Date, now: Date): void {
+  if (end <= start) throw unprocessable('Bitiş zamanı başlangıçtan sonra olmalı.');
+  if (start < now) throw unprocessable('Geçmiş bir zaman için rezervasyon yapılamaz.');
+  const day = dayOfBooking(db, libraryId, start);
+  if (day.isClosed) throw unprocessable('Kütüphane bu gün kapalı.');
+  if (start < day.opens || end > day.closes) {
+    throw unprocessable(`Seçtiğiniz saatler kütüphanenin çalışma saatleri (${day.openingTime}–${day.closingTime}) dışında.`);
+  }
+  const slot = day.slotMinutes * 60_000;
+  if ((start.getTime() - day.opens.getTime()) % slot !== 0 || (end.getTime() - day.opens.getTime()) % slot !== 0) {
+    throw unprocessable(
+      `Başlangıç ve bitiş ${day.slotMinutes} dakikalık dilimlere denk gelmeli (ör. ${hhmm(day.opens)}, ${hhmm(new Date(day.opens.getTime() + slot))}).`,
+    );
+  }
+  if (end.getTime() - start.getTime() > day.maxMinutes * 60_000) {
+    const longest = day.maxMinutes % 60 === 0 ? `${day.maxMinutes / 60} saat` : `${day.maxMinutes} dakika`;
+    throw unprocessable(`Bir rezervasyon en fazla ${longest} sürebilir.`);
+  }
+}
+
+// Letters and digits that cannot be mistaken for one another when typed from a screen.
+const CODE_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+function newEntryCode(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM reservations WHERE qr_code = ?');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const letters = Array.from({ length: 4 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join('');
+    const code = `KPT-${letters}-${String(randomInt(10000)).padStart(4, '0')}`;
+    if (!taken.get(code)) return code;
+  }
+  throw new Error('no free entry code after 20 attempts');
+}
+
+export interface BookingRequest {
+  deskId: string;
+  start: Date;
+  end: Date;
+}
+
+/**
+ * Books a desk. Everything is checked and inserted in one write transaction taken at its start,
+ * so of two requests for one desk and period the second sees the first one's reservation.
+ */
+export function bookDesk(ctx: ServiceContext, user: AuthUser, request: BookingRequest): ReservationRow {
+  if (!mayBook(user)) throw forbidden('Yöneticiler masa rezervasyonu yapamaz.');
+  const now = ctx.now();
+  const start = request.start.toISOString();
+  const end = request.end.toISOString();
+  const id = randomUUID();
+  ctx.db
+    .transaction(() => {
+      const desk = ctx.db
+        .prepare(
+          `SELECT d.id, d.desk_number, r.name AS room_name, l.id AS library_id, l.name AS library_name
+           FROM desks d JOIN study_rooms r ON r.id = d.study_room_id JOIN libraries l ON l.id = r.library_id
+           WHERE d.id = ?`,
+        )
+        .get(request.deskId) as
+        | { id: string; desk_number: number; room_name: string; library_id: string; library_name: string }
+        | undefined;
+      if (!desk) throw notFound('Masa bulunamadı.');
+      checkPeriod(ctx.db, desk.library_id, request.start, request.end, now);
+
+      const overlaps = (column: 'desk_id' | 'user_id', value: string) =>
+        !!ctx.db
+          .prepare(`SELECT 1 FROM reservations WHERE ${column} = ? AND status IN ${ACTIVE} AND start_at < ? AND end_at > ? LIMIT 1`)
+          .get(value, end, start);
+      if (overlaps('desk_id', desk.id)) throw conflict('Bu masa seçtiğiniz saatlerde dolu.');
+      if (overlaps('user_id', user.id)) throw conflict('Bu saatlerde başka bir rezervasyonunuz var.');
+      if (activeCount(ctx.db, user.id) >= MAX_ACTIVE) throw conflict(`En fazla ${MAX_ACTIVE} etkin rezervasyonunuz olabilir.`);
+      ctx.db
+        .prepare(
+          `INSERT INTO reservations (id, user_id, desk_id, desk_number, study_room_name, library_name, start_at, end_at, status, qr_code, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Approved', ?, ?)`,
+        )
+        .run(id, user.id, desk.id, desk.desk_number, desk.room_name, desk.library_name, start, end, newEntryCode(ctx.db), now.toISOString());
+    })
+    .immediate();
+  reservationsChanged(ctx.db);
+  return ctx.db.prepare('SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../access';
+import { bookDesk, mayBook, roomAvailability } from '../booking';
+import { localInstant, parseDate } from '../clock';
+import type { ServiceContext } from '../context';
+import { badRequest, forbidden } from '../errors';
+import { objectBody, queryText, requiredText, type JsonObject } from '../validate';
+import { reservationJson } from '../views';
+
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO 8601 date-time. With an offset ("+03:00", "Z") it is that instant; without one it is the
+ * library's wall-clock time, the form in which reservations are written.
+ */
+function requiredDateTime(body: JsonObject, key: string, label: string): Date {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') throw badRequest(`${label} gerekli ("${key}")`);
+  const wrong = () => badRequest(`${label} ISO 8601 biçiminde bir tarih ve saat olmalı, ör. 2026-12-17T14:00:00+03:00 ("${key}")`);
+  if (typeof value !== 'string') throw wrong();
+  const m = DATE_TIME.exec(value.trim());
+  if (!m || !parseDate(m[1])) throw wrong();
+  const [hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? '0')];
+  if (hour > 23 || minute > 59 || second > 59) throw wrong();
+  const millis = Number((m[5] ?? '').padEnd(3, '0').slice(0, 3));
+  const zone = m[6];
+  if (zone === undefined) {
+    const local = localInstant(m[1], `${m[2]}:${m[3]}:${String(second).padStart(2, '0')}`);
+    return new Date(local.getTime() + millis);
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2) || '0');
+    if (hours > 18 || minutes > 59) throw wrong();
+    offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  }
+  const [y, mo, d] = m[1].split('-').map(Number);
+  return new Date(Date.UTC(y, mo - 1, d, hour, minute, second, millis) - offset * 60_000);
+}
+
+/** Booking a desk: a room's day plan and the booking itself. */
+export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Params: { roomId: string } }>('/studyrooms/:roomId/availability', async (request) => {
+    const user = currentUser(request);
+    const date = queryText(request.query, 'date');
+    if (!date) throw badRequest('Tarih gerekli ("date"), ör. 2026-12-17');
+    if (!parseDate(date)) throw badRequest('Tarih YYYY-AA-GG biçiminde geçerli bir gün olmalı ("date")');
+    return roomAvailability(ctx, user, request.params.roomId, date);
+  });
+
+  app.post('/reservations', async (request, reply) => {
+    const user = currentUser(request);
+    if (!mayBook(user)) throw forbidden('Yöneticiler masa rezervasyonu yapamaz.');
+    const body = objectBody(request.body);
+    const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
+    const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
+    const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
+    const row = bookDesk(ctx, user, { deskId, start, end });
+    reply.status(201);
+    return reservationJson(row);
+  });
+}

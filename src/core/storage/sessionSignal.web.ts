@@ -1,0 +1,46 @@
+import { USED_MARKER } from './tokenStore.web';
+
+// Tabs of the site share one token store. A tab that signs in or out says so on a broadcast
+// channel; the store's marker in localStorage also changes on a sign-out and on the first write,
+// and other tabs get a `storage` event for it. Either makes the other tabs look at the store.
+
+const CHANNEL = 'kiptora.session';
+
+let channel: BroadcastChannel | null | undefined;
+
+function sessionChannel(): BroadcastChannel | null {
+  if (channel === undefined) {
+    try {
+      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+      // Under Node (tests) an open channel would keep the process alive; browsers have no unref.
+      (channel as { unref?: () => void } | null)?.unref?.();
+    } catch {
+      channel = null;
+    }
+  }
+  return channel;
+}
+
+export function announceSessionChange(): void {
+  try {
+    sessionChannel()?.postMessage('changed');
+  } catch {
+    // Other tabs still see the marker change, or notice at their next request.
+  }
+}
+
+export function onSessionChangeElsewhere(listener: () => void): () => void {
+  const onMessage = () => listener();
+  // A null key means the whole localStorage was cleared (site data removed).
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === USED_MARKER || event.key === null) listener();
+  };
+  const bus = sessionChannel();
+  bus?.addEventListener('message', onMessage);
+  const target = typeof window !== 'undefined' ? window : undefined;
+  target?.addEventListener('storage', onStorage);
+  return () => {
+    bus?.removeEventListener('message', onMessage);
+    target?.removeEventListener('storage', onStorage);
+  };
+}

@@ -1,0 +1,138 @@
+import type { AvailabilityDeskDto, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import type { LibraryWorkingHourDto } from '@/core/models/libraryModels';
+import {
+  addDays,
+  clockText,
+  instantOf,
+  parseClock,
+  parseInstant,
+  parseOffset,
+  shortDate,
+  shortWeekday,
+  weekdayOf,
+} from './bookingTime';
+
+// What the booking page offers, computed from one availability answer and the clock: the days,
+// the start times, the lengths, and which desks are free for a chosen period.
+
+export const DAYS_AHEAD = 7;
+const HOUR_CHOICES = [60, 120, 180, 240];
+
+export interface DayChoice {
+  date: string;
+  /** "Bugün", "Yarın" or the short weekday ("Cum"). */
+  title: string;
+  /** "18 Ara" */
+  dateText: string;
+  closed: boolean;
+}
+
+/**
+ * Today and the next six days at the library. A day is closed when the library's weekly hours
+ * say so, or when that day's availability answer does.
+ */
+export function bookingDays(today: string, hours: LibraryWorkingHourDto[], closedDates: ReadonlySet<string> = new Set()): DayChoice[] {
+  return Array.from({ length: DAYS_AHEAD }, (_, i) => {
+    const date = addDays(today, i);
+    const weekday = weekdayOf(date);
+    const closedByHours = hours.some((h) => h.dayOfWeek === weekday && h.isClosed);
+    return {
+      date,
+      title: i === 0 ? 'Bugün' : i === 1 ? 'Yarın' : shortWeekday(date),
+      dateText: shortDate(date),
+      closed: closedByHours || closedDates.has(date),
+    };
+  });
+}
+
+/** The day's hours as minutes after its midnight; a closing at or before the opening is the next day's. */
+export function dayHours(a: RoomAvailabilityDto): { open: number; close: number } | null {
+  const open = parseClock(a.openingTime);
+  const close = parseClock(a.closingTime);
+  if (open === null || close === null) return null;
+  return { open, close: close <= open ? close + 24 * 60 : close };
+}
+
+/** The offset of an answer in minutes (the decoder has checked its form). */
+export function offsetOf(a: RoomAvailabilityDto): number {
+  return parseOffset(a.utcOffset) ?? 0;
+}
+
+function shortestMinutes(a: RoomAvailabilityDto): number {
+  return Math.min(HOUR_CHOICES[0], a.maxMinutes);
+}
+
+export interface TimeChoice {
+  /** Minutes after the day's midnight (past midnight for a night library). */
+  minutes: number;
+  label: string;
+  disabled: boolean;
+}
+
+/**
+ * Start times every slot from the opening that leave room for the shortest booking before
+ * closing; those of today that have begun are disabled.
+ */
+export function startChoices(a: RoomAvailabilityDto, now: number): TimeChoice[] {
+  const hours = dayHours(a);
+  if (a.isClosed || !hours) return [];
+  const offset = offsetOf(a);
+  const out: TimeChoice[] = [];
+  for (let m = hours.open; m + shortestMinutes(a) <= hours.close; m += a.slotMinutes) {
+    out.push({ minutes: m, label: clockText(m), disabled: instantOf(a.date, m, offset) < now });
+  }
+  return out;
+}
+
+export interface DurationChoice {
+  minutes: number;
+  label: string;
+  disabled: boolean;
+}
+
+/** 1 to 4 hours, none longer than the library allows; those running past closing are disabled. */
+export function durationChoices(a: RoomAvailabilityDto, start: number | null): DurationChoice[] {
+  const hours = dayHours(a);
+  let lengths = HOUR_CHOICES.filter((m) => m <= a.maxMinutes);
+  if (lengths.length === 0) lengths = [a.maxMinutes];
+  return lengths.map((m) => ({
+    minutes: m,
+    label: m % 60 === 0 ? `${m / 60} saat` : `${m} dk`,
+    disabled: start === null || !hours || start + m > hours.close,
+  }));
+}
+
+export interface Period {
+  start: number;
+  end: number;
+}
+
+/** The chosen period as instants. */
+export function periodOf(a: RoomAvailabilityDto, start: number, minutes: number): Period {
+  const offset = offsetOf(a);
+  return { start: instantOf(a.date, start, offset), end: instantOf(a.date, start + minutes, offset) };
+}
+
+/**
+ * Free when no held period overlaps the chosen one; periods that only touch (one ends when the
+ * other starts) do not overlap. A held period that cannot be read counts as holding the desk.
+ */
+export function isDeskFree(desk: AvailabilityDeskDto, period: Period, offset: number): boolean {
+  return !desk.busy.some((b) => {
+    const start = parseInstant(b.start, offset);
+    const end = parseInstant(b.end, offset);
+    if (start === null || end === null) return true;
+    return start < period.end && period.start < end;
+  });
+}
+
+/** "22 Ara Pzt 14:00–16:00" */
+export function periodText(date: string, start: number, minutes: number): string {
+  return `${shortDate(date)} ${shortWeekday(date)} ${clockText(start)}–${clockText(start + minutes)}`;
+}
+
+/** "2 / 3 etkin rezervasyon" once the user is one short of the quota or at it; otherwise nothing. */
+export function quotaText(a: RoomAvailabilityDto): string | null {
+  if (a.maxActive < 1 || a.activeCount < a.maxActive - 1) return null;
+  return `${a.activeCount} / ${a.maxActive} etkin rezervasyon`;
+}

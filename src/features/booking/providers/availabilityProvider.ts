@@ -1,0 +1,71 @@
+import { type QueryClient, useMutation, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import type { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import type { ApiService } from '@/core/network/apiService';
+import { isHttpError } from '@/core/network/httpError';
+import { useApiService } from '@/core/session/sessionContext';
+
+/** One factory for the booking query keys. */
+export const bookingKeys = {
+  all: ['booking'] as const,
+  availability: (roomId: string, date: string) => ['booking', 'availability', roomId, date] as const,
+};
+
+export function availabilityProvider(api: ApiService, roomId: string, date: string) {
+  return {
+    queryKey: bookingKeys.availability(roomId, date),
+    queryFn: (): Promise<RoomAvailabilityDto> => api.getRoomAvailability(roomId, date),
+  };
+}
+
+/** A service without the booking calls answers the availability path with one of these. */
+export function isBookingUnsupported(error: unknown): boolean {
+  const status = isHttpError(error) ? error.response?.status : undefined;
+  return status === 404 || status === 405 || status === 501;
+}
+
+export type DayAvailability =
+  | { status: 'loading' }
+  | { status: 'error'; error: unknown }
+  | { status: 'data'; value: RoomAvailabilityDto; refreshing: boolean };
+
+/**
+ * Watches the availability of every day the page has shown, so each room and day is fetched once
+ * while the page is open (going back to a day sends nothing); the members die with the page.
+ */
+export function useRoomAvailability(roomId: string, dates: readonly string[]): Map<string, DayAvailability> {
+  const api = useApiService();
+  const results = useQueries({ queries: dates.map((date) => availabilityProvider(api, roomId, date)) });
+  return useMemo(() => {
+    const out = new Map<string, DayAvailability>();
+    dates.forEach((date, i) => {
+      const r = results[i];
+      if (r.status === 'success') out.set(date, { status: 'data', value: r.data, refreshing: r.isFetching });
+      else if (r.status === 'error') out.set(date, { status: 'error', error: r.error });
+      else out.set(date, { status: 'loading' });
+    });
+    return out;
+  }, [dates, results]);
+}
+
+/** Fetches one day again: a failed day shows loading first, a shown day keeps its plan meanwhile. */
+export function reloadAvailability(client: QueryClient, roomId: string, date: string): Promise<void> {
+  const key = bookingKeys.availability(roomId, date);
+  if (client.getQueryState(key)?.status === 'error') return client.resetQueries({ queryKey: key, exact: true });
+  return client.refetchQueries({ queryKey: key, exact: true });
+}
+
+/** Sends one booking; the page guards against a second tap while it runs. */
+export function useCreateReservation() {
+  const api = useApiService();
+  return useMutation<ReservationDto, unknown, CreateReservationRequest>({
+    mutationFn: (request) => api.createReservation(request),
+  });
+}
+
+export function useAvailabilityReload(roomId: string): (date: string) => Promise<void> {
+  const client = useQueryClient();
+  return useMemo(() => (date: string) => reloadAvailability(client, roomId, date), [client, roomId]);
+}
