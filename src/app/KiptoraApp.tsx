@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthState } from '@/core/session/sessionContext';
 import { loadDeferredChunks } from './deferredChunks';
-import { SignInFrame } from './signInFrame';
+import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';

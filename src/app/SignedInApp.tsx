@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from '@/core/navigation/rootNavigation';
-import { SignedInProviders, useKiptoraTheme } from './providers';
+import { SignedInProviders, useKiptoraTheme } from './SignedInProviders';
 import { RoleHome } from './RoleHome';
 import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { navigationTheme } from '@/core/theme/navigationTheme';

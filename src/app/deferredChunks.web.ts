@@ -1,4 +1,4 @@
-// Loads the shared chunk that the web export keeps out of index.html (scripts/exportWeb.mjs),
+// Loads the shared chunk that the web export keeps out of index.html (scripts/exportWeb.ts),
 // once, before the first lazily loaded part of the app needs its modules.
 
 declare global {

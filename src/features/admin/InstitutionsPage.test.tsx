@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import AdminConsole from './index';
+import AdminConsole from './AdminConsole';
 
 const KENT = { id: 1, name: 'Kent', isActive: true, usedLibraries: 4, maxLibraries: 5, usedDesks: 7, maxDesks: 5, usedStaff: 0, maxStaff: 0 };
 // Counters missing or not whole numbers, and no "isActive".

@@ -5,17 +5,19 @@ import { Chip, Switch, Text, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { TextField } from '@/shared/widgets/TextField';
 import { institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
+import { ConsoleCard } from './ConsoleCard';
 import { ConsoleDialog, ContentText } from './ConsoleDialog';
-import { TextField } from '@/shared/widgets/TextField';
+import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
+import { OutlinedAction } from './OutlinedAction';
 import { usePushThenReload } from './routes';
-import { UsageBar } from './UsageBar';
+import { UsageBars } from './UsageBar';
 import { useListPage } from './useListPage';
-import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widgets';
 
 /** The system administrator's console: every institution with its quotas and their use. */
 export function InstitutionsPage() {
@@ -104,15 +106,7 @@ function InstitutionCard({
         </Text>
         {record.isActive === true ? null : <PassiveChip />}
       </View>
-      {usage ? (
-        <>
-          <UsageBar label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-          <UsageBar label="Masa" used={usage.usedDesks} max={usage.maxDesks} />
-          <UsageBar label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
-        </>
-      ) : (
-        <UnreadableUsage />
-      )}
+      <UsageBars usage={usage} desks="Masa" />
       <View style={styles.actions}>
         <OutlinedAction label="Düzenle" onPress={onEdit} />
         <OutlinedAction label="Kütüphaneler" onPress={onLibraries} />

@@ -3,15 +3,16 @@ import { IconButton, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConfirmDialog } from './ConsoleDialog';
+import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import { usePushThenReload } from './routes';
 import { useListPage } from './useListPage';
-import { ConsoleFab, EntryRow } from './widgets';
 
 /** The institution's libraries: open one's rooms, delete one, or create one in the form page. */
 export function LibrariesPage() {

@@ -5,17 +5,18 @@ import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { TextField } from '@/shared/widgets/TextField';
 import { newRoomBody } from './bodies';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog } from './ConsoleDialog';
-import { TextField } from '@/shared/widgets/TextField';
+import { ConsoleFab } from './ConsoleFab';
 import { CenteredSpinner, EmptyText } from './ConsoleList';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, listAt, text } from './json';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import type { ConsoleScreenProps } from './routes';
 import { useDetailPage } from './useListPage';
-import { ConsoleFab, EntryRow } from './widgets';
 
 type RoomInputs = { name: string; floor: string; capacity: string };
 

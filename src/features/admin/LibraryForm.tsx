@@ -13,12 +13,12 @@ import {
   removeRoomRow,
   type RoomRow,
 } from './bodies';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
-import { materialIcon } from '@/shared/widgets/materialIcon';
+import { FilledAction } from './FilledAction';
 import type { ConsoleScreenProps } from './routes';
-import { FilledAction } from './widgets';
 
 type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
 

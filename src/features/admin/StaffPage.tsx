@@ -6,18 +6,19 @@ import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { TextField } from '@/shared/widgets/TextField';
 import { type AccountInputs, newAccountBody } from './bodies';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConfirmDialog, ConsoleDialog } from './ConsoleDialog';
-import { TextField } from '@/shared/widgets/TextField';
+import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
+import { ConsoleMenu } from './ConsoleMenu';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import { roleLabel } from './roleLabels';
-import type { ConsoleScreenProps } from './routes';
 import { useListPage } from './useListPage';
-import { ConsoleFab, ConsoleMenu, EntryRow } from './widgets';
 
 export interface StaffPageProps {
   title: string;
@@ -134,11 +135,6 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       {dialogs.host}
     </View>
   );
-}
-
-/** A staff page pushed for one institution from the institutions page. */
-export function StaffScreen({ route, navigation }: ConsoleScreenProps<'Staff'>) {
-  return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
 }
 
 function NewAccountDialog({ inputs, roles }: { inputs: AccountInputs; roles: AssignableRole[] }) {

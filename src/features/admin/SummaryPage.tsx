@@ -4,14 +4,14 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAuthState } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { ConsoleBar } from './ConsoleBar';
 import { useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleCard } from './ConsoleCard';
 import { CenteredSpinner } from './ConsoleList';
 import { text, usageOf } from './json';
 import { roleLabel } from './roleLabels';
-import { UsageBar } from './UsageBar';
+import { UsageBars } from './UsageBar';
 import { useDetailPage } from './useListPage';
-import { ConsoleCard, UnreadableUsage } from './widgets';
 
 /** The signed-in administrator and the own institution's quotas with their use. */
 export function SummaryPage() {
@@ -40,15 +40,7 @@ export function SummaryPage() {
             <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
               {text(record.name)}
             </Text>
-            {usage ? (
-              <>
-                <UsageBar label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-                <UsageBar label="Toplam masa" used={usage.usedDesks} max={usage.maxDesks} />
-                <UsageBar label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
-              </>
-            ) : (
-              <UnreadableUsage />
-            )}
+            <UsageBars usage={usage} desks="Toplam masa" />
             <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>Limitleri sistem yöneticisi belirler.</Text>
           </ConsoleCard>
         ) : (

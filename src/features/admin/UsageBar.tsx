@@ -1,8 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import type { Usage } from './json';
 
 export const USAGE_FULL = '#F44336';
 export const USAGE_HIGH = '#FF9800';
@@ -45,7 +47,35 @@ export function UsageBar({ label, used, max }: { label: string; used: number; ma
   );
 }
 
+/**
+ * An institution's three quotas as bars (`desks` names the desk quota), or, when its counters
+ * could not be read, a line that says so.
+ */
+export function UsageBars({ usage, desks }: { usage: Usage | null; desks: string }) {
+  if (!usage) return <UnreadableUsage />;
+  return (
+    <>
+      <UsageBar label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
+      <UsageBar label={desks} used={usage.usedDesks} max={usage.maxDesks} />
+      <UsageBar label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
+    </>
+  );
+}
+
+/** Counters that are absent or not whole numbers: the card says so instead of drawing bars. */
+function UnreadableUsage() {
+  const theme = useTheme<KiptoraTheme>();
+  return (
+    <View style={styles.unreadable}>
+      <MaterialIcons name="error-outline" size={18} color={theme.colors.error} />
+      <Text style={[styles.unreadableText, inter('400'), { color: theme.colors.error }]}>Kullanım bilgisi okunamadı</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unreadable: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
+  unreadableText: { fontSize: 13 },
   usage: { marginVertical: 4 },
   usageText: { fontSize: 13 },
   track: { height: 6, borderRadius: 3, marginTop: 4, overflow: 'hidden' },

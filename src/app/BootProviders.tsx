@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import { ApiClient } from '@/core/network/apiClient';
 import { type ApiService, createApiService } from '@/core/network/apiService';
-import { BootFrame } from './bootFrame';
+import { BootFrame } from './BootFrame';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { ApiServiceContext, AuthNotifierContext } from '@/core/session/sessionContext';
 import { onSessionChangeElsewhere } from '@/core/storage/sessionSignal';

@@ -4,10 +4,15 @@ import { InstitutionAdminShell } from './InstitutionAdminShell';
 import { InstitutionsPage } from './InstitutionsPage';
 import { LibraryDetail } from './LibraryDetail';
 import { LibraryForm } from './LibraryForm';
-import type { ConsoleStackParamList } from './routes';
-import { StaffScreen } from './StaffPage';
+import type { ConsoleScreenProps, ConsoleStackParamList } from './routes';
+import { StaffPage } from './StaffPage';
 
 const Stack = createNativeStackNavigator<ConsoleStackParamList>();
+
+/** An institution's staff, pushed by the system administrator: a back button instead of the sign-out. */
+function StaffRoute({ route, navigation }: ConsoleScreenProps<'Staff'>) {
+  return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
+}
 
 /**
  * The administration console: the institutions page for the system administrator, the
@@ -19,7 +24,7 @@ export default function AdminConsole({ systemAdmin }: { systemAdmin: boolean }) 
       {systemAdmin ? (
         <>
           <Stack.Screen name="Institutions" component={InstitutionsPage} />
-          <Stack.Screen name="Staff" component={StaffScreen} />
+          <Stack.Screen name="Staff" component={StaffRoute} />
         </>
       ) : (
         <>

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BootProviders, type BootProvidersProps } from './bootProviders';
+import { BootProviders, type BootProvidersProps } from './BootProviders';
 import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
 import { SnackContext } from '@/core/ui/snack';

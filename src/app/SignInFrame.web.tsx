@@ -1,4 +1,4 @@
-import type { SignInFrameProps } from './signInFrame';
+import type { SignInFrameProps } from './SignInFrame';
 
 /** The web's sign-in screens in plain HTML; the browser's back button does not reach them. */
 export function SignInFrame({ below, above }: SignInFrameProps) {
