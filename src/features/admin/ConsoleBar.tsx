@@ -6,8 +6,8 @@ import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { shortErrorText } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
 import { type ConsoleContext, notify } from './consoleApi';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 
 /** Lists reload by pulling on a phone; the web has no such mouse gesture, so its bar offers "Yenile". */
 export const WEB_REFRESH = Platform.OS === 'web';
@@ -53,28 +53,25 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
         titleStyle={[styles.title, inter('600'), look ? { color: look.foreground } : null]}
       />
       {onRefresh && WEB_REFRESH ? (
-        <Tooltip title="Yenile">
-          <Appbar.Action
-            icon={materialIcon('refresh')}
-            onPress={onRefresh}
-            disabled={refreshDisabled}
-            accessibilityLabel="Yenile"
-            color={look?.foreground}
-          />
-        </Tooltip>
+        <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
       ) : null}
-      {onBack ? null : (
-        <Tooltip title="Çıkış">
-          <Appbar.Action
-            icon={materialIcon('logout')}
-            onPress={signOut}
-            disabled={signingOut}
-            accessibilityLabel="Çıkış"
-            color={look?.foreground}
-          />
-        </Tooltip>
-      )}
+      {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={signOut} disabled={signingOut} color={look?.foreground} />}
     </Appbar.Header>
+  );
+}
+
+/** An icon action of the bar, named by its tooltip. */
+function BarAction(props: { icon: MaterialIconName; label: string; onPress: () => void; disabled?: boolean; color?: string }) {
+  return (
+    <Tooltip title={props.label}>
+      <Appbar.Action
+        icon={materialIcon(props.icon)}
+        onPress={props.onPress}
+        disabled={props.disabled}
+        accessibilityLabel={props.label}
+        color={props.color}
+      />
+    </Tooltip>
   );
 }
 

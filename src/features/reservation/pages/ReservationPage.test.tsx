@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
@@ -6,6 +5,7 @@ import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import type { PagedResult } from '@/core/models/libraryModels';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
+import { httpError } from '@/test/httpErrors';
 import { ReservationPage } from './ReservationPage';
 
 jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
@@ -24,17 +24,6 @@ function deferred() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-function refused(status: number, message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
 }
 
 describe('ReservationPage', () => {
@@ -132,7 +121,7 @@ describe('ReservationPage', () => {
 
   it('keeps the list as it was after a refused action', async () => {
     const getMyReservations = jest.fn(async () => pageOf(reservationOf({ status: 'CheckedIn' })));
-    const checkOutReservation = jest.fn().mockRejectedValue(refused(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));
+    const checkOutReservation = jest.fn().mockRejectedValue(httpError(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));
     renderPage(getMyReservations, { checkOutReservation });
     fireEvent.press(await screen.findByText('Çıkış Yap'));
     expect(await screen.findByText('Hata: Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil')).toBeTruthy();

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useSnack } from '@/core/ui/snack';
 import { describeError } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { useAskDialog, useDialogAnswer } from '@/shared/hooks/useAskDialog';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { useIsShown } from '@/shared/hooks/useIsShown';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatDateTime } from '@/features/reservation/formatDateTime';
@@ -18,6 +18,7 @@ import { statusActions, statusLook } from '@/features/reservation/reservationSta
 import { buttonIcon } from './buttonIcon';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
+import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 
 export interface ReservationCardProps {
   reservation: ReservationDto;
@@ -55,7 +56,15 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
   }
 
   async function _confirmCancel() {
-    const yes = await dialogs.ask<boolean>(<CancelDialog />);
+    const yes = await dialogs.ask<boolean>(
+      <YesNoDialog
+        title="Rezervasyonu İptal Et"
+        message="Bu rezervasyonu iptal etmek istediğinizden emin misiniz?"
+        no="Hayır"
+        yes="Evet, İptal Et"
+        testID="cancel-dialog"
+      />,
+    );
     if (yes !== true) return;
     await report(() => actions.cancel.cancel(reservation.id), 'Rezervasyon iptal edildi');
   }
@@ -149,32 +158,8 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
               İptal Et
             </Button>
           ) : null}
-          {allowed.checkIn ? (
-            <Button
-              mode="contained"
-              icon={checkInIcon}
-              onPress={_handleCheckIn}
-              buttonColor={Brand.green}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Giriş Yap
-            </Button>
-          ) : null}
-          {allowed.checkOut ? (
-            <Button
-              mode="contained"
-              icon={checkOutIcon}
-              onPress={_handleCheckOut}
-              buttonColor={Brand.red}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Çıkış Yap
-            </Button>
-          ) : null}
+          {allowed.checkIn ? <FilledAction icon={checkInIcon} label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
+          {allowed.checkOut ? <FilledAction icon={checkOutIcon} label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
         </View>
       </View>
 
@@ -184,37 +169,20 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
   );
 }
 
-/** "Rezervasyonu İptal Et": answers true for "Evet, İptal Et", false for "Hayır" or a tap outside. */
-function CancelDialog() {
-  const theme = useTheme<KiptoraTheme>();
-  const answer = useDialogAnswer<boolean>();
+/** A filled action of the card, white on its colour. */
+function FilledAction({ icon, label, colour, onPress }: { icon: typeof checkInIcon; label: string; colour: string; onPress: () => void }) {
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => answer(false)}
-        style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
-        testID="cancel-dialog"
-      >
-        <Dialog.Title style={inter('600')}>Rezervasyonu İptal Et</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
-            Hayır
-          </Button>
-          <Button
-            mode="text"
-            onPress={() => answer(true)}
-            textColor={legibleOn(Brand.red, [theme.components?.dialog.background ?? theme.colors.elevation.level3])}
-            labelStyle={inter('600')}
-          >
-            Evet, İptal Et
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Button
+      mode="contained"
+      icon={icon}
+      onPress={onPress}
+      buttonColor={colour}
+      textColor={Brand.white}
+      style={styles.action}
+      labelStyle={[styles.actionLabel, inter('600')]}
+    >
+      {label}
+    </Button>
   );
 }
 
