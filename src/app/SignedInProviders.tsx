@@ -11,7 +11,10 @@ import { startMetrics } from './safeAreaMetrics';
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no
- * refetch on focus or reconnect; two watchers of one key share one request.
+ * refetch on focus or reconnect; two watchers of one key share one request. Requests run whatever
+ * the browser says about the network: by default TanStack Query pauses them while it reports
+ * offline and nothing resumes them, so a screen opened in a basement would spin for good instead
+ * of failing like any other lost connection.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -23,8 +26,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

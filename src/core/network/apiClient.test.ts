@@ -505,7 +505,7 @@ describe('ApiClient and a session another tab replaces', () => {
   it("a 401 answered after the other tab's sign-in renews nothing and repeats nothing", async () => {
     const { store, notifier } = await signedIn();
     const answer = gate();
-    service.handler = async (req, res) => {
+    service.handler = async (_req, res) => {
       await answer.held;
       json(res, 401, {});
     };

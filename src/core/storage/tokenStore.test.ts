@@ -137,11 +137,12 @@ describe('web encrypted store: the "nothing stored" marker', () => {
 
 it('the native store deletes exactly the keys the app writes', async () => {
   await createSecureStore().clear();
-  expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-4).map((c) => c[0])).toEqual([
+  expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.slice(-5).map((c) => c[0])).toEqual([
     'access_token',
     'refresh_token',
     'user',
     'session',
+    'offline_pass',
   ]);
 });
 

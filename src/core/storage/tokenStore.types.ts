@@ -29,7 +29,13 @@ export const USER_KEY = 'user';
  */
 export const SESSION_KEY = 'session';
 
-export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SESSION_KEY] as const;
+/**
+ * The signed-in account's last loaded active reservations with their entry codes, shown when the
+ * service cannot be reached. Kept here so a sign-out or a reset of the store removes it.
+ */
+export const OFFLINE_PASS_KEY = 'offline_pass';
+
+export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SESSION_KEY, OFFLINE_PASS_KEY] as const;
 
 /** Several entries at once: one snapshot where the store offers it, else one after another. */
 export async function readItems(store: SecureKeyValueStore, keys: readonly string[]): Promise<(string | null)[]> {

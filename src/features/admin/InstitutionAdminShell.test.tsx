@@ -68,4 +68,34 @@ describe('the institution administrator shell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Kütüphaneler' }));
     expect(await screen.findByText('Moda Kütüphanesi')).toBeTruthy();
   });
+
+  it('ends a failed load in an error view with its text and "Tekrar Dene", on a detail page and on a list page', async () => {
+    let meFails = true;
+    let librariesFail = true;
+    service
+      .on('GET /institution/me', () => (meFails ? { status: 503, raw: '' } : { body: SUMMARY }))
+      .on('GET /institution/libraries', () => (librariesFail ? { status: 503, raw: '' } : { body: LIBRARIES }))
+      .on('GET /institution/staff', { body: STAFF });
+    renderWithProviders(<AdminConsole systemAdmin={false} />);
+
+    // The summary no longer spins for good: its error view, then the record after a retry.
+    const summaryError = await screen.findByTestId('console-load-error');
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    expect(screen.getByText('Hata 503')).toBeTruthy(); // the snack bar
+    expect(screen.getByText('Sunucu isteği yanıtlayamadı (HTTP 503)')).toBeTruthy(); // the error view
+    meFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Kent Kütüphaneleri')).toBeTruthy();
+    expect(summaryError).not.toBeOnTheScreen();
+
+    // The list page keeps its empty text under the error view; a retry shows the records.
+    fireEvent.press(screen.getByRole('tab', { name: 'Kütüphaneler' }));
+    expect(await screen.findByTestId('console-load-error')).toBeTruthy();
+    expect(screen.getByText('Henüz kütüphane yok.')).toBeTruthy();
+    librariesFail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Moda Kütüphanesi')).toBeTruthy();
+    expect(screen.queryByTestId('console-load-error')).toBeNull();
+    expect(service.calls().filter((c) => c === 'GET /institution/libraries')).toHaveLength(2);
+  });
 });

@@ -23,7 +23,7 @@ import { useListPage } from './useListPage';
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, '/admin/institutions');
+  const { items, loading, error, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
@@ -66,6 +66,7 @@ export function InstitutionsPage() {
       <ConsoleList
         testID="institutions-list"
         loading={loading}
+        error={error}
         items={items}
         onRefresh={() => void load()}
         emptyText="Henüz kurum yok."

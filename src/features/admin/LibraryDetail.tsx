@@ -12,7 +12,7 @@ import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
-import { CenteredSpinner, EmptyText } from './ConsoleList';
+import { DetailPending, EmptyText } from './ConsoleList';
 import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, listAt, text } from './json';
 import type { ConsoleScreenProps } from './routes';
@@ -25,7 +25,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   const { libraryId } = route.params;
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { record, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
+  const { record, error, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
   const dialogs = useAskDialog();
 
   const _addRoom = async () => {
@@ -89,7 +89,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
           ListFooterComponent={<View style={styles.fabSpace} />}
         />
       ) : (
-        <CenteredSpinner />
+        <DetailPending error={error} onRetry={() => void load()} />
       )}
       {record ? <ConsoleFab icon="add" label="Salon ekle" onPress={() => void _addRoom()} /> : null}
       {dialogs.host}

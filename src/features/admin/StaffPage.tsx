@@ -49,7 +49,7 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, load } = useListPage(ctx, basePath);
+  const { items, loading, error, load } = useListPage(ctx, basePath);
   const dialogs = useAskDialog();
 
   const _add = async () => {
@@ -88,6 +88,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       <ConsoleList
         testID="staff-list"
         loading={loading}
+        error={error}
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."

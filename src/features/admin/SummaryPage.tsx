@@ -7,7 +7,7 @@ import { inter } from '@/core/theme/fonts';
 import { useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleCard } from './ConsoleCard';
-import { CenteredSpinner } from './ConsoleList';
+import { DetailPending } from './ConsoleList';
 import { text, usageOf } from './json';
 import { roleLabel } from './roleLabels';
 import { UsageBars } from './UsageBar';
@@ -18,7 +18,7 @@ export function SummaryPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { user } = useAuthState();
-  const { record, load } = useDetailPage(ctx, '/institution/me');
+  const { record, error, load } = useDetailPage(ctx, '/institution/me');
   const usage = record ? usageOf(record) : null;
   const who = `${user?.firstName ?? ''} ${user?.lastName ?? ''} · ${roleLabel(user?.role)}`;
 
@@ -45,7 +45,7 @@ export function SummaryPage() {
           </ConsoleCard>
         ) : (
           <View style={styles.spinner}>
-            <CenteredSpinner />
+            <DetailPending error={error} onRetry={() => void load()} />
           </View>
         )}
       </ScrollView>

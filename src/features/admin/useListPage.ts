@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { describeError } from '@/core/network/errorText';
 import { attempt, type ConsoleContext, consoleApi } from './consoleApi';
 import { asList, asRecord, type JsonMap } from './json';
 
@@ -11,35 +12,64 @@ function useOnCreate(effect: () => void): void {
 }
 
 /**
+ * Runs a page's load through `attempt` (a failure shows its snack bar) and also hands back what went
+ * wrong in plain words (the snack's "Hata" alone says little), so the page can show an error view
+ * with a retry instead of an endless spinner or an empty list that looks like "nothing there".
+ */
+async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promise<string | null> {
+  let failure: unknown;
+  const ok = await attempt(ctx, async () => {
+    try {
+      await run();
+    } catch (error) {
+      failure = error;
+      throw error;
+    }
+  });
+  return ok ? null : describeError(failure);
+}
+
+/**
  * The list pages: `items` from the last successful load, `loading` while a load runs (the page
- * then shows only a spinner). A failed load keeps the previous items.
+ * then shows only a spinner), `error` the text of the last load when it failed. A failed load
+ * keeps the previous items.
  */
 export function useListPage(ctx: ConsoleContext, path: string) {
   const [items, setItems] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
     setLoading(true);
-    await attempt(ctx, async () => {
+    const failed = await loadOrError(ctx, async () => {
       const answer = await consoleApi.get(path);
       const list = asList(answer.data);
       if (ctx.shown.current) setItems(list);
     });
-    if (ctx.shown.current) setLoading(false);
+    if (ctx.shown.current) {
+      setError(failed);
+      setLoading(false);
+    }
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { items, loading, load };
+  return { items, loading, error, load };
 }
 
-/** The detail pages: one record, absent until the first successful load. */
+/**
+ * The detail pages: one record, absent until the first successful load; `error` the text of the
+ * last load when it failed (cleared when a retry starts).
+ */
 export function useDetailPage(ctx: ConsoleContext, path: string) {
   const [record, setRecord] = useState<JsonMap | null>(null);
+  const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
-    await attempt(ctx, async () => {
+    setError(null);
+    const failed = await loadOrError(ctx, async () => {
       const answer = await consoleApi.get(path);
       const next = asRecord(answer.data);
       if (ctx.shown.current) setRecord(next);
     });
+    if (ctx.shown.current) setError(failed);
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { record, load };
+  return { record, error, load };
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { library } from '@/test/mocks/libraryFixtures';
-import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
+import { desk, library, room } from '@/test/mocks/libraryFixtures';
+import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
+import { AuthNotifier } from '@/core/session/authNotifier';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { httpError } from '@/test/httpErrors';
 import { HomePage } from './HomePage';
@@ -182,5 +183,85 @@ describe('HomePage', () => {
     expect(getStudyRooms).toHaveBeenCalledWith('c2');
     await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
     await waitFor(() => expect(screen.queryByTestId('library-detail-sheet')).toBeNull());
+  });
+});
+
+describe('HomePage favourites and filters', () => {
+  const sockets = room({ desks: [desk({ hasPowerOutlet: true })] });
+  const computers = room({ desks: [desk({ hasComputer: true })] });
+  const listed = [
+    library({ id: 'a', name: 'Açık Priz', isOpenNow: true, availableDeskCount: 4, studyRooms: [sockets] }),
+    library({ id: 'b', name: 'Kapalı Bilgisayar', isOpenNow: false, availableDeskCount: 2, studyRooms: [computers] }),
+    library({ id: 'c', name: 'Açık Dolu Priz', isOpenNow: true, availableDeskCount: 0, studyRooms: [sockets, computers] }),
+  ];
+  const shown = () => ['Açık Priz', 'Kapalı Bilgisayar', 'Açık Dolu Priz'].filter((n) => screen.queryByText(n));
+
+  async function renderSignedIn(account: string) {
+    deny();
+    const getNearbyLibraries = jest.fn(async () => listed);
+    const api = fakeApiService({ getNearbyLibraries });
+    const user = { id: account, email: `${account}@ornek.com`, firstName: 'A', lastName: 'B', role: 'Student', customerId: 'M-1' };
+    const authNotifier = new AuthNotifier(api, memoryStore({ access_token: 'a', refresh_token: 'r', user: JSON.stringify(user) }));
+    await waitFor(() => expect(authNotifier.state.user?.id).toBe(account));
+    const view = renderWithProviders(<HomePage />, { api, authNotifier, withNavigation: false });
+    await screen.findByText('Açık Priz');
+    return { getNearbyLibraries, view };
+  }
+
+  it('combines chips, favourites and the search on the loaded list, counts what is shown and clears it all in one tap', async () => {
+    const { getNearbyLibraries } = await renderSignedIn('usr-filters');
+    expect(screen.getByTestId('library-count')).toHaveTextContent('3 kütüphane');
+    expect(screen.queryByText('Temizle')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Şimdi açık' }));
+    expect(shown()).toEqual(['Açık Priz', 'Açık Dolu Priz']);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Boş masa var' }));
+    expect(shown()).toEqual(['Açık Priz']);
+    expect(screen.getByTestId('library-count')).toHaveTextContent('1 / 3 kütüphane');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bilgisayar' }));
+    expect(await screen.findByText('Seçili filtrelerle eşleşen kütüphane yok')).toBeTruthy();
+    fireEvent.press(screen.getByText('Temizle'));
+    expect(shown()).toHaveLength(3);
+
+    // Favourites: none yet, then one starred card, narrowed further by the search.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favoriler' }));
+    expect(await screen.findByText('Listede favori kütüphaneniz yok')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favoriler' }));
+    fireEvent.press(screen.getByTestId('favourite-b'));
+    fireEvent.press(screen.getByTestId('favourite-c'));
+    await waitFor(() => expect(screen.getByTestId('favourite-b')).toHaveProp('accessibilityLabel', 'Favorilerden çıkar'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favoriler' }));
+    await waitFor(() => expect(shown()).toEqual(['Kapalı Bilgisayar', 'Açık Dolu Priz']));
+    fireEvent.changeText(screen.getByTestId('library-search'), 'dolu');
+    await waitFor(() => expect(shown()).toEqual(['Açık Dolu Priz']));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Priz' }));
+    expect(shown()).toEqual(['Açık Dolu Priz']);
+    expect(screen.getByTestId('library-count')).toHaveTextContent('1 / 3 kütüphane');
+
+    fireEvent.press(screen.getByText('Temizle'));
+    await waitFor(() => expect(shown()).toHaveLength(3));
+    expect(screen.getByTestId('library-search')).toHaveProp('value', '');
+    expect(screen.getByRole('checkbox', { name: 'Favoriler' })).toHaveProp('accessibilityState', { checked: false });
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps each account's stars on the device: back after a restart, never another account's", async () => {
+    const first = await renderSignedIn('usr-first');
+    fireEvent.press(screen.getByTestId('favourite-a'));
+    await waitFor(() => expect(screen.getByTestId('favourite-a')).toHaveProp('accessibilityLabel', 'Favorilerden çıkar'));
+    first.view.unmount();
+
+    const other = await renderSignedIn('usr-second');
+    expect(screen.getByTestId('favourite-a')).toHaveProp('accessibilityLabel', 'Favorilere ekle');
+    other.view.unmount();
+
+    // A fresh store instance reads what the first account left on the device.
+    const { FavouritesStore } = require('@/features/library/providers/favourites');
+    const { deviceStore } = require('@/core/storage/deviceStore');
+    const restarted = new FavouritesStore(deviceStore);
+    await restarted.load('usr-first');
+    await restarted.load('usr-second');
+    expect([...restarted.get('usr-first')]).toEqual(['a']);
+    expect(restarted.get('usr-second').size).toBe(0);
   });
 });

@@ -7,12 +7,15 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { positionText } from '@/features/library/domain/libraryFigures';
-import { filterLibraries } from '@/features/library/domain/librarySearch';
+import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
+import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
+import { useFavourites } from '@/features/library/providers/favourites';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { HEADER_MAX, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
+import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
@@ -42,18 +45,20 @@ export function HomePage() {
   const query = useMemo(() => nearbyQuery(position), [position]);
   const libraries = useNearbyLibraries(query);
   const [search, setSearch] = useState('');
+  const [narrowing, setNarrowing] = useState(NO_NARROWING);
+  const favourites = useFavourites();
   const [selected, setSelected] = useState<LibraryDto | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
   const reload = useCallback(() => void notifier.load(query), [notifier, query]);
-  const shown = libraries.status === 'data' ? filterLibraries(libraries.value, search) : [];
+  const shown = libraries.status === 'data' ? applyNarrowing(filterLibraries(libraries.value, search), narrowing, favourites.ids) : [];
 
   let state: NearbyListStateProps | null = null;
   if (libraries.status === 'loading') state = { kind: 'loading' };
   else if (libraries.status === 'error') state = { kind: 'error', error: libraries.error, onRetry: reload };
   else if (libraries.value.length === 0) state = { kind: 'empty' };
-  else if (shown.length === 0) state = { kind: 'noMatch' };
+  else if (shown.length === 0) state = { kind: emptyKind(libraries.value, narrowing, favourites.ids) };
   const remaining = Math.max(220, heights.list - HEADER_MAX - heights.top - END_SPACE);
 
   const top = (
@@ -71,6 +76,20 @@ export function HomePage() {
           </Pressable>
         )}
       </View>
+      {libraries.status === 'data' && libraries.value.length > 0 ? (
+        <LibraryFilterBar
+          narrowing={narrowing}
+          onChange={setNarrowing}
+          favouritesEnabled={favourites.enabled}
+          shown={shown.length}
+          total={libraries.value.length}
+          narrowed={isNarrowed(narrowing) || searchForm(search) !== ''}
+          onClear={() => {
+            setNarrowing(NO_NARROWING);
+            setSearch('');
+          }}
+        />
+      ) : null}
     </View>
   );
 
@@ -79,7 +98,15 @@ export function HomePage() {
       <Animated.FlatList
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
-        renderItem={({ item }: { item: LibraryDto }) => <LibraryCard library={item} onPress={() => setSelected(item)} />}
+        renderItem={({ item }: { item: LibraryDto }) => (
+          <LibraryCard
+            library={item}
+            onPress={() => setSelected(item)}
+            favourite={favourites.ids.has(item.id)}
+            onToggleFavourite={favourites.enabled ? () => favourites.toggle(item.id) : undefined}
+          />
+        )}
+        extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={remaining} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { AppProviders, createQueryClient, fakeApiService } from '@/test/renderWithProviders';
@@ -145,5 +145,22 @@ describe('studyRoomsProvider', () => {
     const b = renderHook(() => useStudyRooms('lib-1'), { wrapper });
     await waitFor(() => expect(b.result.current.status).toBe('data'));
     expect(getStudyRooms).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('while the device reports no network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still sends the request, so a failure ends in the error state at once instead of a paused load', async () => {
+    onlineManager.setOnline(false);
+    const offline = new Error('Sunucuya ulaşılamadı');
+    const getNearbyLibraries = jest.fn(() => Promise.reject(offline));
+    const getStudyRooms = jest.fn(async () => [room()]);
+    const { wrapper } = setup(fakeApiService({ getNearbyLibraries, getStudyRooms }));
+    const { result } = renderHook(() => ({ nearby: useNearbyLibraries(CENTRE), rooms: useStudyRooms('lib-1') }), { wrapper });
+    await waitFor(() => expect(result.current.nearby).toEqual({ status: 'error', error: offline }));
+    // A request that can succeed (a loopback service, a cached answer) does.
+    await waitFor(() => expect(result.current.rooms.status).toBe('data'));
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
   });
 });

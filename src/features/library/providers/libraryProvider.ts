@@ -72,6 +72,11 @@ export function loadNearbyLibraries(client: QueryClient, query: NearbyQuery): Pr
   return client.resetQueries({ queryKey: libraryKeys.nearby(query), exact: true });
 }
 
+/** Loads a library's rooms again from scratch (the rooms error view's "Tekrar Dene"). */
+export function loadStudyRooms(client: QueryClient, libraryId: string): Promise<void> {
+  return client.resetQueries({ queryKey: libraryKeys.rooms(libraryId), exact: true });
+}
+
 export interface NearbyLibrariesNotifier {
   load(query: NearbyQuery): Promise<void>;
 }

@@ -17,6 +17,7 @@ import {
   todayRowText,
 } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
+import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { iconTone, textTone } from './statusTones';
 
@@ -25,10 +26,13 @@ export interface LibraryCardProps {
   onPress: () => void;
   /** The day whose hours row is shown; the device's date by default. */
   today?: Date;
+  /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
+  favourite?: boolean;
+  onToggleFavourite?: () => void;
 }
 
 /** One library of the nearby list; the whole card is one tap target. */
-export function LibraryCard({ library, onPress, today = new Date() }: LibraryCardProps) {
+export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const dark = theme.dark;
   const look = theme.components?.card;
@@ -38,7 +42,7 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
   const closedToday = isClosedToday(library, today);
   const todayColour = closedToday ? Brand.grey : Brand.green;
   const dimmed = theme.colors.textMuted;
-  return (
+  const card = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
@@ -100,6 +104,19 @@ export function LibraryCard({ library, onPress, today = new Date() }: LibraryCar
       </View>
     </Pressable>
   );
+  if (!onToggleFavourite) return card;
+  // The star lies over the card beside its tap target, not inside it: a control never holds another.
+  return (
+    <View testID={`library-item-${library.id}`}>
+      {card}
+      <FavouriteStar
+        selected={favourite}
+        onPress={onToggleFavourite}
+        style={[styles.star, { top: (look?.marginVertical ?? 8) + 16, left: (look?.marginHorizontal ?? 16) + 16 }]}
+        testID={`favourite-${library.id}`}
+      />
+    </View>
+  );
 }
 
 /** The picture, or the green placeholder when there is none or it fails to load. */
@@ -134,6 +151,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  // Over the picture's top left corner: the card's margin, its padding and 4 more.
+  star: { position: 'absolute' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

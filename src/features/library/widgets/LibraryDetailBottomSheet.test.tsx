@@ -76,9 +76,22 @@ describe('LibraryDetailBottomSheet', () => {
     renderSheet(library(), jest.fn(answer));
     expect(await screen.findByText(title)).toBeTruthy();
     if (detail) expect(screen.getByText(detail)).toBeTruthy();
-    expect(screen.queryByText('Tekrar Dene')).toBeNull();
+    // Only a failure offers to load again.
+    expect(screen.queryAllByRole('button', { name: 'Tekrar Dene' })).toHaveLength(detail ? 1 : 0);
     fireEvent.press(screen.getByRole('tab', { name: 'Bilgi' }));
     expect(screen.getByText('İstanbul')).toBeTruthy();
+  });
+
+  it('loads the rooms again from "Tekrar Dene" after a failure', async () => {
+    const getStudyRooms = jest
+      .fn(async (_id: string): Promise<StudyRoomDto[]> => [room({ name: 'Okuma Salonu' })])
+      .mockRejectedValueOnce(httpError(500, 'Salon servisi kapalı'));
+    renderSheet(library(), getStudyRooms);
+    expect(await screen.findByText('Salon servisi kapalı')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(screen.queryByText('Salonlar yüklenemedi')).toBeNull();
+    expect(getStudyRooms).toHaveBeenCalledTimes(2);
   });
 
   it("closes the sheet and opens the room's booking page from its card", async () => {

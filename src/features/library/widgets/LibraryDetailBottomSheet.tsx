@@ -10,6 +10,8 @@ import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { useFavourites } from '@/features/library/providers/favourites';
+import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { StudyRoomList } from './StudyRoomList';
 import { iconTone, textTone } from './statusTones';
@@ -26,6 +28,7 @@ export interface LibraryDetailBottomSheetProps {
 export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBottomSheetProps) {
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
+  const favourites = useFavourites();
   const dimmed = theme.colors.textMuted;
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
@@ -39,6 +42,14 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
           </Text>
           <Text style={[styles.address, inter('400'), { color: dimmed }]}>{library.address}</Text>
         </View>
+        {favourites.enabled ? (
+          <FavouriteStar
+            selected={favourites.ids.has(library.id)}
+            onPress={() => favourites.toggle(library.id)}
+            style={styles.star}
+            testID="sheet-favourite"
+          />
+        ) : null}
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
           <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
         </Pressable>
@@ -127,6 +138,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, lineHeight: 26 },
   address: { fontSize: 13, marginTop: 4 },
   close: { padding: 4, marginLeft: 8 },
+  star: { marginLeft: 8 },
   figures: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 16 },
   tabs: { flexDirection: 'row', marginTop: 16, borderBottomWidth: 1 },
   tab: { flex: 1 },

@@ -13,7 +13,9 @@ export type NearbyListStateProps =
   | { kind: 'loading' }
   | { kind: 'error'; error: unknown; onRetry: () => void }
   | { kind: 'empty' }
-  | { kind: 'noMatch' };
+  | { kind: 'noMatch' }
+  | { kind: 'noFavourites' }
+  | { kind: 'noFilterMatch' };
 
 /** What the list area shows instead of cards, centred in the height it is given. */
 export function NearbyListState(props: NearbyListStateProps & { minHeight: number }) {
@@ -54,6 +56,20 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
       return (
         <View style={box} testID="nearby-no-match">
           <Text style={[styles.line, inter('500'), { color: dimmed }]}>Aramanızla eşleşen kütüphane yok</Text>
+        </View>
+      );
+    case 'noFavourites':
+      return (
+        <View style={box} testID="nearby-no-favourites">
+          <MaterialIcons name="star-border" size={56} color={Brand.grey} />
+          <Text style={[styles.title, inter('600'), { color: text }]}>Listede favori kütüphaneniz yok</Text>
+          <Text style={[styles.detail, inter('400'), { color: dimmed }]}>Kartlardaki yıldıza dokunarak favorilerinize ekleyin</Text>
+        </View>
+      );
+    case 'noFilterMatch':
+      return (
+        <View style={box} testID="nearby-no-filter-match">
+          <Text style={[styles.line, inter('500'), { color: dimmed }]}>Seçili filtrelerle eşleşen kütüphane yok</Text>
         </View>
       );
   }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -8,7 +9,8 @@ import { describeError } from '@/core/network/errorText';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
-import { useStudyRooms } from '@/features/library/providers/libraryProvider';
+import { loadStudyRooms, useStudyRooms } from '@/features/library/providers/libraryProvider';
+import { CustomButton } from '@/shared/widgets/CustomButton';
 import { StudyRoomCard } from './StudyRoomCard';
 import { textTone } from './statusTones';
 
@@ -20,15 +22,16 @@ export interface StudyRoomListProps {
   onChooseDesk?: (room: StudyRoomDto) => void;
 }
 
-/** The rooms of one library as the service lists them, each with its way to booking; no retry. */
+/** The rooms of one library as the service lists them, each with its way to booking; a failed load can be tried again. */
 export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk }: StudyRoomListProps) {
   const rooms = useStudyRooms(library.id);
+  const client = useQueryClient();
   return (
     <ListComponent
       data={rooms.status === 'data' ? rooms.value : []}
       keyExtractor={(r) => r.id}
       renderItem={({ item }) => <StudyRoomCard room={item} onChooseDesk={onChooseDesk && (() => onChooseDesk(item))} />}
-      ListEmptyComponent={<_RoomsState value={rooms} />}
+      ListEmptyComponent={<_RoomsState value={rooms} onRetry={() => void loadStudyRooms(client, library.id)} />}
       contentContainerStyle={styles.content}
       testID="study-room-list"
       // Keyboard users can scroll a list that holds nothing focusable.
@@ -37,7 +40,7 @@ export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk 
   );
 }
 
-function _RoomsState({ value }: { value: ReturnType<typeof useStudyRooms> }) {
+function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRooms>; onRetry: () => void }) {
   const theme = useTheme<KiptoraTheme>();
   const dimmed = theme.colors.textMuted;
   if (value.status === 'loading') {
@@ -49,10 +52,13 @@ function _RoomsState({ value }: { value: ReturnType<typeof useStudyRooms> }) {
   }
   if (value.status === 'error') {
     return (
-      <View style={styles.centre} accessibilityRole="alert">
+      <View style={styles.centre} accessibilityRole="alert" testID="rooms-error">
         <MaterialIcons name="error-outline" size={40} color={textTone(Brand.red, theme.dark)} />
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]}>Salonlar yüklenemedi</Text>
         <Text style={[styles.detail, inter('400'), { color: textTone(Brand.grey, theme.dark) }]}>{describeError(value.error)}</Text>
+        <View style={styles.retry}>
+          <CustomButton label="Tekrar Dene" onPress={onRetry} />
+        </View>
       </View>
     );
   }
@@ -69,4 +75,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   title: { fontSize: 15, marginTop: 10, textAlign: 'center' },
   detail: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 16 },
 });

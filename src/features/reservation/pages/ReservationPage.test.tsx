@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import type { PagedResult } from '@/core/models/libraryModels';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
+import { DecodingError } from '@/core/network/decode';
+import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
+import { ApiClient } from '@/core/network/apiClient';
+import { keepOfflinePass } from '@/features/reservation/offline/offlinePass';
 import { httpError } from '@/test/httpErrors';
 import { ReservationPage } from './ReservationPage';
 
@@ -14,6 +19,28 @@ jest.mock('@/features/reservation/widgets/lazyParts', () => require('@/test/mock
 function renderPage(getMyReservations: jest.Mock, extra: Parameters<typeof fakeApiService>[0] = {}) {
   const api = fakeApiService({ getMyReservations, ...extra });
   return renderWithProviders(<ReservationPage />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
+}
+
+/** The platform store the app keeps its offline pass in (expo-secure-store's in-memory mock here). */
+const platformValues: Map<string, string> = require('expo-secure-store').__values;
+
+/** Stores a session of `id` in the platform store, as a sign-in leaves it. */
+function storeSession(id: string): void {
+  const user = { id, email: `${id}@ornek.com`, firstName: 'Elif', lastName: 'Yılmaz', role: 'Student', customerId: 'MUS-1' };
+  for (const [key, value] of Object.entries({ access_token: 'a', refresh_token: 'r', user: JSON.stringify(user) })) platformValues.set(key, value);
+}
+
+/** Renders the page for the account whose session is stored, as a restart restores it. */
+async function renderSignedIn(getMyReservations: jest.Mock, id = 'usr-a') {
+  const api = fakeApiService({ getMyReservations });
+  storeSession(id);
+  const authNotifier = new AuthNotifier(api, ApiClient.store);
+  await waitFor(() => expect(authNotifier.state.user?.id).toBe(id));
+  return renderWithProviders(<ReservationPage />, { api, authNotifier });
+}
+
+function unreachable(): AxiosError {
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers: new AxiosHeaders() }, {});
 }
 
 function deferred() {
@@ -128,5 +155,80 @@ describe('ReservationPage', () => {
     expect(screen.queryByText('Çıkış başarılı!')).toBeNull();
     await waitFor(() => expect(checkOutReservation).toHaveBeenCalledTimes(1));
     expect(getMyReservations).toHaveBeenCalledTimes(1);
+  });
+
+  describe('offline entry pass', () => {
+    beforeEach(() => platformValues.clear());
+
+    const ahead = reservationOf({ id: 'ahead', status: 'Approved', qrCode: 'KPT-AHEAD', endDateTime: '2099-01-01T10:00:00Z' });
+    const ended = reservationOf({ id: 'ended', status: 'CheckedIn', qrCode: 'KPT-ENDED', endDateTime: '2020-01-01T10:00:00Z' });
+
+    it('keeps the loaded list and shows it under the unchanged error view when the service cannot be reached', async () => {
+      const getMyReservations = jest
+        .fn()
+        .mockResolvedValueOnce(pageOf(ahead, ended))
+        .mockResolvedValueOnce(pageOf())
+        .mockRejectedValueOnce(unreachable());
+      await renderSignedIn(getMyReservations);
+      expect(await screen.findByTestId('reservation-ahead')).toBeTruthy();
+      await waitFor(() => expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true));
+      // While the service answers, the list is only what it loaded.
+      expect(screen.queryByTestId('offline-pass-line')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+      await screen.findByText('Geçmiş rezervasyonunuz yok');
+      fireEvent.press(screen.getByTestId('reservation-tab-Aktif'));
+
+      const error = await screen.findByTestId('reservations-error');
+      expect(within(error).getByText('Rezervasyonlar yüklenemedi')).toBeTruthy();
+      expect(within(error).getByText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.')).toBeTruthy();
+      expect(within(error).getByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+      expect(await screen.findByText(/^Çevrimdışı · son güncelleme \d\d:\d\d$/)).toBeTruthy();
+      const card = screen.getByTestId('reservation-ahead');
+      expect(screen.queryByTestId('reservation-ended')).toBeNull();
+      for (const action of ['İptal Et', 'Giriş Yap', 'Çıkış Yap']) expect(within(card).queryByText(action)).toBeNull();
+
+      fireEvent.press(within(card).getByText('Göster'));
+      const dialog = await screen.findByTestId('qr-dialog');
+      expect(within(dialog).getByTestId('qr-code-text')).toHaveTextContent('KPT-AHEAD');
+      expect(getMyReservations).toHaveBeenCalledTimes(3);
+    });
+
+    it.each<[string, unknown]>([
+      ['a refused token (401)', httpError(401, 'Oturum süresi doldu')],
+      ['a forbidden list (403)', httpError(403, 'Yetkiniz yok')],
+      ['a fault of the service (500)', httpError(500, 'Sunucu hatası')],
+      ['an answer that does not decode', new DecodingError('Geçersiz yanıt: "items" alanı liste olmalı')],
+    ])('shows nothing kept after %s', async (_what, failure) => {
+      storeSession('usr-a');
+      await keepOfflinePass(ApiClient.store, 'usr-a', [ahead]);
+      expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true);
+      await renderSignedIn(jest.fn().mockRejectedValue(failure));
+      await screen.findByTestId('reservations-error');
+      // Let a read of the store, were there one, come back.
+      await act(async () => new Promise((r) => jest.requireActual<typeof globalThis>('timers').setImmediate(r)));
+      expect(screen.queryByTestId('offline-pass-line')).toBeNull();
+      expect(screen.queryByTestId('reservation-ahead')).toBeNull();
+    });
+
+    it("never shows another account's pass, and removes it", async () => {
+      // Left by a session of another account whose sign-out did not get to remove it.
+      storeSession('usr-b');
+      await keepOfflinePass(ApiClient.store, 'usr-b', [ahead]);
+      expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true);
+      await renderSignedIn(jest.fn().mockRejectedValue(unreachable()), 'usr-a');
+      await screen.findByTestId('reservations-error');
+      await waitFor(() => expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(false));
+      expect(screen.queryByTestId('reservation-ahead')).toBeNull();
+    });
+
+    it('loads again from "Tekrar Dene" and then shows only what the service answered', async () => {
+      const getMyReservations = jest.fn().mockRejectedValueOnce(unreachable()).mockResolvedValueOnce(pageOf(reservationOf({ id: 'fresh' })));
+      await renderSignedIn(getMyReservations);
+      fireEvent.press(within(await screen.findByTestId('reservations-error')).getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByTestId('reservation-fresh')).toBeTruthy();
+      expect(screen.queryByTestId('reservations-error')).toBeNull();
+      expect(getMyReservations).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,8 +11,12 @@ import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
-import { type ReservationListQuery, useMyReservations } from '@/features/reservation/providers/reservationProvider';
+import { currentReservations } from '@/features/reservation/offline/offlinePass';
+import { type ReservationListQuery, reloadReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
+import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
+import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
+import { CustomButton } from '@/shared/widgets/CustomButton';
 
 const TABS = [
   { label: 'Aktif', status: ACTIVE_STATUS_FILTER, emptyTitle: 'Aktif rezervasyonunuz yok', emptyHint: 'Kütüphane masası rezerve edin' },
@@ -60,6 +65,8 @@ export function ReservationPage() {
   const [index, setIndex] = useState(0);
   const tab = TABS[index === 0 ? 0 : 1];
   const list = useMyReservations(queryOf(index));
+  const pass = useOfflinePass(list, index === 0);
+  const client = useQueryClient();
   const bar = theme.components?.appBar.background ?? theme.colors.surface;
 
   let body: React.ReactNode;
@@ -70,15 +77,43 @@ export function ReservationPage() {
       </View>
     );
   } else if (list.isError) {
-    body = (
-      <View style={styles.center} testID="reservations-error">
+    const failed = (
+      <>
         <MaterialIcons name="error-outline" size={56} color={Brand.red} />
         <Text style={[styles.errorTitle, inter('500'), { color: theme.colors.onBackground }]}>Rezervasyonlar yüklenemedi</Text>
         <Text style={[styles.errorText, inter('400'), { color: legibleOn(Brand.grey, [theme.colors.background]) }]}>
           {describeError(list.error)}
         </Text>
-      </View>
+        <View style={styles.retry}>
+          <CustomButton label="Tekrar Dene" onPress={() => void reloadReservationLists(client)} />
+        </View>
+      </>
     );
+    const now = new Date();
+    const kept = pass ? currentReservations(pass, now) : [];
+    body =
+      pass && kept.length > 0 ? (
+        // Without the service, the kept entry codes under the error: shown, never acted on.
+        <FlatList
+          data={kept}
+          keyExtractor={(r) => r.id}
+          ListHeaderComponent={
+            <>
+              <View style={styles.errorTop} testID="reservations-error">
+                {failed}
+              </View>
+              <OfflinePassLine savedAt={pass.savedAt} now={now} />
+            </>
+          }
+          renderItem={({ item }) => <ReservationCard reservation={item} offline />}
+          contentContainerStyle={styles.list}
+          testID="offline-pass-list"
+        />
+      ) : (
+        <View style={styles.center} testID="reservations-error">
+          {failed}
+        </View>
+      );
   } else if (list.data.items.length === 0) {
     body = (
       <View style={styles.center} testID="reservations-empty">
@@ -130,6 +165,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 16, marginTop: 12, textAlign: 'center' },
   errorText: { fontSize: 12, marginTop: 8, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 20 },
+  errorTop: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
   emptyTitle: { fontSize: 18, marginTop: 16, textAlign: 'center' },
   emptyHint: { fontSize: 13, marginTop: 8, textAlign: 'center', opacity: 0.8 },
   list: { paddingVertical: 8 },

@@ -8,6 +8,7 @@ import { inter, robotoMono } from '@/core/theme/fonts';
 import { useMonoFont } from '@/core/theme/useMonoFont';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { buttonIcon } from './buttonIcon';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
@@ -20,10 +21,12 @@ const closeIcon = buttonIcon('close');
 export interface QRCodeDialogProps {
   reservation: ReservationDto;
   onDismiss: () => void;
+  /** Shows a message in the snack bar, which the dialog's portal cannot reach itself. */
+  onMessage: (message: string) => void;
 }
 
 /** The entry code of one reservation as a QR image and as selectable text. */
-export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
+export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialogProps) {
   const theme = useTheme<KiptoraTheme>();
   useMonoFont();
   const look = theme.components?.dialog;
@@ -99,6 +102,13 @@ export function QRCodeDialog({ reservation, onDismiss }: QRCodeDialogProps) {
               Paylaş
             </Button>
           </View>
+          <AddToCalendarButton
+            reservation={reservation}
+            mode="outlined"
+            color={legibleOn(Brand.green, [surface])}
+            onMessage={onMessage}
+            style={styles.calendar}
+          />
         </ScrollView>
       </Dialog>
     </Portal>
@@ -121,4 +131,5 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: 12, marginLeft: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, borderRadius: 12 },
+  calendar: { marginTop: 12, borderRadius: 12 },
 });

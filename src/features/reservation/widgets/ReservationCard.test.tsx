@@ -12,13 +12,15 @@ import { ReservationCard } from './ReservationCard';
 
 jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
 jest.mock('./lazyParts', () => require('@/test/mocks/reservationLazyParts'));
+jest.mock('@/features/reservation/calendar/calendarExport', () => ({ exportCalendarFile: jest.fn(async () => {}) }));
+const { exportCalendarFile } = jest.requireMock<{ exportCalendarFile: jest.Mock }>('@/features/reservation/calendar/calendarExport');
 
-function renderCard(reservation: ReservationDto, overrides: Partial<ApiService> = {}) {
+function renderCard(reservation: ReservationDto, overrides: Partial<ApiService> = {}, offline = false) {
   const api = fakeApiService({
     checkInReservation: jest.fn(async () => ({ ...reservation, status: 'CheckedIn' })),
     ...overrides,
   });
-  renderWithProviders(<ReservationCard reservation={reservation} />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
+  renderWithProviders(<ReservationCard reservation={reservation} offline={offline} />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
   return api;
 }
 
@@ -207,5 +209,59 @@ describe('QRCodeDialog', () => {
     expect(screen.getByTestId('qr-dialog')).toBeTruthy();
     fireEvent.press(within(dialog).getByLabelText('Kapat'));
     await waitFor(() => expect(screen.queryByTestId('qr-dialog')).toBeNull());
+  });
+});
+
+describe('"Takvime Ekle"', () => {
+  beforeEach(() => exportCalendarFile.mockReset().mockResolvedValue(undefined));
+
+  it.each`
+    status         | shown
+    ${'Pending'}   | ${true}
+    ${'Approved'}  | ${true}
+    ${'CheckedIn'} | ${true}
+    ${'Completed'} | ${false}
+    ${'Cancelled'} | ${false}
+    ${'Expired'}   | ${false}
+  `('is offered on a "$status" card: $shown', ({ status, shown }) => {
+    renderCard(reservationOf({ status }));
+    expect(screen.queryAllByText('Takvime Ekle')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('hands the reservation as an .ics file to the platform, from the card and from the QR dialog', async () => {
+    renderCard(reservationOf({ id: 'r-9', startDateTime: '2026-12-16T09:00:00Z', endDateTime: '2026-12-16T11:00:00Z' }));
+    fireEvent.press(screen.getByText('Takvime Ekle'));
+    await waitFor(() => expect(exportCalendarFile).toHaveBeenCalledTimes(1));
+    const [name, text] = exportCalendarFile.mock.calls[0] as [string, string];
+    expect(name).toBe('kiptora-rezervasyon-r-9.ics');
+    expect(text).toContain('\r\nDTSTART:20261216T090000Z\r\nDTEND:20261216T110000Z\r\nSUMMARY:Masa 12 · Sessiz Okuma Salonu\r\n');
+
+    fireEvent.press(screen.getByText('Göster'));
+    const dialog = await screen.findByTestId('qr-dialog');
+    fireEvent.press(within(dialog).getByText('Takvime Ekle'));
+    await waitFor(() => expect(exportCalendarFile).toHaveBeenCalledTimes(2));
+    expect(exportCalendarFile.mock.calls[1][0]).toBe('kiptora-rezervasyon-r-9.ics');
+  });
+
+  it('says so in the snack bar when the file cannot be handed on', async () => {
+    exportCalendarFile.mockRejectedValue(new Error('Bu cihazda paylaşım kullanılamıyor'));
+    renderCard(reservationOf());
+    fireEvent.press(screen.getByText('Takvime Ekle'));
+    expect(await screen.findByText('Takvime eklenemedi: Bu cihazda paylaşım kullanılamıyor')).toBeTruthy();
+  });
+
+  it('is not offered when the times do not read', () => {
+    renderCard(reservationOf({ startDateTime: 'yarın' }));
+    expect(screen.queryByText('Takvime Ekle')).toBeNull();
+  });
+});
+
+describe('a card kept for offline use', () => {
+  it('shows the code and "Takvime Ekle" but no action that needs the service', async () => {
+    renderCard(reservationOf({ status: 'CheckedIn' }), {}, true);
+    expect(BUTTONS.filter((b) => screen.queryByText(b))).toEqual([]);
+    expect(screen.getByText('Takvime Ekle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Göster'));
+    expect(within(await screen.findByTestId('qr-dialog')).getByTestId('qr-code-text')).toHaveTextContent('KPT-7F3A-2C');
   });
 });

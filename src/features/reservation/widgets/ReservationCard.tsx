@@ -16,12 +16,15 @@ import { legibleOn } from '@/core/theme/legibleColor';
 import { useReservationActions } from '@/features/reservation/providers/reservationProvider';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
 import { buttonIcon } from './buttonIcon';
+import { AddToCalendarButton, canAddToCalendar } from './AddToCalendarButton';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 
 export interface ReservationCardProps {
   reservation: ReservationDto;
+  /** A card kept on the device, shown without the service: its code, no actions. */
+  offline?: boolean;
 }
 
 const cancelIcon = buttonIcon('cancel');
@@ -29,7 +32,7 @@ const checkInIcon = buttonIcon('login');
 const checkOutIcon = buttonIcon('logout');
 
 /** One reservation: where and when, its status, its entry code and the actions its status allows. */
-export function ReservationCard({ reservation }: ReservationCardProps) {
+export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const snack = useSnack();
   const shown = useIsShown();
@@ -38,7 +41,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
   const [qrShown, setQrShown] = useState(false);
 
   const { label, color } = statusLook(reservation.status);
-  const allowed = statusActions(reservation.status);
+  const allowed = offline ? { cancel: false, checkIn: false, checkOut: false } : statusActions(reservation.status);
   const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
   const dim = theme.colors.onSurfaceVariant;
   const red = legibleOn(Brand.red, [surface]);
@@ -126,6 +129,12 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
           </View>
         </View>
 
+        {canAddToCalendar(reservation) ? (
+          <View style={styles.calendar}>
+            <AddToCalendarButton reservation={reservation} color={legibleOn(Brand.green, [surface])} onMessage={snack} />
+          </View>
+        ) : null}
+
         {reservation.qrCode !== '' ? (
           <View style={[styles.qrRow, { backgroundColor: theme.colors.surfaceInset }]}>
             <MaterialIcons name="qr-code" size={26} color={theme.colors.primary} />
@@ -164,7 +173,7 @@ export function ReservationCard({ reservation }: ReservationCardProps) {
       </View>
 
       {dialogs.host}
-      {qrShown ? <QRCodeDialog reservation={reservation} onDismiss={() => setQrShown(false)} /> : null}
+      {qrShown ? <QRCodeDialog reservation={reservation} onDismiss={() => setQrShown(false)} onMessage={snack} /> : null}
     </Card>
   );
 }
@@ -202,6 +211,7 @@ const styles = StyleSheet.create({
   captionText: { fontSize: 12 },
   time: { fontSize: 14, marginTop: 4 },
   divider: { width: 1, marginHorizontal: 12 },
+  calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   qrRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 12 },
   qrText: { flex: 1, marginLeft: 12 },
   qrTitle: { fontSize: 14 },

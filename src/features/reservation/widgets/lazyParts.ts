@@ -3,3 +3,4 @@
 // or the QR generator.
 export const loadCheckInCamera = () => import('./CheckInCamera');
 export const loadQrCodeImage = () => import('./QrCodeImage');
+export const loadCalendarExport = () => import('@/features/reservation/calendar/calendarExport');

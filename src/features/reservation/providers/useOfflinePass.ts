@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '@/core/network/apiClient';
+import { isUnreachable } from '@/core/network/reachability';
+import { useAccountId } from '@/core/session/useAccountId';
+import type { PagedResult } from '@/core/models/libraryModels';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import { type OfflinePass, keepOfflinePass, readOfflinePass } from '@/features/reservation/offline/offlinePass';
+import { loadQrCodeImage } from '@/features/reservation/widgets/lazyParts';
+
+/** What the hook needs of the watched list query. */
+export interface WatchedList {
+  status: 'pending' | 'error' | 'success';
+  data: PagedResult<ReservationDto> | undefined;
+  error: unknown;
+}
+
+/**
+ * Keeps every successful load of the active list as the signed-in account's offline pass, and
+ * hands the kept pass back while that list fails because the service cannot be reached. Nothing
+ * is kept or shown for a session without a known account.
+ */
+export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass | null {
+  const owner = useAccountId();
+  const loaded = active && owner !== undefined && list.status === 'success' ? list.data : undefined;
+  const failure = active && owner !== undefined && list.status === 'error' && isUnreachable(list.error) ? list.error : undefined;
+  const [pass, setPass] = useState<OfflinePass | null>(null);
+
+  useEffect(() => {
+    if (!loaded || owner === undefined) return;
+    setPass(null);
+    void keepOfflinePass(ApiClient.store, owner, loaded.items).catch(() => undefined);
+    // The QR generator arrives on demand; fetch it now, while there is a connection, so a code
+    // can still be drawn once there is none.
+    if (loaded.items.some((r) => r.qrCode !== '')) void loadQrCodeImage().catch(() => undefined);
+  }, [loaded, owner]);
+
+  useEffect(() => {
+    if (failure === undefined || owner === undefined) return;
+    let live = true;
+    readOfflinePass(ApiClient.store, owner).then(
+      (value) => live && setPass(value),
+      () => live && setPass(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [failure, owner]);
+
+  // A retry that fails again keeps the cards on screen while the store is read anew.
+  return failure !== undefined ? pass : null;
+}
