@@ -19,7 +19,7 @@ import {
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryCardProps {
   library: LibraryDto;

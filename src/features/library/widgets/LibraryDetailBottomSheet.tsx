@@ -14,7 +14,7 @@ import { useFavourites } from '@/features/library/providers/favourites';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { StudyRoomList } from './StudyRoomList';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 // The sheet's own list, typed for rooms, so the room list scrolls with the sheet's drag.
 const SheetRoomList = BottomSheetFlatList as unknown as React.ComponentType<FlatListProps<StudyRoomDto>>;

@@ -16,7 +16,7 @@ import {
   roomOccupancyColor,
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
-import { iconTone, textTone, trackTone } from './statusTones';
+import { iconTone, textTone, trackTone } from '@/core/theme/statusTones';
 
 const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof MaterialIcons>['name']> = {
   Bilgisayar: 'computer',

@@ -167,8 +167,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
               İptal Et
             </Button>
           ) : null}
-          {allowed.checkIn ? <FilledAction icon={checkInIcon} label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
-          {allowed.checkOut ? <FilledAction icon={checkOutIcon} label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
+          {allowed.checkIn ? <CardAction icon={checkInIcon} label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
+          {allowed.checkOut ? <CardAction icon={checkOutIcon} label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
         </View>
       </View>
 
@@ -179,7 +179,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
 }
 
 /** A filled action of the card, white on its colour. */
-function FilledAction({ icon, label, colour, onPress }: { icon: typeof checkInIcon; label: string; colour: string; onPress: () => void }) {
+function CardAction({ icon, label, colour, onPress }: { icon: typeof checkInIcon; label: string; colour: string; onPress: () => void }) {
   return (
     <Button
       mode="contained"
