@@ -1,4 +1,7 @@
-/** Unit and component tests of the app (the service has its own runner). */
+/**
+ * Unit and component tests of the app (the service has its own runner), once per phone platform
+ * and, for the web's plain-HTML pieces, once with the web's resolution.
+ */
 const shared = {
   // The @/ alias of tsconfig (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
@@ -9,20 +12,20 @@ const shared = {
 };
 
 // The web's plain-HTML primitives (X.web.tsx) are tested in a browser-like environment with the
-// web's module resolution: the sign-in kit's tests run there as well as natively, and files named
-// *.web.test.ts(x) run there only.
+// web's module resolution: the sign-in kit's tests run there as well as on the phones, and files
+// named *.web.test.ts(x) run there only.
 const WEB_ONLY = '\\.web\\.test\\.tsx?$';
+const phone = {
+  ...shared,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', WEB_ONLY],
+};
 
 module.exports = {
   testTimeout: 20000,
   projects: [
-    {
-      ...shared,
-      displayName: 'native',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', WEB_ONLY],
-    },
+    { ...phone, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...phone, displayName: 'android', preset: 'jest-expo/android' },
     {
       ...shared,
       displayName: 'web',

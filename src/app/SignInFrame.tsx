@@ -1,14 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-export interface SignInFrameProps {
-  /** The login screen; hidden, not removed, while something is above it, so its typed values stay. */
-  below: ReactNode;
-  /** The registration screen or the splash, when shown. */
-  above: ReactNode;
-  /** The back button closes what is above. */
-  onBack: () => void;
-}
+import type { SignInFrameProps } from './signInFrame.types';
 
 export function SignInFrame({ below, above, onBack }: SignInFrameProps) {
   const open = above !== null && above !== undefined;

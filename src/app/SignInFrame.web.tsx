@@ -1,4 +1,4 @@
-import type { SignInFrameProps } from './SignInFrame';
+import type { SignInFrameProps } from './signInFrame.types';
 
 /** The web's sign-in screens in plain HTML; the browser's back button does not reach them. */
 export function SignInFrame({ below, above }: SignInFrameProps) {

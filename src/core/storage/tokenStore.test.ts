@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { webcrypto } from 'node:crypto';
 
 import { createSecureStore } from './tokenStore';
-import type { SecureKeyValueStore } from './tokenStore.types';
+import { STORE_KEYS, type SecureKeyValueStore } from './tokenStore.types';
 import { STORE_UNAVAILABLE, type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
 
 const crypto = webcrypto as unknown as Crypto;
@@ -132,6 +132,36 @@ describe('web encrypted store: the "nothing stored" marker', () => {
     expect(store.isKnownEmpty?.()).toBe(false);
     await store.setItem('access_token', 'a');
     expect(await store.getItem('access_token')).toBe('a');
+  });
+});
+
+describe('native secure store', () => {
+  const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+  it('keeps each value under its own key and leaves entries it does not own alone on a clear', async () => {
+    values.clear();
+    values.set('other_app_key', 'x');
+    const store = createSecureStore();
+    await store.setItem('access_token', 'eyJ.abc');
+    await store.setItem('user', '{"id":"u"}');
+    expect(Object.fromEntries(values)).toEqual({ other_app_key: 'x', access_token: 'eyJ.abc', user: '{"id":"u"}' });
+    await store.clear();
+    expect(Object.fromEntries(values)).toEqual({ other_app_key: 'x' });
+  });
+
+  // The Keychain and the Keystore take only letters, digits, ".", "-" and "_" in a key; the fake
+  // store takes anything, so a bad name would fail only on a phone.
+  it.each(STORE_KEYS)('"%s" is a key the platform stores accept', (key) => {
+    expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
+  });
+
+  it('never claims to be empty without reading, so a stored session is always found', () => {
+    expect(createSecureStore().isKnownEmpty).toBeUndefined();
+  });
+
+  it('hands a failing platform store\'s error to the caller instead of an empty value', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    await expect(createSecureStore().getItem('access_token')).rejects.toThrow('User interaction is not allowed.');
   });
 });
 

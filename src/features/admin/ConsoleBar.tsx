@@ -55,7 +55,7 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
       {onRefresh && WEB_REFRESH ? (
         <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
       ) : null}
-      {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={signOut} disabled={signingOut} color={look?.foreground} />}
+      {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={() => void signOut()} disabled={signingOut} color={look?.foreground} />}
     </Appbar.Header>
   );
 }

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -22,6 +23,9 @@ describe('the institutions page', () => {
 
   const gets = () => service.calls().filter((c) => c === 'GET /admin/institutions').length;
   const cards = () => screen.getAllByTestId('institution-card');
+  // Both platforms label the switch; its host element keeps the state in "value" on iOS, "on" on Android.
+  const activeSwitch = () => screen.getByLabelText('Aktif');
+  const isOn = (toggle: ReturnType<typeof activeSwitch>) => (Platform.OS === 'android' ? toggle.props.on : toggle.props.value);
 
   it('keeps a record with unreadable counters to its own card, which stays usable', async () => {
     renderWithProviders(<AdminConsole systemAdmin />);
@@ -39,7 +43,7 @@ describe('the institutions page', () => {
     expect(screen.getByLabelText('Kurum adı').props.value).toBe('Bozuk Kayıt');
     expect(screen.getByLabelText('Maks. kütüphane').props.value).toBe('3');
     expect(screen.getByLabelText('Maks. personel').props.value).toBe('5');
-    expect(screen.getByRole('switch', { name: 'Aktif' }).props.value).toBe(true);
+    expect(isOn(activeSwitch())).toBe(true);
     fireEvent.press(screen.getByText('Vazgeç'));
     await waitFor(() => expect(screen.queryByText('Kurumu Düzenle')).toBeNull());
     expect(service.calls()).toEqual(['GET /admin/institutions']);
@@ -53,7 +57,7 @@ describe('the institutions page', () => {
     fireEvent.press(screen.getByLabelText('Yeni Kurum'));
     expect(await screen.findByTestId('institution-dialog')).toBeTruthy();
     expect(['Kurum adı', 'Maks. kütüphane', 'Maks. toplam masa', 'Maks. personel'].map((l) => screen.getByLabelText(l).props.value)).toEqual(['', '1', '50', '5']);
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByLabelText('Aktif')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Kurum adı'), '  Yeni Vakıf ');
     fireEvent.changeText(screen.getByLabelText('Maks. toplam masa'), 'elli');
     fireEvent.press(screen.getByText('Kaydet'));
@@ -83,10 +87,10 @@ describe('the institutions page', () => {
     renderWithProviders(<AdminConsole systemAdmin />);
     await screen.findByText('Kent');
     fireEvent.press(within(cards()[1]).getByText('Düzenle'));
-    const toggle = await screen.findByRole('switch', { name: 'Aktif' });
-    expect(toggle.props.value).toBe(true);
+    const toggle = await screen.findByLabelText('Aktif');
+    expect(isOn(toggle)).toBe(true);
     fireEvent(toggle, 'valueChange', false);
-    expect(screen.getByRole('switch', { name: 'Aktif' }).props.value).toBe(false);
+    expect(isOn(activeSwitch())).toBe(false);
     fireEvent.press(screen.getByText('Kaydet'));
     expect(await screen.findByText('Kaydedildi.')).toBeTruthy();
     expect(service.seen.find((r) => r.method === 'PUT')?.body).toEqual({

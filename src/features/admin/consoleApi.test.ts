@@ -11,7 +11,7 @@ import { asList } from './json';
 
 describe('an unreadable answer', () => {
   const service = new AdminLoopback();
-  beforeAll(() => service.start(300));
+  beforeAll(() => service.start());
   afterAll(() => service.stop());
 
   const failureOf = (promise: Promise<unknown>) => promise.then(() => new Error('no failure'), (e: unknown) => e);

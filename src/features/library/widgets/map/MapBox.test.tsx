@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, Platform } from 'react-native';
 
 import MapBox, { regionForZoom } from './MapBox';
 
@@ -16,6 +16,17 @@ describe('native MapBox', () => {
     rerender(<MapBox latitude={41.02} longitude={29.0} />);
     expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: 41.02, longitude: 29.0 });
     expect(screen.getByTestId('native-map').props.initialRegion).toBe(start);
+  });
+
+  // Without a provider react-native-maps draws Google's map on Android and Apple's on iOS. Android
+  // drops Google's base layer, so only the OpenStreetMap tiles show; iOS lets the tiles replace
+  // Apple's map. Each Jest project checks its own platform.
+  it(`on ${Platform.OS} shows only the OpenStreetMap layer`, () => {
+    render(<MapBox latitude={41} longitude={29} />);
+    const map = screen.getByTestId('native-map');
+    expect(map.props.provider).toBeUndefined();
+    expect(map.props.mapType).toBe(Platform.OS === 'android' ? 'none' : 'standard');
+    expect(screen.getByTestId('url-tile').props).toMatchObject({ shouldReplaceMapContent: true, tileSize: 256, maximumZ: 19 });
   });
 
   it('credits OpenStreetMap with a link to its copyright page', () => {

@@ -1,0 +1,162 @@
+// The app's native configuration, read by the Expo CLI (prebuild, export, start) and by EAS Build.
+//
+// Settings from the environment (eas.json sets them per build profile):
+//   APP_VARIANT              development (default) | preview | production; the last two are release builds
+//   EXPO_PUBLIC_API_URL      the service root; a release build takes only an https address
+//   EXPO_PUBLIC_TILE_URL, EXPO_PUBLIC_AVATAR_URL   optional; https in a release build
+//   GOOGLE_MAPS_ANDROID_KEY  the Google Maps key of the Android map; a release build needs it
+//
+// The version comes from package.json; the store build numbers are derived from it.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import artwork from './assets/artwork.json';
+import pkg from './package.json';
+
+/** The build settings: the environment, or a table of it in tests. */
+export type Settings = Readonly<Record<string, string | undefined>>;
+
+export const VARIANTS = ['development', 'preview', 'production'] as const;
+export type Variant = (typeof VARIANTS)[number];
+
+const CAMERA_TEXT = 'Giriş kodunu okutmak için kamera kullanılır.';
+const LOCATION_TEXT = 'Yakınınızdaki kütüphaneleri göstermek için konumunuz kullanılır.';
+
+/**
+ * Permissions that the native template (overlay, vibration, storage) or a library's manifest
+ * (expo-file-system: storage) brings but the app never uses; blocking removes them from the merged
+ * manifest too.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+export function variantOf(env: Settings): Variant {
+  const value = env.APP_VARIANT || 'development';
+  if (!(VARIANTS as readonly string[]).includes(value)) {
+    throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}, not "${value}"`);
+  }
+  return value as Variant;
+}
+
+/**
+ * Build numbers from "major.minor.patch": 1.2.3 → 10203, so every release counts up. Android
+ * takes it as versionCode, iOS as CFBundleVersion.
+ */
+export function buildNumberOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`package.json version must be major.minor.patch, not "${version}"`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`version ${version}: minor and patch must be below 100 for the build number`);
+  if (major < 1) throw new Error(`version ${version}: the stores need a major version of at least 1`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+/** The settings a release build cannot do without, checked when the configuration is read. */
+export function checkReleaseSettings(env: Settings): void {
+  const problems: string[] = [];
+  if (!env.EXPO_PUBLIC_API_URL) problems.push('EXPO_PUBLIC_API_URL is not set (the development default is http://127.0.0.1:5080/api)');
+  for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_TILE_URL', 'EXPO_PUBLIC_AVATAR_URL']) {
+    const value = env[name];
+    if (value && !/^https:\/\/[^/\s]+/i.test(value)) problems.push(`${name} must be an https address, not "${value}"`);
+  }
+  if (problems.length) throw new Error(`A release build (APP_VARIANT=${variantOf(env)}) refuses these settings:\n  - ${problems.join('\n  - ')}`);
+}
+
+export const MISSING_MAPS_KEY =
+  'GOOGLE_MAPS_ANDROID_KEY is not set: react-native-maps draws the Android map with Google Maps, which shows nothing without a key. Set it for the build profile (see README, "Telefon için derleme").';
+
+/**
+ * Fails the Android native build of a release without a maps key, at prebuild rather than as a
+ * blank map on a phone. iOS draws Apple's map and needs no key.
+ */
+const withRequiredMapsKey: ConfigPlugin<{ key: string | undefined; release: boolean }> = (config, { key, release }) =>
+  withAndroidManifest(config, (mod) => {
+    if (!key && release) throw new Error(MISSING_MAPS_KEY);
+    if (!key) console.warn(`Warning: ${MISSING_MAPS_KEY}`);
+    return mod;
+  });
+
+export function buildConfig(env: Settings, version: string = pkg.version): ExpoConfig {
+  const variant = variantOf(env);
+  const release = variant !== 'development';
+  if (release) checkReleaseSettings(env);
+  const mapsKey = env.GOOGLE_MAPS_ANDROID_KEY || undefined;
+  const buildNumber = buildNumberOf(version);
+
+  const config: ExpoConfig = {
+    name: 'Kiptora',
+    slug: 'kiptora',
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    scheme: 'kiptora',
+    // Android's native accent (text cursors, the recents bar).
+    primaryColor: artwork.iconBackground,
+    icon: './assets/icon.png',
+    ios: {
+      bundleIdentifier: 'com.kiptora.mobile',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      // The app speaks Turkish only; the system's own texts in it (the permission prompts' buttons) follow.
+      infoPlist: { CFBundleDevelopmentRegion: 'tr' },
+    },
+    android: {
+      package: 'com.kiptora.mobile',
+      versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon-foreground.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        monochromeImage: './assets/adaptive-icon-foreground.png',
+      },
+      // The plugins below add camera and location; nothing else is asked for.
+      permissions: [],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Kiptora',
+      shortName: 'Kiptora',
+      lang: 'tr',
+      themeColor: artwork.iconBackground,
+      backgroundColor: artwork.splashBackground,
+    },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-font',
+      'expo-system-ui',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: false,
+        },
+      ],
+      ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
+      ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-logo.png',
+          imageWidth: 100,
+          resizeMode: 'contain',
+          backgroundColor: artwork.splashBackground,
+          dark: { image: './assets/splash-logo-dark.png', backgroundColor: artwork.splashBackgroundDark },
+        },
+      ],
+    ],
+    extra: { variant },
+  };
+  return withRequiredMapsKey(config, { key: mapsKey, release });
+}
+
+export default (_context: ConfigContext): ExpoConfig => buildConfig(process.env);
