@@ -29,7 +29,7 @@ describe('SplashPage on a phone', () => {
     const splash = buildConfig({}).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [string, { imageWidth: number }];
     // The first view on the page is the logo's square.
     const pageView = screen.getByTestId('splash');
-    const square = pageView.findAll((node) => node.type === 'View' && node !== pageView)[0];
+    const square = pageView.findAll((node) => (node.type as string) === 'View' && node !== pageView)[0];
     const logo = StyleSheet.flatten(square.props.style);
     expect([logo.width, logo.height]).toEqual([splash[1].imageWidth, splash[1].imageWidth]);
   });
