@@ -21,6 +21,23 @@ export interface PageErrors {
   watch(context: BrowserContext): void;
 }
 
+/** What the pages of the watched contexts throw; `check` fails when there is anything. */
+export function collectPageErrors(first: BrowserContext) {
+  const errors: string[] = [];
+  const watch = (watched: BrowserContext) => {
+    watched.on('weberror', (webError) => {
+      const error = webError.error();
+      errors.push(`${webError.page()?.url() ?? 'page'}: ${error.stack ?? error.message}`);
+    });
+  };
+  watch(first);
+  return {
+    errors,
+    watch,
+    check: () => expect(errors, 'uncaught errors and unhandled rejections in the page').toEqual([]),
+  };
+}
+
 /**
  * Every test starts from the seeded data set, and fails when a page of it threw an error or left a
  * promise rejected without a handler, even if everything it checked looked right.
@@ -28,16 +45,9 @@ export interface PageErrors {
 export const test = base.extend<{ freshData: void; pageErrors: PageErrors }>({
   pageErrors: [
     async ({ context }, use) => {
-      const errors: string[] = [];
-      const watch = (watched: BrowserContext) => {
-        watched.on('weberror', (webError) => {
-          const error = webError.error();
-          errors.push(`${webError.page()?.url() ?? 'page'}: ${error.stack ?? error.message}`);
-        });
-      };
-      watch(context);
-      await use({ watch });
-      expect(errors, 'uncaught errors and unhandled rejections in the page').toEqual([]);
+      const collector = collectPageErrors(context);
+      await use({ watch: collector.watch });
+      collector.check();
     },
     { auto: true },
   ],
