@@ -159,14 +159,16 @@ test.describe('system administrator console', () => {
     await expect.poll(() => api.since(beforeBack)).toEqual(['GET /admin/institutions']);
   });
 
-  test("a refusal by the service shows the service's message", async ({ page }) => {
+  test("a refusal by the service shows the service's message in the dialog, which keeps what was typed", async ({ page }) => {
     const api = recordApiCalls(page);
     await openConsole(page);
     await page.getByRole('button', { name: 'Yeni Kurum' }).click();
     const create = await openedDialog(page, 'Yeni Kurum');
     await create.getByLabel('Kurum adı').fill(BOGAZICI);
     await create.getByRole('button', { name: 'Kaydet' }).click();
-    await expect(snackBar(page, 'Bu adla bir kurum zaten kayıtlı')).toBeVisible();
+    await expect(create.getByRole('alert').filter({ hasText: 'Bu adla bir kurum zaten kayıtlı' })).toBeVisible();
+    await expect(create.getByLabel('Kurum adı')).toHaveValue(BOGAZICI);
+    await create.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(dialog(page, 'Yeni Kurum')).toHaveCount(0);
     await expect(page.getByTestId('institution-card')).toHaveCount(2);
 
@@ -179,9 +181,12 @@ test.describe('system administrator console', () => {
     await add.getByLabel(/^Şifre/).fill('kisa');
     const mark = api.calls.length;
     await add.getByRole('button', { name: 'Ekle' }).click();
-    await expect(snackBar(page, 'Şifre en az 8 karakter olmalı; büyük harf, küçük harf, rakam ve sembol içermeli')).toBeVisible();
+    await expect(add.getByText('Şifre en az 8 karakter olmalı; büyük harf, küçük harf, rakam ve sembol içermeli')).toBeVisible();
     await page.waitForTimeout(300);
     expect(api.since(mark)).toEqual(['POST /admin/institutions/inst-bogazici/staff']);
+    await expect(add.getByLabel('E-posta')).toHaveValue('kisa.sifre@kiptora.dev');
+    await expect(add.getByLabel(/^Şifre/)).toHaveValue('kisa');
+    await add.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.getByText('kisa.sifre@kiptora.dev')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { USED_MARKER } from '../src/core/storage/tokenStore.web';
 import { accounts, expect, expectAccessible, snap, test } from './fixtures';
 
 /** Holds the app's script back so the first frame can be seen; returns the release. */
@@ -22,17 +23,38 @@ function authRequests(page: Page): string[] {
 }
 
 test.describe('sign-in', () => {
-  test('a fresh start shows the splash, then the login screen', async ({ page }) => {
+  test('a fresh start paints the login screen before any script runs, and what is typed meanwhile counts', async ({ page }) => {
+    const sent = authRequests(page);
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
+    await expect(page.getByText('Kiptora hesabınıza giriş yapın')).toBeVisible();
+    await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeHidden();
+    await snap(page, 'login-light');
+    await page.getByTestId('login-email').fill('ali@ornek.abcde');
+    await page.getByTestId('login-password').fill('1234567');
+    // The tap is held until the app has taken over the screen, then handled with the typed values.
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    expect(new URL(page.url()).search).toBe('');
+    release();
+    await expect(page.getByText('Geçerli bir e-posta girin')).toBeVisible();
+    await expect(page.getByText('Şifre en az 8 karakter olmalı')).toBeVisible();
+    await expect(page.getByTestId('login-email')).toHaveValue('ali@ornek.abcde');
+    expect(sent).toEqual([]);
+    await expectAccessible(page, 'login (light)');
+  });
+
+  test('a start that may find a stored session shows the splash, then the login screen when none is stored', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), USED_MARKER);
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeVisible();
     await expect(page.getByText('Kiptora', { exact: true })).toBeVisible();
+    await expect(page.getByText('Hoş Geldiniz')).toBeHidden();
     await snap(page, 'splash-light');
     release();
     await expect(page.getByText('Hoş Geldiniz')).toBeVisible();
     await expect(page.getByText('Kiptora hesabınıza giriş yapın')).toBeVisible();
-    await snap(page, 'login-light');
-    await expectAccessible(page, 'login (light)');
   });
 
   test('empty and malformed fields show the validator messages and send nothing', async ({ page }) => {
@@ -149,6 +171,7 @@ test.describe('sign-in', () => {
 
   test('a dark colour scheme gives the dark theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), USED_MARKER);
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('Kütüphane Masa Rezervasyon')).toBeVisible();

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { undecidedContrastFailures } from './support/contrast';
 import { API_URL, STUB_URL } from './support/ports';
 
 export { expect };
@@ -88,7 +89,10 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/screenshots/${name}.png` });
 }
 
-/** Fails on serious or critical accessibility violations of what the page shows now. */
+/**
+ * Fails on serious or critical accessibility violations of what the page shows now, and on text
+ * whose contrast axe left undecided but falls short (see `undecidedContrastFailures`).
+ */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -99,5 +103,11 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
         .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`)
         .join(' | ')}`,
   );
-  expect(summary, `accessibility of ${what}`).toEqual([]);
+  const undecided = results.incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes)
+    .filter((n) => n.any.some((c) => c.data && typeof c.data === 'object' && (c.data as { messageKey?: string }).messageKey !== 'nonBmp'))
+    .map((n) => n.target.map(String));
+  const contrast = await undecidedContrastFailures(page, undecided);
+  expect([...summary, ...contrast.map((c) => `color-contrast (undecided by axe): ${c}`)], `accessibility of ${what}`).toEqual([]);
 }

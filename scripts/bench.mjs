@@ -1,9 +1,22 @@
-// `npm run bench`: start-up cost of the web build against a blank Expo app of the same SDK.
-// Exports both, then prints initial and total JavaScript (raw and gzip) and the median time of
-// five cold loads from navigation to a visible, usable first screen under 4x CPU throttling.
+// `npm run bench`: the web build's speed against a blank Expo app of the same SDK.
+//
+// 1. Lighthouse 12 (performance only, its default mobile simulation) on the app's first screen
+//    and on the blank app, five runs each, taken in turns so that a change in the machine's load
+//    weighs on both alike; the median of each figure.
+// 2. Steps after the sign-in, in Chromium under 4x CPU throttling through the DevTools protocol,
+//    against the development service (in memory) and the tile/avatar stub, five runs each, median:
+//    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
+//    (first time), home → reservations tab.
+// 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
+//    profile → home against the heap after the first cycle.
+// Plus the JavaScript sizes of both exports. Prints the tables with the goals and raw figures.
+// Chromium is the system's (`CHROMIUM_PATH` or `chromium` on PATH); nothing is downloaded.
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,8 +24,13 @@ import { exportWeb } from './exportWeb.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'bench', '.work');
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CYCLES = 50;
+const STUDENT = { email: 'ogrenci@kiptora.dev', password: 'Ogrenci123!' };
+const QUIET_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'];
+const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
+// --- Exports and servers -------------------------------------------------------------------------
 
 function jsFiles(dir) {
   const out = [];
@@ -42,15 +60,28 @@ export function measureExport(dir) {
   return { initial: size(initial), total: size(jsFiles(dir)) };
 }
 
-function serve(dir, port) {
-  const child = spawn('node', [join(root, 'e2e/support/staticServer.mjs'), dir, String(port)], { stdio: 'ignore' });
+function freePort() {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.once('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => res(port));
+    });
+  });
+}
+
+const children = [];
+function startChild(args, env = {}) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'ignore', env: { ...process.env, ...env } });
+  children.push(child);
   return child;
 }
 
-async function waitForPort(port) {
-  for (let i = 0; i < 100; i++) {
+async function waitForPort(port, path = '/') {
+  for (let i = 0; i < 300; i++) {
     try {
-      await fetch(`http://127.0.0.1:${port}/`);
+      await fetch(`http://127.0.0.1:${port}${path}`);
       return;
     } catch {
       await new Promise((r) => setTimeout(r, 100));
@@ -64,84 +95,267 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-/** Milliseconds from navigation until `selector` is visible and enabled, in one cold load. */
-async function timeLoad(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// --- Lighthouse ----------------------------------------------------------------------------------
+
+export async function lighthouseRun(url) {
+  const flags = ['--headless=new', ...QUIET_ARGS, ...(asRoot ? ['--no-sandbox'] : [])];
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    const a = lhr.audits;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return {
+      score: lhr.categories.performance.score,
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Lighthouse runs of both targets in turns; per target every run and the median of each figure. */
+async function lighthouseBoth(targets) {
+  const runs = targets.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, url] of targets.entries()) runs[k].push(await lighthouseRun(url));
+  }
+  return runs.map((all) => ({
+    all,
+    score: median(all.map((r) => r.score)),
+    fcp: median(all.map((r) => r.fcp)),
+    lcp: median(all.map((r) => r.lcp)),
+    tbt: median(all.map((r) => r.tbt)),
+  }));
+}
+
+// --- Steps after the sign-in ---------------------------------------------------------------------
+
+/**
+ * In the page: the time of the next tap (pointerdown), and a watch that records the first frame
+ * in which `selector` is drawn inside the viewport.
+ */
+function installProbe() {
+  window.__bench = { tap: null, shown: null };
+  window.addEventListener('pointerdown', (e) => (window.__bench.tap ??= e.timeStamp), true);
+  window.__benchWatch = (selector) => {
+    window.__bench = { tap: null, shown: null };
+    const check = (t) => {
+      const el = document.querySelector(selector);
+      const box = el?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') {
+        window.__bench.shown = t;
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+}
+
+async function timeStep(page, selector, act) {
+  await page.evaluate((s) => window.__benchWatch(s), selector);
+  await act();
+  await page.waitForFunction(() => window.__bench.shown !== null && window.__bench.tap !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__bench.shown - window.__bench.tap);
+}
+
+const FIRST_CARD = '[data-testid^="library-card-"]';
+const SHEET = '[data-testid="library-detail-sheet"] [role="heading"]';
+const RESERVATIONS = '[data-testid="reservations-list"], [data-testid="reservations-empty"]';
+const PROFILE = '[data-testid="profile-page"]';
+
+async function throttledPage(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript((sel) => {
-    const check = () => {
-      const el = document.querySelector(sel);
-      if (el && !el.disabled && el.getBoundingClientRect().height > 0 && !window.__readyAt) {
-        window.__readyAt = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    document.addEventListener('DOMContentLoaded', check);
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__readyAt);
-  await context.close();
-  return ms;
+  await page.addInitScript(installProbe);
+  await page.goto(appUrl);
+  await page.getByTestId('login-email').waitFor();
+  return { context, page, cdp };
 }
 
-/**
- * Cold loads of both targets, taken in turns so that a change in the machine's load during the
- * run weighs on both alike; the median of each.
- */
-async function timeLoads(browser, targets) {
-  const times = targets.map(() => []);
-  for (let i = 0; i < RUNS; i++) {
-    for (const [k, [url, selector]] of targets.entries()) times[k].push(await timeLoad(browser, url, selector));
+/** One cold start: sign in (slowly or at once), then the first sheet and the reservations tab. */
+export async function signedInSteps(browser, appUrl, slowTyping) {
+  const { context, page } = await throttledPage(browser, appUrl);
+  try {
+    const email = page.getByTestId('login-email');
+    const password = page.getByTestId('login-password');
+    if (slowTyping) {
+      // About 4 s of typing at an even pace, as a person types.
+      const keys = STUDENT.email.length + STUDENT.password.length;
+      const delay = Math.round(4000 / keys);
+      await email.pressSequentially(STUDENT.email, { delay });
+      await password.pressSequentially(STUDENT.password, { delay });
+    } else {
+      await email.fill(STUDENT.email);
+      await password.fill(STUDENT.password);
+    }
+    const signIn = await timeStep(page, FIRST_CARD, () => page.getByTestId('login-submit').click());
+    if (!slowTyping) return { signIn };
+    // A moment on the list before the first card is tapped, as a person looks at it (the sheet's
+    // code is readied once the list has been quiet for a second).
+    await page.waitForTimeout(3000);
+    const sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
+    await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    const reservations = await timeStep(page, RESERVATIONS, () => page.getByTestId('tab-1').click());
+    return { signIn, sheet, reservations };
+  } finally {
+    await context.close();
   }
-  return times.map((all) => {
-    const sorted = [...all].sort((a, b) => a - b);
-    return { median: sorted[Math.floor(sorted.length / 2)], all };
-  });
 }
+
+async function stepTimes(browser, appUrl) {
+  const slow = [];
+  const atOnce = [];
+  for (let i = 0; i < RUNS; i++) {
+    slow.push(await signedInSteps(browser, appUrl, true));
+    atOnce.push(await signedInSteps(browser, appUrl, false));
+  }
+  return {
+    signInSlow: slow.map((r) => r.signIn),
+    signInAtOnce: atOnce.map((r) => r.signIn),
+    sheet: slow.map((r) => r.sheet),
+    reservations: slow.map((r) => r.reservations),
+  };
+}
+
+/** JS heap after 50 tab cycles against the heap after the first (both after a collection). */
+export async function heapGrowth(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(appUrl);
+    await page.getByTestId('login-email').fill(STUDENT.email);
+    await page.getByTestId('login-password').fill(STUDENT.password);
+    await page.getByTestId('login-submit').click();
+    await page.locator(FIRST_CARD).first().waitFor();
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = async () => {
+      await page.getByTestId('tab-1').click();
+      await page.locator(RESERVATIONS).first().waitFor();
+      await page.getByTestId('tab-2').click();
+      await page.locator(PROFILE).waitFor();
+      await page.getByTestId('tab-0').click();
+      await page.locator(FIRST_CARD).first().waitFor();
+    };
+    await cycle();
+    await page.waitForTimeout(500);
+    const first = await heap();
+    for (let i = 1; i < CYCLES; i++) await cycle();
+    await page.waitForTimeout(500);
+    const last = await heap();
+    return { first, last, growth: (last - first) / first };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- Report --------------------------------------------------------------------------------------
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
+const sec = (n) => `${(n / 1000).toFixed(2)} s`;
+const mark = (ok) => (ok ? 'met' : 'NOT met');
 
 async function main() {
   const appDist = join(work, 'app');
   const blankDist = join(work, 'blank');
+  const [webPort, blankPort, apiPort, stubPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   console.log('Exporting the app and the blank floor…');
-  exportWeb(appDist, {}, root);
+  exportWeb(
+    appDist,
+    {
+      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}/api`,
+      EXPO_PUBLIC_TILE_URL: `http://127.0.0.1:${stubPort}/tiles`,
+      EXPO_PUBLIC_AVATAR_URL: `http://127.0.0.1:${stubPort}/avatar`,
+    },
+    root,
+  );
   exportWeb(blankDist, {}, join(root, 'bench', 'blank'));
   const app = measureExport(appDist);
   const blank = measureExport(blankDist);
 
-  const servers = [serve(appDist, 5190), serve(blankDist, 5191)];
   try {
-    await Promise.all([waitForPort(5190), waitForPort(5191)]);
-    const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'];
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    const [appTime, blankTime] = await timeLoads(browser, [
-      ['http://127.0.0.1:5190/', '[data-testid="login-email"]'],
-      ['http://127.0.0.1:5191/', '[data-testid="blank-ready"]'],
-    ]);
-    await browser.close();
+    startChild([join(root, 'e2e/support/staticServer.mjs'), appDist, String(webPort)]);
+    startChild([join(root, 'e2e/support/staticServer.mjs'), blankDist, String(blankPort)]);
+    startChild([join(root, 'e2e/support/stubServer.mjs'), String(stubPort)]);
+    startChild(['--import', 'tsx', join(root, 'server/src/main.ts')], { KIPTORA_PORT: String(apiPort), KIPTORA_DB: ':memory:', KIPTORA_LOG: '0' });
+    await Promise.all([waitForPort(webPort), waitForPort(blankPort), waitForPort(stubPort), waitForPort(apiPort, '/api/libraries')]);
+    const appUrl = `http://127.0.0.1:${webPort}/`;
 
+    console.log(`Lighthouse, ${RUNS} runs of each, in turns…`);
+    const [lhApp, lhBlank] = await lighthouseBoth([appUrl, `http://127.0.0.1:${blankPort}/`]);
+
+    console.log(`Steps after the sign-in, ${RUNS} cold starts of each kind (4x CPU)…`);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
+    let steps;
+    let memory;
+    try {
+      steps = await stepTimes(browser, appUrl);
+      console.log(`Memory, ${CYCLES} tab cycles…`);
+      memory = await heapGrowth(browser, appUrl);
+    } finally {
+      await browser.close();
+    }
+
+    const m = {
+      signInSlow: median(steps.signInSlow),
+      signInAtOnce: median(steps.signInAtOnce),
+      sheet: median(steps.sheet),
+      reservations: median(steps.reservations),
+    };
     const rows = [
-      ['initial JS (raw)', app.initial.raw, blank.initial.raw, kb],
-      ['initial JS (gzip)', app.initial.gzip, blank.initial.gzip, kb],
-      ['total JS (raw)', app.total.raw, blank.total.raw, kb],
-      ['total JS (gzip)', app.total.gzip, blank.total.gzip, kb],
-      ['first screen, median of 5 (4x CPU)', appTime.median, blankTime.median, (n) => `${Math.round(n)} ms`],
+      ['Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), '≥ 0.97, and not below the blank app\'s', lhApp.score >= 0.97 && lhApp.score >= lhBlank.score],
+      ['LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100],
+      ['TBT', ms(lhApp.tbt), ms(lhBlank.tbt), '≤ 100 ms', lhApp.tbt <= 100],
+      ['sign-in tap → first library card (after 4 s of typing)', ms(m.signInSlow), '–', '≤ 600 ms', m.signInSlow <= 600],
+      ['sign-in tap → first library card (typed at once)', ms(m.signInAtOnce), '–', '≤ 900 ms', m.signInAtOnce <= 900],
+      ['library card → sheet shown (first time)', ms(m.sheet), '–', '≤ 300 ms', m.sheet <= 300],
+      ['home → reservations tab', ms(m.reservations), '–', '≤ 150 ms', m.reservations <= 150],
+      [`JS heap after ${CYCLES} tab cycles vs after the first`, `${(memory.growth * 100).toFixed(1)} %`, '–', '< 5 %', memory.growth < 0.05],
     ];
-    console.log('\n| figure | Kiptora | blank Expo | ratio |\n|---|---|---|---|');
-    for (const [name, a, b, fmt] of rows) console.log(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${(a / b).toFixed(2)}× |`);
-    console.log(`\nlogin screen loads (ms): ${appTime.all.map(Math.round).join(', ')}`);
-    console.log(`blank loads (ms): ${blankTime.all.map(Math.round).join(', ')}`);
+    console.log('\n| figure | Kiptora | blank Expo | goal | |\n|---|---|---|---|---|');
+    for (const [name, a, b, goal, ok] of rows) console.log(`| ${name} | ${a} | ${b} | ${goal} | ${mark(ok)} |`);
+
+    console.log('\n| JavaScript | Kiptora | blank Expo |\n|---|---|---|');
+    console.log(`| initial (raw / gzip) | ${kb(app.initial.raw)} / ${kb(app.initial.gzip)} | ${kb(blank.initial.raw)} / ${kb(blank.initial.gzip)} |`);
+    console.log(`| total (raw / gzip) | ${kb(app.total.raw)} / ${kb(app.total.gzip)} | ${kb(blank.total.raw)} / ${kb(blank.total.gzip)} |`);
+
+    const list = (xs, f) => xs.map(f).join(', ');
+    console.log('\n```');
+    console.log(`Lighthouse Kiptora (score, FCP, LCP, TBT): ${list(lhApp.all, (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`)}`);
+    console.log(`Lighthouse blank   (score, FCP, LCP, TBT): ${list(lhBlank.all, (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`)}`);
+    console.log(`sign-in → card, after typing (ms): ${list(steps.signInSlow, Math.round)}`);
+    console.log(`sign-in → card, typed at once (ms): ${list(steps.signInAtOnce, Math.round)}`);
+    console.log(`card → sheet, first time (ms): ${list(steps.sheet, Math.round)}`);
+    console.log(`home → reservations (ms): ${list(steps.reservations, Math.round)}`);
+    console.log(`JS heap: ${kb(memory.first)} after 1 cycle, ${kb(memory.last)} after ${CYCLES}`);
+    console.log('```');
   } finally {
-    for (const s of servers) s.kill();
+    for (const c of children) c.kill();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1]?.endsWith('bench.mjs')) {
+  main().catch((e) => {
+    console.error(e);
+    for (const c of children) c.kill();
+    process.exit(1);
+  });
+}

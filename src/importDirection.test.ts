@@ -28,9 +28,9 @@ export function importsOf(file: string, text: string): string[] {
   const found: string[] = [];
   const pattern = /(?:from|import|require|jest\.mock)\s*\(?\s*['"]([^'"]+)['"]/g;
   for (const match of text.matchAll(pattern)) {
-    const spec = match[1];
-    if (spec.startsWith('@/')) found.push(spec.slice(2));
-    else if (spec.startsWith('.')) found.push(posix.normalize(posix.join(posix.dirname(file), spec)));
+    const imported = match[1];
+    if (imported.startsWith('@/')) found.push(imported.slice(2));
+    else if (imported.startsWith('.')) found.push(posix.normalize(posix.join(posix.dirname(file), imported)));
   }
   return found;
 }

@@ -1,15 +1,17 @@
 import { useEffect } from 'react';
 
 import { BootProviders } from './BootProviders';
+import { whenFirstInputOrIdle } from './deferredChunks';
 import { KiptoraApp } from './KiptoraApp';
 import { ApiClient } from '@/core/network/apiClient';
 
 /** The root view inside its providers. */
 export function AppRoot() {
   // The shared HTTP client (on the web, with its axios chunk) is created once the first screen is
-  // drawn, so its loading does not hold the first frame; a request waits for it.
+  // drawn (on the web: on the first input or when the page is quiet), so its loading does not hold
+  // the first frame or the first keystroke; a request waits for it.
   useEffect(() => {
-    ApiClient.ready().catch(() => undefined);
+    whenFirstInputOrIdle(() => void ApiClient.ready().catch(() => undefined));
   }, []);
   return (
     <BootProviders>

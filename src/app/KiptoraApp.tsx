@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthState } from '@/core/session/sessionContext';
-import { loadDeferredChunks } from './deferredChunks';
+import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from './deferredChunks';
 import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
@@ -15,7 +15,7 @@ const loadSignedInApp = () => loadDeferredChunks().then(() => import('./SignedIn
 const SignedInApp = lazyPart(loadSignedInApp);
 
 /** Splash while the session is read or a sign-in runs, else login; registration opens above it. */
-function SignInFlow() {
+function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
   const auth = useAuthState();
   const [registerOpen, setRegisterOpen] = useState(false);
   const closeRegister = useCallback(() => setRegisterOpen(false), []);
@@ -28,17 +28,12 @@ function SignInFlow() {
   const sessionRead = useRef(false);
   if (!auth.isLoading) sessionRead.current = true;
 
-  // Fetch the signed-in app while the user types, so signing in does not wait for it. A failed
-  // fetch is tried again when the app is needed, where a failure shows a retry.
-  const prefetched = useRef(false);
+  // Fetch the signed-in app while the user types, so signing in does not wait for it (on the web
+  // it runs in small steps on the first input or when idle). A failed fetch is tried again when
+  // the app is needed, where a failure shows a retry.
   useEffect(() => {
-    if (auth.isLoading || prefetched.current) return undefined;
-    const timer = setTimeout(() => {
-      prefetched.current = true;
-      loadSignedInApp().catch(() => undefined);
-    }, 1500);
-    return () => clearTimeout(timer);
-  }, [auth.isLoading]);
+    if (!auth.isLoading) prepareSignedInApp(() => SignedInApp.preload().then(onAppReady));
+  }, [auth.isLoading, onAppReady]);
 
   return (
     <SignInNavigationContext.Provider value={navigation}>
@@ -52,15 +47,40 @@ function SignInFlow() {
   );
 }
 
-/** The root: the signed-in app when a session exists, otherwise the sign-in flow. */
+/**
+ * The root: the signed-in app when a session exists, otherwise the sign-in flow. On the web the
+ * signed-in app, once its code is there, is also drawn ahead while the login screen shows, hidden
+ * and without running its effects (no request, no timer), so that a sign-in only reveals it.
+ */
 export function KiptoraApp() {
   const auth = useAuthState();
-  if (auth.isAuthenticated) {
-    return (
+  const [codeReady, setCodeReady] = useState(false);
+  const onAppReady = useCallback(() => setCodeReady(true), []);
+  // Each sign-out starts the next signed-in app afresh: nothing of the last session stays drawn.
+  const [session, setSession] = useState({ signedIn: auth.isAuthenticated, count: 0 });
+  if (session.signedIn !== auth.isAuthenticated) {
+    setSession({ signedIn: auth.isAuthenticated, count: session.count + (auth.isAuthenticated ? 0 : 1) });
+  }
+  // Only before the page's first sign-in: after a sign-out nothing of the signed-in app stays in
+  // the page, hidden or not; the next sign-in draws it then.
+  const ahead = RENDERS_AHEAD && codeReady && !auth.isAuthenticated && session.count === 0;
+  // One element for good: a change of the sign-in flow (a sign-in starting) leaves it undrawn.
+  const signedIn = useMemo(
+    () => (
       <LazyLoad fallback={<SplashPage />}>
         <SignedInApp />
       </LazyLoad>
-    );
-  }
-  return <SignInFlow />;
+    ),
+    [],
+  );
+  return (
+    <>
+      {auth.isAuthenticated ? null : <SignInFlow onAppReady={onAppReady} />}
+      {auth.isAuthenticated || ahead ? (
+        <Activity key={session.count} mode={auth.isAuthenticated ? 'visible' : 'hidden'}>
+          {signedIn}
+        </Activity>
+      ) : null}
+    </>
+  );
 }

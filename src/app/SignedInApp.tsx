@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
@@ -14,6 +15,10 @@ import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens' icon face starts loading with their code, so that their icons are drawn with it
+// from the first frame instead of each waiting for it once shown.
+void MaterialIcons.loadFont().catch(() => undefined);
 
 /** The sign-in screens as named routes of the stack (after a sign-out from the profile). */
 function LoginRoute({ navigation }: RootScreenProps<'/login'>) {

@@ -1,12 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BootProviders, type BootProvidersProps } from './BootProviders';
 import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
-import { SnackContext } from '@/core/ui/snack';
+import { SnackContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
 
 /**
@@ -39,17 +40,24 @@ export function useKiptoraTheme(): KiptoraTheme {
   return useMemo(() => (scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [scheme]);
 }
 
+// Paper's snack bar keeps 8 around its surface, above the bottom inset.
+const SNACK_MARGIN = 8;
+
 function SnackHost({ children, theme }: { children: React.ReactNode; theme: KiptoraTheme }) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const [height, setHeight] = useState(0);
+  const bottomInset = useSafeAreaInsets().bottom;
   const show = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
   const look = theme.components?.snackBar;
+  const space = message !== null && height > 0 ? height + 2 * SNACK_MARGIN + bottomInset : 0;
   return (
     <SnackContext.Provider value={show}>
-      {children}
+      <SnackSpaceContext.Provider value={space}>{children}</SnackSpaceContext.Provider>
       <Portal>
         <Snackbar
           key={message?.key}
           visible={message !== null}
+          onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
           onDismiss={() => setMessage(null)}
           duration={4000}
           style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}

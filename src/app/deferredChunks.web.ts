@@ -1,36 +1,308 @@
-// Loads the shared chunk that the web export keeps out of index.html (scripts/exportWeb.ts),
-// once, before the first lazily loaded part of the app needs its modules.
+// The web export (scripts/exportWeb.ts) keeps the shared chunk out of index.html and lists it, with
+// the signed-in app's chunk and the other lazily loaded parts by name, in `window.__KIPTORA_CHUNKS__`.
+// This module brings them in without holding the main thread:
+//
+// - downloading: a low-priority fetch of each file's text, early (while the login screen is
+//   shown, or once the home list is idle), without running it;
+// - running: the text is cut at module boundaries (Metro writes one module definition per line)
+//   into pieces that each run as global code in a task of their own; then the part's modules
+//   are initialized one after another, dependencies first, in slices of a few milliseconds. No
+//   task of the main thread takes long, however slow the phone.
+//
+// A part prepared this way is ready when React asks for it: its import() finds the modules defined
+// and initialized and loads nothing. A failure of any step is left to that import(), which loads
+// the file itself and shows a retry when it fails.
+import { setChunkPreparer } from '@/core/lazyChunks';
+import { initializationOrder } from './initializationOrder';
+
+interface ChunkManifest {
+  /** The shared chunk, run before any lazily loaded part. */
+  deferred: string[];
+  /** The signed-in app's own chunk. */
+  signedIn: string[];
+  /** The other lazily loaded parts, by the name of their module file. */
+  parts: Record<string, string[]>;
+}
+
+type DependencyMap = number[] | ({ [index: string]: number } & { paths?: Record<string, string> });
+type Define = (factory: unknown, id: number, deps?: DependencyMap) => void;
 
 declare global {
   interface Window {
-    __KIPTORA_DEFERRED_CHUNKS__?: string[];
+    __KIPTORA_CHUNKS__?: ChunkManifest;
+    /** Set by index.html's head script on the first pointer press, key press, focus or input. */
+    __kpFirstInput?: boolean;
+    __d?: Define;
+    __r?: (id: number) => unknown;
   }
 }
 
-let loading: Promise<void> | null = null;
+/** Longest run of module initializations in one task. */
+const SLICE_MS = 4;
+/** Pieces of a file that run as one script (and one task) each. */
+const PIECE_CHARS = 120_000;
+/** Quiet time before an idle page runs the signed-in app, or a part asked for when idle. */
+const IDLE_DELAY_MS = 1000;
 
-function loadScript(src: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = src;
-    script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
-    document.head.appendChild(script);
+const manifest = (): ChunkManifest | undefined => (typeof window === 'undefined' ? undefined : window.__KIPTORA_CHUNKS__);
+
+// --- Module definitions, as Metro's chunks make them -------------------------------------------
+
+/** Dependencies of every module defined since `watchDefinitions()`, and which file defined it. */
+const graph = new Map<number, number[]>();
+const definedBy = new Map<string, number[]>();
+
+function dependencies(deps: DependencyMap | undefined): number[] {
+  if (!deps) return [];
+  if (Array.isArray(deps)) return deps;
+  // Dependencies listed in `paths` live in other files, loaded by their own import().
+  const later = new Set(Object.keys(deps.paths ?? {}).map(Number));
+  return Object.keys(deps)
+    .filter((k) => k !== 'paths')
+    .map((k) => deps[k] as number)
+    .filter((id) => !later.has(id));
+}
+
+let watching = false;
+function watchDefinitions(): void {
+  if (watching || typeof window.__d !== 'function') return;
+  watching = true;
+  const define = window.__d;
+  window.__d = (factory, id, deps) => {
+    graph.set(id, dependencies(deps));
+    if (runningFile) definedBy.get(runningFile)?.push(id);
+    define(factory, id, deps);
+  };
+}
+
+// --- Files ---------------------------------------------------------------------------------------
+
+const downloads = new Map<string, Promise<string>>();
+/** The file's text, fetched once (a failed fetch is tried again by the next call). */
+function download(src: string): Promise<string> {
+  let text = downloads.get(src);
+  if (!text) {
+    text = fetch(src, { priority: 'low' } as RequestInit).then((res) => {
+      if (!res.ok) throw new Error(`Uygulama dosyası yüklenemedi: ${src}`);
+      return res.text();
+    });
+    text.catch(() => downloads.delete(src));
+    downloads.set(src, text);
+  }
+  return text;
+}
+
+/** Cuts a chunk's text before module definitions into pieces of about `size` characters. */
+export function cutIntoPieces(text: string, size = PIECE_CHARS): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = text.indexOf('\n__d(', start + size);
+    if (end < 0) end = text.length;
+    pieces.push(text.slice(start, end));
+    start = end + 1;
+  }
+  return pieces;
+}
+
+/** The file whose piece runs now: a piece's definitions are recorded as that file's. */
+let runningFile: string | null = null;
+
+/**
+ * Runs one piece as global code. It is code of the app's own origin that a script element would
+ * run the same; as a script element it would need an address of its own (a blob: URL), one more
+ * request per piece that is not the app's file.
+ */
+function runPiece(code: string, file: string): void {
+  runningFile = file;
+  try {
+    (0, eval)(`${code}\n//# sourceURL=${file}`);
+  } finally {
+    runningFile = null;
+  }
+}
+
+const ran = new Map<string, Promise<void>>();
+/** Runs one file, piece by piece, each in its own task (once; a failed file is tried again). */
+function runFile(src: string): Promise<void> {
+  let running = ran.get(src);
+  if (!running) {
+    running = (async () => {
+      const text = await download(src);
+      definedBy.set(src, []);
+      for (const piece of cutIntoPieces(text)) {
+        await nextTask();
+        runPiece(piece, src);
+      }
+      downloads.delete(src);
+    })();
+    running.catch(() => ran.delete(src));
+    ran.set(src, running);
+  }
+  return running;
+}
+
+async function runFiles(files: string[]): Promise<void> {
+  for (const src of files) await runFile(src);
+}
+
+// --- Yielding ------------------------------------------------------------------------------------
+
+/** Resolves in a new task, after the browser has handled what is waiting (input, drawing). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
 }
 
-export function loadDeferredChunks(): Promise<void> {
-  const chunks = typeof window === 'undefined' ? undefined : window.__KIPTORA_DEFERRED_CHUNKS__;
-  if (!chunks?.length) return Promise.resolve();
-  if (!loading) {
-    loading = Promise.all(chunks.map(loadScript)).then(
-      () => undefined,
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-  }
-  return loading;
+// --- Initialization ------------------------------------------------------------------------
+
+/** Modules of these files that no other module of them requires: what their import() requires. */
+function entryModules(files: string[]): number[] {
+  const ids = files.flatMap((f) => definedBy.get(f) ?? []);
+  const required = new Set(ids.flatMap((id) => graph.get(id) ?? []));
+  return ids.filter((id) => !required.has(id));
 }
+
+/** Requires the modules in `order` in slices of a few milliseconds. */
+async function initialize(order: number[]): Promise<void> {
+  const require = window.__r;
+  if (!require) return;
+  let i = 0;
+  while (i < order.length) {
+    await nextTask();
+    const end = performance.now() + SLICE_MS;
+    do {
+      try {
+        require(order[i]);
+      } catch {
+        // Left as it is: the part's own import() meets the same failure and reports it.
+      }
+      i++;
+    } while (i < order.length && performance.now() < end);
+  }
+}
+
+// --- Parts ---------------------------------------------------------------------------------------
+
+let sharedParts: Promise<void> | null = null;
+/** Runs the shared chunk, once; a failure lets the next call try again. */
+function runShared(): Promise<void> {
+  const files = manifest()?.deferred ?? [];
+  if (!files.length) return Promise.resolve();
+  if (!sharedParts) {
+    watchDefinitions();
+    sharedParts = runFiles(files).catch((e: unknown) => {
+      sharedParts = null;
+      throw e;
+    });
+  }
+  return sharedParts;
+}
+
+const prepared = new Map<string, Promise<void>>();
+/** Defines and initializes the modules of these files, in steps; never rejects. */
+function prepare(files: string[]): Promise<void> {
+  const key = files.join(' ');
+  let running = prepared.get(key);
+  if (!running) {
+    for (const src of [...(manifest()?.deferred ?? []), ...files]) void download(src).catch(() => undefined);
+    running = (async () => {
+      await runShared();
+      await runFiles(files);
+      await initialize(initializationOrder(entryModules(files), (id) => graph.get(id)));
+    })().catch(() => {
+      prepared.delete(key);
+    });
+    prepared.set(key, running);
+  }
+  return running;
+}
+
+/**
+ * Before the signed-in app's import(): its files run and its modules are initialized in steps
+ * (joining a preparation under way), so the import() finds them ready. Rejects when the shared
+ * chunk cannot be loaded: the import() would fail for good on its missing modules.
+ */
+export async function loadDeferredChunks(): Promise<void> {
+  const signedIn = manifest()?.signedIn ?? [];
+  if (signedIn.length) await prepare(signedIn);
+  await runShared();
+}
+
+/** Runs `run` once the page has been quiet for a moment, or at once when `now()` is called. */
+function whenIdle(run: () => void): { now: () => void } {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else start();
+  }, IDLE_DELAY_MS);
+  return { now: start };
+}
+
+const INPUTS = ['pointerdown', 'keydown', 'focusin', 'input'] as const;
+
+/**
+ * Calls `run` once: on the first input of the user (also one made before this page's code ran,
+ * noted by index.html's head script) or once the page has been quiet for a moment.
+ */
+export function whenFirstInputOrIdle(run: () => void): void {
+  if (typeof document === 'undefined') return;
+  const start = () => {
+    for (const type of INPUTS) document.removeEventListener(type, idle.now, true);
+    run();
+  };
+  const idle = whenIdle(start);
+  if (window.__kpFirstInput) idle.now();
+  else for (const type of INPUTS) document.addEventListener(type, idle.now, true);
+}
+
+let signedInScheduled = false;
+/**
+ * While the login screen is shown: downloads the signed-in app now and runs it on the first
+ * input of the user or after a quiet moment, whichever comes first; then `load` picks it up.
+ */
+export function prepareSignedInApp(load: () => Promise<unknown>): void {
+  if (signedInScheduled || typeof document === 'undefined') return;
+  signedInScheduled = true;
+  const chunks = manifest();
+  const files = chunks?.signedIn ?? [];
+  for (const src of chunks ? [...chunks.deferred, ...files] : []) void download(src).catch(() => undefined);
+  whenFirstInputOrIdle(() => {
+    // Once prepared, the import() only picks up the initialized modules. A development server's
+    // page has no manifest: the app is simply imported.
+    const ready = files.length ? prepare(files) : Promise.resolve();
+    void ready.then(() => load().catch(() => undefined));
+  });
+}
+
+const partsWaiting = new Map<string, { now: () => void; done: Promise<void> }>();
+/** Prepares a lazily loaded part by name: when idle, or at once (also joining an idle wait). */
+function prepareNamed(name: string, idleFirst: boolean): Promise<void> {
+  const files = manifest()?.parts[name];
+  if (!files?.length) return Promise.resolve();
+  const waiting = partsWaiting.get(name);
+  if (waiting) {
+    if (!idleFirst) waiting.now();
+    return waiting.done;
+  }
+  let release: () => void = () => {};
+  const started = new Promise<void>((resolve) => (release = resolve));
+  const done = started.then(() => prepare(files));
+  const idle = whenIdle(release);
+  partsWaiting.set(name, { now: idle.now, done });
+  if (!idleFirst) idle.now();
+  return done;
+}
+
+setChunkPreparer(prepareNamed);
+
+/** Whether the signed-in app is drawn ahead, hidden, while the login screen shows. */
+export const RENDERS_AHEAD = true;

@@ -55,7 +55,8 @@ describe('traffic log lines', () => {
 
   const send = (res: ServerResponse, status: number, body: unknown) =>
     res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-  const start = (seed: Record<string, string> = {}) => ApiClient.initialize({ baseUrl, store: memoryStore(seed), timeoutMs: 300 });
+  // Long enough that an answering request never times out on a busy machine.
+  const start = (seed: Record<string, string> = {}) => ApiClient.initialize({ baseUrl, store: memoryStore(seed), timeoutMs: 2000 });
   const TOKENS = { accessToken: 'eyJ.gizli', refreshToken: 'r-gizli' };
 
   it('writes one line per request, success, refusal or no answer, with no header or body', async () => {
@@ -72,7 +73,7 @@ describe('traffic log lines', () => {
     expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(/^GET \/libraries\/nearby → 200 \(\d+ ms\)$/);
     expect(lines[1]).toMatch(/^POST \/auth\/login → 409 \(\d+ ms\): Request failed with status code 409$/);
-    expect(lines[2]).toMatch(/^GET \/slow → yanıt yok \(\d+ ms\): timeout of 300ms exceeded$/);
+    expect(lines[2]).toMatch(/^GET \/slow → yanıt yok \(\d+ ms\): timeout of 2000ms exceeded$/);
     expect(lines.join('\n')).not.toMatch(/gizli|Gizli|Merkez|41\.01|Bearer/i);
   });
 

@@ -78,6 +78,8 @@ export type { LightComponents };
 export interface KiptoraTheme extends MD3Theme {
   /** The toolkit's roles and the app's colours by meaning (`textMuted`, `divider`, …). */
   colors: MD3Theme['colors'] & SchemeTokens;
+  /** The scheme by name, for what takes it as a word (a map's style, a class name). */
+  scheme: 'light' | 'dark';
   /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
   components: LightComponents | null;
 }
@@ -86,6 +88,7 @@ function buildLight(): KiptoraTheme {
   return {
     ...MD3LightTheme,
     dark: false,
+    scheme: 'light',
     roundness: 3,
     colors: { ...MD3LightTheme.colors, ...schemeRoles(lightPalette) },
     fonts: interFonts(MD3LightTheme.fonts, true),
@@ -97,6 +100,7 @@ function buildDark(): KiptoraTheme {
   return {
     ...MD3DarkTheme,
     dark: true,
+    scheme: 'dark',
     colors: { ...MD3DarkTheme.colors, ...schemeRoles(darkPalette) },
     fonts: interFonts(MD3DarkTheme.fonts, false),
     components: null,

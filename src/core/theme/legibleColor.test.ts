@@ -11,6 +11,7 @@ describe('legibleOn', () => {
     ${'#FFFFFF'}   | ${[Brand.green]}                              | ${true}
     ${Brand.orange} | ${['rgb(37, 35, 42)', withOpacity(Brand.orange, 10)]} | ${true}
     ${Brand.green} | ${['rgba(73, 69, 79, 1)']}                    | ${false}
+    ${Brand.grey}  | ${[Brand.white]}                              | ${false}
   `('$color on $backgrounds reaches 4.5:1 (kept: $kept)', ({ color, backgrounds, kept }) => {
     const shown = legibleOn(color, backgrounds);
     expect(shown === color).toBe(kept);

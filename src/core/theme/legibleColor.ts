@@ -58,7 +58,9 @@ export function legibleOn(color: string, backgrounds: string[], minimum = 4.5): 
   if (ratio(flat, bg) >= minimum) return color;
   const target: Rgb = luminance(bg) > 0.18 ? [0, 0, 0] : [255, 255, 255];
   for (let step = 1; step <= 20; step++) {
-    const shade = mix(flat, target, step / 20);
+    // Judged as it will be drawn, in whole channel values: rounding can lighten a shade that only
+    // just reached the minimum below it.
+    const shade = mix(flat, target, step / 20).map(Math.round) as Rgb;
     if (ratio(shade, bg) >= minimum) return toHex(shade);
   }
   return toHex(target);

@@ -23,6 +23,16 @@ export interface SchemeTokens {
   surfaceTinted: string;
   /** The ground of the map before its tiles arrive. */
   mapBackdrop: string;
+  /**
+   * The sign-in error banner's text and icons on its red tint: a deep red on the light page (the
+   * brand red falls short of 4.5:1 there), a pale one on the dark page, where the tint is nearly black.
+   */
+  bannerText: string;
+  bannerIcon: string;
+  /** The note over a map whose tiles did not arrive: its box, its title and its hint. */
+  mapNotice: string;
+  mapNoticeText: string;
+  mapNoticeHint: string;
 }
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
@@ -70,6 +80,11 @@ export const lightPalette: Palette = {
   surfaceInset: Brand.lightGrey,
   surfaceTinted: withOpacity(Brand.green, 10),
   mapBackdrop: '#E8E4DA',
+  bannerText: '#B71C1C',
+  bannerIcon: Brand.red,
+  mapNotice: Brand.white,
+  mapNoticeText: Brand.dark,
+  mapNoticeHint: '#5F5F5F',
 };
 
 const darkRoles: Omit<Palette, keyof SchemeTokens> = {
@@ -101,5 +116,11 @@ export const darkPalette: Palette = {
   border: darkRoles.outline,
   surfaceInset: darkRoles.surfaceVariant,
   surfaceTinted: withOpacity(Brand.green, 20),
-  mapBackdrop: darkRoles.surface,
+  // A shade lighter than the page, so the empty map reads as a box and not as a hole.
+  mapBackdrop: '#2B2B2B',
+  bannerText: '#FFB4AB',
+  bannerIcon: '#FF8A80',
+  mapNotice: darkRoles.surface,
+  mapNoticeText: Brand.white,
+  mapNoticeHint: withOpacity(Brand.white, 78),
 };

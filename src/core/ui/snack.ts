@@ -9,3 +9,13 @@ export function useSnack(): (message: string) => void {
   if (!show) throw new Error('useSnack outside AppProviders');
   return show;
 }
+
+/**
+ * How much of the window's bottom the snack bar shown now takes (its height, margins and the
+ * bottom inset), 0 while none is shown; floating buttons rise above it.
+ */
+export const SnackSpaceContext = createContext(0);
+
+export function useSnackSpace(): number {
+  return useContext(SnackSpaceContext);
+}

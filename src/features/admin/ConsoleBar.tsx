@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { shortErrorText } from '@/core/network/errorText';
@@ -8,6 +8,9 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
 import { type ConsoleContext, notify } from './consoleApi';
+
+/** Titles up to this length fit the bar at full size; longer ones are drawn smaller, on up to two lines. */
+const SHORT_TITLE = 20;
 
 /** Lists reload by pulling on a phone; the web has no such mouse gesture, so its bar offers "Yenile". */
 export const WEB_REFRESH = Platform.OS === 'web';
@@ -49,8 +52,20 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
     >
       {onBack ? <Appbar.Action icon={materialIcon('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look?.foreground} /> : null}
       <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, inter('600'), look ? { color: look.foreground } : null]}
+        // A long title ("… — Personel") shrinks and wraps onto a second line instead of losing its end.
+        title={
+          <Text
+            numberOfLines={2}
+            accessibilityRole="header"
+            style={[
+              title.length > SHORT_TITLE ? styles.longTitle : styles.title,
+              inter('600'),
+              { color: look?.foreground ?? theme.colors.onSurface, textAlign: look?.centerTitle ? 'center' : 'left' },
+            ]}
+          >
+            {title}
+          </Text>
+        }
       />
       {onRefresh && WEB_REFRESH ? (
         <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
@@ -75,4 +90,4 @@ function BarAction(props: { icon: MaterialIconName; label: string; onPress: () =
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 20 } });
+const styles = StyleSheet.create({ title: { fontSize: 20 }, longTitle: { fontSize: 17, lineHeight: 21 } });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
@@ -41,7 +41,10 @@ export function EmptyText({ children }: { children: string }) {
 }
 
 export interface ConsoleListProps {
+  /** A load is running. */
   loading: boolean;
+  /** The first load has ended: from then on a reload keeps the list on screen. */
+  loaded: boolean;
   items: JsonMap[];
   /** The text of the last load when it failed: shown above the list with a retry. */
   error?: string | null;
@@ -52,30 +55,39 @@ export interface ConsoleListProps {
 }
 
 /**
- * Spinner while loading, else the records with the empty text first when there are none; after a
- * failed load the error view with "Tekrar Dene" comes first.
+ * A spinner until the first load has ended, else the records with the empty text first when there
+ * are none; after a failed load the error view with "Tekrar Dene" comes first. While a later load
+ * runs, the pull indicator (phones) or a thin bar (web) shows it and the entries stay.
  */
-export function ConsoleList({ loading, items, error, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
+export function ConsoleList({ loading, loaded, items, error, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
   const theme = useTheme<KiptoraTheme>();
-  if (loading) return <CenteredSpinner />;
+  if (!loaded) return <CenteredSpinner />;
+  const web = Platform.OS === 'web';
   return (
-    <FlatList
-      testID={testID}
-      data={items}
-      keyExtractor={(item, index) => `${String(item.id)}#${index}`}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={error ? <LoadError text={error} onRetry={onRefresh} /> : null}
-      ListEmptyComponent={<EmptyText>{emptyText}</EmptyText>}
-      // Room for the last entry to scroll clear of the floating button.
-      ListFooterComponent={<View style={styles.fabSpace} />}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
-        )
-      }
-      contentContainerStyle={styles.content}
-      style={{ backgroundColor: theme.colors.background }}
-    />
+    <View style={styles.listBox}>
+      <FlatList
+        testID={testID}
+        data={items}
+        keyExtractor={(item, index) => `${String(item.id)}#${index}`}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ListHeaderComponent={error && !loading ? <LoadError text={error} onRetry={onRefresh} /> : null}
+        ListEmptyComponent={<EmptyText>{emptyText}</EmptyText>}
+        // Room for the last entry to scroll clear of the floating button.
+        ListFooterComponent={<View style={styles.fabSpace} />}
+        refreshControl={
+          web ? undefined : (
+            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          )
+        }
+        contentContainerStyle={styles.content}
+        style={{ backgroundColor: theme.colors.background }}
+      />
+      {web && loading ? (
+        <View style={styles.refreshing} pointerEvents="none">
+          <ProgressBar indeterminate color={theme.colors.primary} accessibilityLabel="Liste yenileniyor" testID="console-list-refreshing" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -84,6 +96,8 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 32, fontSize: 15 },
   fabSpace: { height: 96 },
   content: { paddingTop: 8 },
+  listBox: { flex: 1 },
+  refreshing: { position: 'absolute', top: 0, left: 0, right: 0 },
   error: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   errorTitle: { fontSize: 16, marginTop: 10, textAlign: 'center' },
   errorText: { fontSize: 13, marginTop: 6, textAlign: 'center' },

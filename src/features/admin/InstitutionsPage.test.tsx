@@ -49,7 +49,7 @@ describe('the institutions page', () => {
     expect(service.calls()).toEqual(['GET /admin/institutions']);
   });
 
-  it('creates with the defaults and no switch, then reloads; a refusal shows the service message', async () => {
+  it('refuses an unreadable quota in its field, then creates and reloads; a refusal keeps the dialog and its input', async () => {
     service.on('POST /admin/institutions', { status: 201, body: {} });
     renderWithProviders(<AdminConsole systemAdmin />);
     await screen.findByText('Kent');
@@ -60,26 +60,43 @@ describe('the institutions page', () => {
     expect(screen.queryByLabelText('Aktif')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Kurum adı'), '  Yeni Vakıf ');
     fireEvent.changeText(screen.getByLabelText('Maks. toplam masa'), 'elli');
+    fireEvent.changeText(screen.getByLabelText('Maks. personel'), '3,5');
+    fireEvent.press(screen.getByText('Kaydet'));
+
+    // Nothing is sent while a quota cannot be read; each says why in its own field.
+    expect(await screen.findByText('Geçerli bir sayı girin')).toBeTruthy();
+    expect(screen.getByText('Tam sayı girin')).toBeTruthy();
+    expect(screen.getByTestId('institution-dialog')).toBeTruthy();
+    expect(service.seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Maks. toplam masa'), '50');
+    expect(screen.queryByText('Geçerli bir sayı girin')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Maks. personel'), ' 7 ');
     fireEvent.press(screen.getByText('Kaydet'));
 
     expect(await screen.findByText('Kaydedildi.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('institution-dialog')).toBeNull());
     await waitFor(() => expect(gets()).toBe(2));
-    expect(service.seen.find((r) => r.method === 'POST')?.body).toEqual({
-      name: 'Yeni Vakıf',
-      maxLibraries: 1,
-      maxDesks: 0,
-      maxStaff: 5,
-      isActive: true,
-    });
+    expect(service.seen.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { name: 'Yeni Vakıf', maxLibraries: 1, maxDesks: 50, maxStaff: 7, isActive: true },
+    ]);
 
-    // Reopening starts afresh; the service refuses and nothing is reloaded.
+    // Reopening starts afresh; the service refuses: the dialog stays with what was typed and says why.
     service.on('POST /admin/institutions', { status: 409, body: { message: 'Bu adla bir kurum zaten kayıtlı' } });
     fireEvent.press(await screen.findByLabelText('Yeni Kurum'));
     expect((await screen.findByLabelText('Kurum adı')).props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('Kurum adı'), 'Kent');
     fireEvent.press(screen.getByText('Kaydet'));
-    expect(await screen.findByText('Bu adla bir kurum zaten kayıtlı')).toBeTruthy();
+    const dialog = screen.getByTestId('institution-dialog');
+    expect(await within(dialog).findByText('Bu adla bir kurum zaten kayıtlı')).toBeTruthy();
+    expect(screen.getByLabelText('Kurum adı').props.value).toBe('Kent');
     expect(gets()).toBe(2);
+    // Corrected, it is sent again from the same dialog.
+    service.on('POST /admin/institutions', { status: 201, body: {} });
+    fireEvent.changeText(screen.getByLabelText('Kurum adı'), 'Kent Vakfı');
+    fireEvent.press(screen.getByText('Kaydet'));
+    await waitFor(() => expect(screen.queryByTestId('institution-dialog')).toBeNull());
+    await waitFor(() => expect(gets()).toBe(3));
+    expect(service.seen.filter((r) => r.method === 'POST').map((r) => (r.body as { name: string }).name)).toEqual(['Yeni Vakıf', 'Kent', 'Kent Vakfı']);
   });
 
   it('turns an institution off with the switch and sends the edit to its own path', async () => {

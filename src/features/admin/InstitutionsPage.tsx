@@ -6,11 +6,11 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
-import { institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
-import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { type FieldErrors, type InstitutionBody, institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleCard } from './ConsoleCard';
-import { ConsoleDialog, ContentText } from './ConsoleDialog';
+import { ConsoleDialog, ContentText, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
@@ -23,24 +23,21 @@ import { useListPage } from './useListPage';
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, error, load } = useListPage(ctx, '/admin/institutions');
+  const { items, loading, loaded, error, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
   const _form = async (record?: JsonMap) => {
     const inputs = institutionInputs(record);
-    const answer = await dialogs.ask<boolean>(<InstitutionFormDialog inputs={inputs} editing={!!record} />);
+    // The dialog sends the body itself and stays open, with what was typed, until it is accepted.
+    const send = async (body: InstitutionBody) => {
+      if (record) await consoleApi.put(`/admin/institutions/${idOf(record)}`, body);
+      else await consoleApi.post('/admin/institutions', body);
+    };
+    const answer = await dialogs.ask<boolean>(<InstitutionFormDialog inputs={inputs} editing={!!record} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    const body = institutionBody(inputs);
-    const saved = await attempt(
-      ctx,
-      async () => {
-        if (record) await consoleApi.put(`/admin/institutions/${idOf(record)}`, body);
-        else await consoleApi.post('/admin/institutions', body);
-      },
-      'Kaydedildi.',
-    );
-    if (saved) await load();
+    notify(ctx, 'Kaydedildi.');
+    await load();
   };
 
   const _libraries = async (record: JsonMap) => {
@@ -66,6 +63,7 @@ export function InstitutionsPage() {
       <ConsoleList
         testID="institutions-list"
         loading={loading}
+        loaded={loaded}
         error={error}
         items={items}
         onRefresh={() => void load()}
@@ -133,18 +131,42 @@ function PassiveChip() {
 }
 
 /** Create (no switch) or edit (with the "Aktif" switch); the inputs belong to the caller. */
-function InstitutionFormDialog({ inputs, editing }: { inputs: InstitutionInputs; editing: boolean }) {
+function InstitutionFormDialog({
+  inputs,
+  editing,
+  send,
+}: {
+  inputs: InstitutionInputs;
+  editing: boolean;
+  send: (body: InstitutionBody) => Promise<void>;
+}) {
   const [values, setValues] = useState(inputs);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const { busy, error, submit } = useDialogSubmit();
   const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+  const save = () => {
+    const checked = institutionBody(inputs);
+    setFieldErrors(checked.errors ?? {});
+    if (checked.body) void submit(() => send(checked.body));
   };
   return (
-    <ConsoleDialog title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'} confirm="Kaydet" scroll testID="institution-dialog">
+    <ConsoleDialog
+      title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'}
+      confirm="Kaydet"
+      onConfirm={save}
+      busy={busy}
+      error={error}
+      scroll
+      testID="institution-dialog"
+    >
       <TextField value={values.name} onChangeText={set('name')} label="Kurum adı" />
-      <TextField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number />
-      <TextField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number />
-      <TextField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number />
+      <TextField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number error={fieldErrors.maxLibraries} />
+      <TextField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number error={fieldErrors.maxDesks} />
+      <TextField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number error={fieldErrors.maxStaff} />
       {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
     </ConsoleDialog>
   );

@@ -18,7 +18,7 @@ import { useListPage } from './useListPage';
 export function LibrariesPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, error, load } = useListPage(ctx, '/institution/libraries');
+  const { items, loading, loaded, error, load } = useListPage(ctx, '/institution/libraries');
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
@@ -35,6 +35,7 @@ export function LibrariesPage() {
       <ConsoleList
         testID="libraries-list"
         loading={loading}
+        loaded={loaded}
         error={error}
         items={items}
         onRefresh={() => void load()}

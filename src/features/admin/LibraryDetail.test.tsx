@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -30,7 +30,7 @@ describe("a library's rooms page", () => {
     expect(await screen.findByText('Moda Cd. 1')).toBeTruthy();
   }
 
-  it('shows "Salon yok." for a record without rooms, and adds a room with a text library id', async () => {
+  it('shows "Salon yok." for a record without rooms, refuses an empty capacity, and adds a room with a text library id', async () => {
     service.on('GET /libraries/11', { body: LIBRARY }).on('POST /studyrooms', { status: 201, body: {} });
     await openLibrary();
     expect(screen.getByText('İstanbul · 0 masa')).toBeTruthy();
@@ -39,9 +39,31 @@ describe("a library's rooms page", () => {
     fireEvent.press(screen.getByLabelText('Salon ekle'));
     fireEvent.changeText(await screen.findByLabelText('Masa kapasitesi'), '');
     fireEvent.press(screen.getByText('Ekle'));
+    expect(await screen.findByText('Geçerli bir sayı girin')).toBeTruthy();
+    expect(service.seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Masa kapasitesi'), '12');
+    fireEvent.press(screen.getByText('Ekle'));
     expect(await screen.findByText('Salon eklendi.')).toBeTruthy();
-    expect(service.seen.find((r) => r.method === 'POST')?.body).toEqual({ libraryId: '11', name: 'Yeni salon', floor: 1, capacity: 1 });
+    expect(service.seen.find((r) => r.method === 'POST')?.body).toEqual({ libraryId: '11', name: 'Yeni salon', floor: 1, capacity: 12 });
     await waitFor(() => expect(service.calls().filter((c) => c === 'GET /libraries/11')).toHaveLength(2));
+  });
+
+  it('keeps the room dialog open with its input when the service refuses, and shows why in it', async () => {
+    const refusal = 'Kurum masa limiti aşılıyor (40 masa): 10 masa kullanımda, bu işlem 90 masa ekler';
+    service.on('GET /libraries/11', { body: LIBRARY }).on('POST /studyrooms', { status: 409, body: { message: refusal } });
+    await openLibrary();
+    fireEvent.press(screen.getByLabelText('Salon ekle'));
+    fireEvent.changeText(await screen.findByLabelText('Salon adı'), 'Büyük Salon');
+    fireEvent.changeText(screen.getByLabelText('Masa kapasitesi'), '90');
+    fireEvent.press(screen.getByText('Ekle'));
+    const dialog = await screen.findByTestId('room-dialog');
+    expect(await within(dialog).findByText(refusal)).toBeTruthy();
+    expect(screen.getByLabelText('Salon adı').props.value).toBe('Büyük Salon');
+    expect(screen.getByLabelText('Masa kapasitesi').props.value).toBe('90');
+    expect(service.calls().filter((c) => c === 'GET /libraries/11')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Vazgeç'));
+    await waitFor(() => expect(screen.queryByTestId('room-dialog')).toBeNull());
+    expect(screen.queryByText('Salon eklendi.')).toBeNull();
   });
 
   it('keeps a "studyRooms" value that is not a list to a notice, and deletes a room without asking', async () => {

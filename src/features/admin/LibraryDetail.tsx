@@ -7,18 +7,16 @@ import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 import { TextField } from '@/shared/widgets/TextField';
-import { newRoomBody } from './bodies';
-import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { type FieldErrors, newRoomBody, type RoomInputs } from './bodies';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { ConsoleDialog } from './ConsoleDialog';
+import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { DetailPending, EmptyText } from './ConsoleList';
 import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, listAt, text } from './json';
 import type { ConsoleScreenProps } from './routes';
 import { useDetailPage } from './useListPage';
-
-type RoomInputs = { name: string; floor: string; capacity: string };
 
 /** A library's rooms: add one in a dialog, delete one at once (no confirmation). */
 export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'LibraryDetail'>) {
@@ -30,10 +28,11 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
 
   const _addRoom = async () => {
     const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
-    const answer = await dialogs.ask<boolean>(<NewRoomDialog inputs={inputs} />);
+    const send = async (body: object) => void (await consoleApi.post('/studyrooms', body));
+    const answer = await dialogs.ask<boolean>(<NewRoomDialog libraryId={libraryId} inputs={inputs} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    const added = await attempt(ctx, async () => void (await consoleApi.post('/studyrooms', newRoomBody(libraryId, inputs))), 'Salon eklendi.');
-    if (added) await load();
+    notify(ctx, 'Salon eklendi.');
+    await load();
   };
 
   const _deleteRoom = async (room: JsonMap) => {
@@ -97,17 +96,25 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   );
 }
 
-function NewRoomDialog({ inputs }: { inputs: RoomInputs }) {
+function NewRoomDialog({ libraryId, inputs, send }: { libraryId: string; inputs: RoomInputs; send: (body: object) => Promise<void> }) {
   const [values, setValues] = useState(inputs);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const { busy, error, submit } = useDialogSubmit();
   const set = (key: keyof RoomInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
+  };
+  const add = () => {
+    const checked = newRoomBody(libraryId, inputs);
+    setFieldErrors(checked.errors ?? {});
+    if (checked.body) void submit(() => send(checked.body));
   };
   return (
-    <ConsoleDialog title="Salon ekle" confirm="Ekle" testID="room-dialog">
+    <ConsoleDialog title="Salon ekle" confirm="Ekle" onConfirm={add} busy={busy} error={error} testID="room-dialog">
       <TextField value={values.name} onChangeText={set('name')} label="Salon adı" />
-      <TextField value={values.floor} onChangeText={set('floor')} label="Kat" number />
-      <TextField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number />
+      <TextField value={values.floor} onChangeText={set('floor')} label="Kat" number error={fieldErrors.floor} />
+      <TextField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number error={fieldErrors.capacity} />
     </ConsoleDialog>
   );
 }

@@ -93,4 +93,32 @@ describe('the new-library form', () => {
     expect(await screen.findByText('Kütüphane oluşturuldu.')).toBeTruthy();
     expect(posts().map((p) => (p.body as { studyRooms: { capacity: number }[] }).studyRooms[0].capacity)).toEqual([100, 20]);
   });
+
+  it('reads a decimal comma and refuses in their fields the numbers it cannot read, sending nothing', async () => {
+    service.on('POST /libraries', { status: 201, body: {} });
+    await openForm();
+    fill();
+    fireEvent.changeText(screen.getByLabelText('Enlem'), 'kuzey');
+    fireEvent.changeText(screen.getByLabelText('Boylam'), '200');
+    fireEvent.changeText(screen.getByLabelText('Kat'), '1,5');
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Geçerli bir sayı girin')).toBeTruthy();
+    expect(screen.getByText('Boylam -180 ile 180 arasında olmalı')).toBeTruthy();
+    expect(screen.getByText('Tam sayı girin')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByTestId('library-form')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Enlem'), '95');
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Enlem -90 ile 90 arasında olmalı')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+
+    // The Turkish way of writing Ankara's position is read as it is meant.
+    fireEvent.changeText(screen.getByLabelText('Enlem'), '39,9208');
+    fireEvent.changeText(screen.getByLabelText('Boylam'), '32,8541');
+    fireEvent.changeText(screen.getByLabelText('Kat'), '-1');
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Kütüphane oluşturuldu.')).toBeTruthy();
+    expect(posts()[0].body).toMatchObject({ latitude: 39.9208, longitude: 32.8541, studyRooms: [{ name: 'Salon 1', floor: -1, capacity: 10 }] });
+  });
 });

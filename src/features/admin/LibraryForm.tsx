@@ -3,14 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/colors';
+import { legibleOn } from '@/core/theme/legibleColor';
 import { inter } from '@/core/theme/fonts';
 import {
   addRoomRow,
+  type FieldErrors,
   initialLibraryInputs,
   type LibraryInputs,
   libraryInputsComplete,
   newLibraryBody,
   removeRoomRow,
+  roomField,
   type RoomRow,
 } from './bodies';
 import { materialIcon } from '@/shared/widgets/materialIcon';
@@ -30,12 +34,19 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
   const latest = useRef(inputs);
   latest.current = inputs;
   const [saving, setSaving] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const clearError = (key: string) => setFieldErrors(({ [key]: _gone, ...rest }) => rest);
   // The flag in state disables the button on the next frame; the ref stops a second press before it.
   const savingRef = useRef(false);
 
-  const set = (key: TextKey) => (value: string) => setInputs((prev) => ({ ...prev, [key]: value }));
-  const setRoom = (rowKey: number, field: 'name' | 'floor' | 'desks') => (value: string) =>
+  const set = (key: TextKey) => (value: string) => {
+    setInputs((prev) => ({ ...prev, [key]: value }));
+    clearError(key);
+  };
+  const setRoom = (rowKey: number, field: 'name' | 'floor' | 'desks') => (value: string) => {
     setInputs((prev) => ({ ...prev, rooms: prev.rooms.map((r) => (r.key === rowKey ? { ...r, [field]: value } : r)) }));
+    if (field !== 'name') clearError(roomField({ key: rowKey }, field));
+  };
 
   const _save = async () => {
     if (savingRef.current) return;
@@ -44,9 +55,14 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
       notify(ctx, 'Ad, adres ve şehir gerekli.');
       return;
     }
+    // A coordinate or a count that cannot be read is refused in its field; nothing is sent.
+    const checked = newLibraryBody(now);
+    setFieldErrors(checked.errors ?? {});
+    if (!checked.body) return;
+    const body = checked.body;
     savingRef.current = true;
     setSaving(true);
-    const saved = await attempt(ctx, async () => void (await consoleApi.post('/libraries', newLibraryBody(now))), 'Kütüphane oluşturuldu.');
+    const saved = await attempt(ctx, async () => void (await consoleApi.post('/libraries', body)), 'Kütüphane oluşturuldu.');
     if (!ctx.shown.current) return;
     savingRef.current = false;
     setSaving(false);
@@ -62,10 +78,10 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
         <TextField value={inputs.city} onChangeText={set('city')} label="Şehir" />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <TextField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} />
+            <TextField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} error={fieldErrors.latitude} />
           </View>
           <View style={styles.half}>
-            <TextField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} />
+            <TextField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} error={fieldErrors.longitude} />
           </View>
         </View>
         <View style={styles.pair}>
@@ -83,6 +99,8 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
           <Button
             icon={materialIcon('add')}
             accessibilityLabel="Salon ekle"
+            // The page's grey under the button's hover tint takes the plain green below 4.5:1.
+            textColor={legibleOn(theme.colors.primary, [theme.colors.background, withOpacity(theme.colors.primary.slice(0, 7), 12)])}
             onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
           >
             Salon
@@ -94,6 +112,8 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             row={row}
             index={index}
             removable={inputs.rooms.length > 1}
+            floorError={fieldErrors[roomField(row, 'floor')]}
+            desksError={fieldErrors[roomField(row, 'desks')]}
             onName={setRoom(row.key, 'name')}
             onFloor={setRoom(row.key, 'floor')}
             onDesks={setRoom(row.key, 'desks')}
@@ -113,6 +133,8 @@ function RoomRowInputs({
   row,
   index,
   removable,
+  floorError,
+  desksError,
   onName,
   onFloor,
   onDesks,
@@ -121,6 +143,8 @@ function RoomRowInputs({
   row: RoomRow;
   index: number;
   removable: boolean;
+  floorError?: string;
+  desksError?: string;
   onName: (v: string) => void;
   onFloor: (v: string) => void;
   onDesks: (v: string) => void;
@@ -132,10 +156,10 @@ function RoomRowInputs({
         <TextField value={row.name} onChangeText={onName} label="Salon adı" />
       </View>
       <View style={styles.roomNumber}>
-        <TextField value={row.floor} onChangeText={onFloor} label="Kat" number />
+        <TextField value={row.floor} onChangeText={onFloor} label="Kat" number error={floorError} />
       </View>
       <View style={styles.roomNumber}>
-        <TextField value={row.desks} onChangeText={onDesks} label="Masa" number />
+        <TextField value={row.desks} onChangeText={onDesks} label="Masa" number error={desksError} />
       </View>
       {removable ? <IconButton icon={materialIcon('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
     </View>

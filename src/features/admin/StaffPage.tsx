@@ -9,9 +9,9 @@ import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 import { TextField } from '@/shared/widgets/TextField';
 import { type AccountInputs, newAccountBody } from './bodies';
-import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { ConfirmDialog, ConsoleDialog } from './ConsoleDialog';
+import { ConfirmDialog, ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { ConsoleMenu } from './ConsoleMenu';
@@ -49,15 +49,17 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
-  const { items, loading, error, load } = useListPage(ctx, basePath);
+  const { items, loading, loaded, error, load } = useListPage(ctx, basePath);
   const dialogs = useAskDialog();
 
   const _add = async () => {
     const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
-    const answer = await dialogs.ask<boolean>(<NewAccountDialog inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} />);
+    // The dialog stays open with what was typed until the service accepts the account.
+    const send = async () => void (await consoleApi.post(basePath, newAccountBody(inputs)));
+    const answer = await dialogs.ask<boolean>(<NewAccountDialog inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    const created = await attempt(ctx, async () => void (await consoleApi.post(basePath, newAccountBody(inputs))), 'Hesap oluşturuldu.');
-    if (created) await load();
+    notify(ctx, 'Hesap oluşturuldu.');
+    await load();
   };
 
   const _deactivate = async (record: JsonMap) => {
@@ -69,14 +71,11 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
 
   const _resetPassword = async (record: JsonMap) => {
     const inputs = { password: '' };
-    const answer = await dialogs.ask<boolean>(<NewPasswordDialog title={`${text(record.email)} — yeni şifre`} inputs={inputs} />);
+    const send = async () => void (await consoleApi.post(`${basePath}/${idOf(record)}/password`, { password: inputs.password }));
+    const answer = await dialogs.ask<boolean>(<NewPasswordDialog title={`${text(record.email)} — yeni şifre`} inputs={inputs} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
     // Nothing in the list changes, so it is not reloaded.
-    await attempt(
-      ctx,
-      async () => void (await consoleApi.post(`${basePath}/${idOf(record)}/password`, { password: inputs.password })),
-      'Şifre güncellendi.',
-    );
+    notify(ctx, 'Şifre güncellendi.');
   };
 
   const onRefresh = () => void load();
@@ -88,6 +87,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
       <ConsoleList
         testID="staff-list"
         loading={loading}
+        loaded={loaded}
         error={error}
         items={items}
         onRefresh={onRefresh}
@@ -138,14 +138,23 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   );
 }
 
-function NewAccountDialog({ inputs, roles }: { inputs: AccountInputs; roles: AssignableRole[] }) {
+function NewAccountDialog({ inputs, roles, send }: { inputs: AccountInputs; roles: AssignableRole[]; send: () => Promise<void> }) {
   const [values, setValues] = useState(inputs);
+  const { busy, error, submit } = useDialogSubmit();
   const set = (key: keyof AccountInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
-    <ConsoleDialog title="Yeni hesap" confirm="Ekle" scroll testID="account-dialog">
+    <ConsoleDialog
+      title="Yeni hesap"
+      confirm="Ekle"
+      onConfirm={() => void submit(send)}
+      busy={busy}
+      error={error}
+      scroll
+      testID="account-dialog"
+    >
       <TextField value={values.firstName} onChangeText={set('firstName')} label="Ad" />
       <TextField value={values.lastName} onChangeText={set('lastName')} label="Soyad" />
       <TextField value={values.email} onChangeText={set('email')} label="E-posta" type="email-address" />
@@ -196,10 +205,11 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
   );
 }
 
-function NewPasswordDialog({ title, inputs }: { title: string; inputs: { password: string } }) {
+function NewPasswordDialog({ title, inputs, send }: { title: string; inputs: { password: string }; send: () => Promise<void> }) {
   const [password, setPassword] = useState('');
+  const { busy, error, submit } = useDialogSubmit();
   return (
-    <ConsoleDialog title={title} confirm="Kaydet" testID="password-dialog">
+    <ConsoleDialog title={title} confirm="Kaydet" onConfirm={() => void submit(send)} busy={busy} error={error} testID="password-dialog">
       <TextField
         value={password}
         onChangeText={(value) => {

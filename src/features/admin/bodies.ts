@@ -1,25 +1,27 @@
-// Request bodies of the console, built from what was typed. The app checks no input here: the
-// service decides, and its refusal reaches the user as a snack bar.
+// Request bodies of the console, built from what was typed. Numbers must be readable (a decimal
+// comma or point; whole numbers where the service counts): an unreadable one comes back as the
+// message of its field and nothing is sent. Everything else is the service's to decide, and its
+// refusal is shown where the input was made.
 
 import { type JsonMap, textOr } from './json';
+import { type NumberRead, readLatitude, readLongitude, readWhole } from './numberInput';
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** The message of each field that could not be read, by field key. */
+export type FieldErrors = Readonly<Record<string, string>>;
 
-/** The input read as a whole number (outer blanks allowed), else `fallback`. */
-export function wholeOr(input: string, fallback: number): number {
-  const t = input.trim();
-  if (!WHOLE.test(t)) return fallback;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : fallback;
-}
+/** A body ready to send, or the fields that stop it. */
+export type Checked<B> = { readonly body: B; readonly errors: null } | { readonly body: null; readonly errors: FieldErrors };
 
-/** The input read as a decimal number written with a point, else 0 (a decimal comma too). */
-export function decimalOrZero(input: string): number {
-  const t = input.trim();
-  if (!DECIMAL.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+/** The values of the reads, or the messages of those that failed. */
+function readAll<K extends string>(reads: Record<K, NumberRead>): { values: Record<K, number>; errors: FieldErrors | null } {
+  const values = {} as Record<K, number>;
+  const errors: Record<string, string> = {};
+  for (const key of Object.keys(reads) as K[]) {
+    const read = reads[key];
+    if (read.ok) values[key] = read.value;
+    else errors[key] = read.message;
+  }
+  return { values, errors: Object.keys(errors).length > 0 ? errors : null };
 }
 
 export interface InstitutionInputs {
@@ -42,14 +44,23 @@ export function institutionInputs(record: JsonMap = {}): InstitutionInputs {
   };
 }
 
-export function institutionBody(inputs: InstitutionInputs) {
-  return {
-    name: inputs.name.trim(),
-    maxLibraries: wholeOr(inputs.maxLibraries, 0),
-    maxDesks: wholeOr(inputs.maxDesks, 0),
-    maxStaff: wholeOr(inputs.maxStaff, 0),
-    isActive: inputs.isActive,
-  };
+export interface InstitutionBody {
+  name: string;
+  maxLibraries: number;
+  maxDesks: number;
+  maxStaff: number;
+  isActive: boolean;
+}
+
+/** Quotas are whole numbers (any sign: the service judges the value); the name is sent trimmed. */
+export function institutionBody(inputs: InstitutionInputs): Checked<InstitutionBody> {
+  const { values, errors } = readAll({
+    maxLibraries: readWhole(inputs.maxLibraries),
+    maxDesks: readWhole(inputs.maxDesks),
+    maxStaff: readWhole(inputs.maxStaff),
+  });
+  if (errors) return { body: null, errors };
+  return { body: { name: inputs.name.trim(), ...values, isActive: inputs.isActive }, errors: null };
 }
 
 export interface RoomRow {
@@ -105,29 +116,61 @@ export function libraryInputsComplete(inputs: LibraryInputs): boolean {
   return inputs.name.trim() !== '' && inputs.address.trim() !== '' && inputs.city.trim() !== '';
 }
 
-export function newLibraryBody(inputs: LibraryInputs) {
+/** The field key of a room row's input, as `FieldErrors` names it. */
+export function roomField(row: Pick<RoomRow, 'key'>, field: 'floor' | 'desks'): string {
+  return `room-${row.key}-${field}`;
+}
+
+export interface NewLibraryBody {
+  name: string;
+  description: string;
+  address: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  openingTime: string;
+  closingTime: string;
+  totalDeskCount: number;
+  studyRooms: { name: string; floor: number; capacity: number }[];
+  workingHours: never[];
+}
+
+export function newLibraryBody(inputs: LibraryInputs): Checked<NewLibraryBody> {
+  const reads: Record<string, NumberRead> = { latitude: readLatitude(inputs.latitude), longitude: readLongitude(inputs.longitude) };
+  for (const r of inputs.rooms) {
+    reads[roomField(r, 'floor')] = readWhole(r.floor);
+    reads[roomField(r, 'desks')] = readWhole(r.desks);
+  }
+  const { values, errors } = readAll(reads);
+  if (errors) return { body: null, errors };
   return {
-    name: inputs.name.trim(),
-    description: '',
-    address: inputs.address.trim(),
-    city: inputs.city.trim(),
-    latitude: decimalOrZero(inputs.latitude),
-    longitude: decimalOrZero(inputs.longitude),
-    openingTime: `${inputs.openingTime}:00`,
-    closingTime: `${inputs.closingTime}:00`,
-    totalDeskCount: 0,
-    studyRooms: inputs.rooms.map((r) => ({ name: r.name.trim(), floor: wholeOr(r.floor, 1), capacity: wholeOr(r.desks, 1) })),
-    workingHours: [] as never[],
+    body: {
+      name: inputs.name.trim(),
+      description: '',
+      address: inputs.address.trim(),
+      city: inputs.city.trim(),
+      latitude: values.latitude,
+      longitude: values.longitude,
+      openingTime: `${inputs.openingTime}:00`,
+      closingTime: `${inputs.closingTime}:00`,
+      totalDeskCount: 0,
+      studyRooms: inputs.rooms.map((r) => ({ name: r.name.trim(), floor: values[roomField(r, 'floor')], capacity: values[roomField(r, 'desks')] })),
+      workingHours: [],
+    },
+    errors: null,
   };
 }
 
-export function newRoomBody(libraryId: string, inputs: { name: string; floor: string; capacity: string }) {
-  return {
-    libraryId,
-    name: inputs.name.trim(),
-    floor: wholeOr(inputs.floor, 1),
-    capacity: wholeOr(inputs.capacity, 1),
-  };
+export interface RoomInputs {
+  name: string;
+  floor: string;
+  capacity: string;
+}
+
+export function newRoomBody(libraryId: string, inputs: RoomInputs): Checked<{ libraryId: string; name: string; floor: number; capacity: number }> {
+  const { values, errors } = readAll({ floor: readWhole(inputs.floor), capacity: readWhole(inputs.capacity) });
+  if (errors) return { body: null, errors };
+  return { body: { libraryId, name: inputs.name.trim(), ...values }, errors: null };
 }
 
 export interface AccountInputs {

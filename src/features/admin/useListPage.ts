@@ -30,13 +30,16 @@ async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promi
 }
 
 /**
- * The list pages: `items` from the last successful load, `loading` while a load runs (the page
- * then shows only a spinner), `error` the text of the last load when it failed. A failed load
- * keeps the previous items.
+ * The list pages: `items` from the last successful load, `loading` while a load runs, `loaded` once
+ * the first one has ended, `error` the text of the last load when it failed. Until the first load
+ * has ended the page shows only a spinner; a later load (after a change, a pull or "Yenile") keeps
+ * the entries and the scroll position on screen under a refresh indicator. A failed load keeps the
+ * previous items.
  */
 export function useListPage(ctx: ConsoleContext, path: string) {
   const [items, setItems] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
     setLoading(true);
@@ -48,10 +51,11 @@ export function useListPage(ctx: ConsoleContext, path: string) {
     if (ctx.shown.current) {
       setError(failed);
       setLoading(false);
+      setLoaded(true);
     }
   }, [ctx, path]);
   useOnCreate(() => void load());
-  return { items, loading, error, load };
+  return { items, loading, loaded, error, load };
 }
 
 /**

@@ -2,18 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { kit } from './metrics';
 import type { BannerProps } from './types';
 
 /** An error under the form; its close button clears it. */
 export function Banner({ message, onClose, testID }: BannerProps) {
+  const { colors } = useAppColors();
   return (
     <View style={styles.banner} accessibilityRole="alert" testID={testID}>
-      <AppIcon name="error-outline" size={kit.banner.icon} color={Brand.red} />
-      <Text style={[styles.text, inter('500')]}>{message}</Text>
+      <AppIcon name="error-outline" size={kit.banner.icon} color={colors.bannerIcon} />
+      <Text style={[styles.text, inter('500'), { color: colors.bannerText }]}>{message}</Text>
       <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={8} style={styles.close}>
-        <AppIcon name="close" size={kit.banner.close} color={Brand.red} />
+        <AppIcon name="close" size={kit.banner.close} color={colors.bannerIcon} />
       </Pressable>
     </View>
   );
@@ -28,8 +30,6 @@ const styles = StyleSheet.create({
     borderRadius: kit.radius,
     backgroundColor: withOpacity(Brand.red, 10),
   },
-  // The brand red on its own light ground falls short of the 4.5:1 contrast text needs; a deeper
-  // red keeps the look and stays readable.
-  text: { flex: 1, color: '#B71C1C', fontSize: kit.banner.text, marginHorizontal: kit.banner.textGap },
+  text: { flex: 1, fontSize: kit.banner.text, marginHorizontal: kit.banner.textGap },
   close: { padding: kit.banner.closePad },
 });

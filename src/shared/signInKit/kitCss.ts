@@ -34,6 +34,8 @@ function variables({ palette: p, buttonRadius }: Look): string {
     `--kp-line: ${p.border}`,
     `--kp-button-radius: ${buttonRadius}px`,
     `--kp-placeholder: ${p.placeholder}`,
+    `--kp-banner-text: ${p.bannerText}`,
+    `--kp-banner-icon: ${p.bannerIcon}`,
   ].join('; ');
 }
 
@@ -78,9 +80,9 @@ export const SIGN_IN_CSS = `
 .kp-button[disabled] { cursor: default; }
 .kp-busy { width: ${px(kit.button.spinner)}; height: ${px(kit.button.spinner)}; border: 2px solid color-mix(in srgb, currentColor 30%, transparent); border-top-color: currentColor; border-radius: 50%; animation: kp-spin 0.8s linear infinite; }
 .kp-prompt { ${font('400')} display: flex; flex-direction: row; justify-content: center; align-items: center; margin-top: ${px(kit.gap)}; font-size: ${px(tb.text)}; color: var(--kp-muted); }
-.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: ${px(kit.gap)}; padding: ${px(banner.pad)}; border-radius: ${px(kit.radius)}; background: ${withOpacity(Brand.red, 10)}; color: ${Brand.red}; }
+.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: ${px(kit.gap)}; padding: ${px(banner.pad)}; border-radius: ${px(kit.radius)}; background: ${withOpacity(Brand.red, 10)}; color: var(--kp-banner-icon); }
 .kp-banner > .kp-icon { font-size: ${px(banner.icon)}; }
-.kp-banner-text { ${font('500')} flex: 1; margin: 0 ${px(banner.textGap)}; font-size: ${px(banner.text)}; color: #B71C1C; }
+.kp-banner-text { ${font('500')} flex: 1; margin: 0 ${px(banner.textGap)}; font-size: ${px(banner.text)}; color: var(--kp-banner-text); }
 .kp-banner .kp-plain { padding: ${px(banner.closePad)}; font-size: ${px(banner.close)}; display: flex; }
 .kp-load-failed { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 24px; background: var(--kp-bg); }
 .kp-load-failed p { ${font('500')} font-size: 14px; text-align: center; margin: 0 0 8px; color: var(--kp-on-bg); }

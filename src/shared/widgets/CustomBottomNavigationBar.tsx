@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon, type AppIconName } from './AppIcon';
 
@@ -29,6 +30,8 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
   const insets = useSafeAreaInsets();
   const selectedColor = theme.colors.primary;
   const background = theme.colors.surface;
+  // The unselected grey is too faint for the small labels on white; they take a darker grey.
+  const unselectedText = legibleOn(Brand.grey, [background]);
   return (
     <View
       accessibilityRole="tablist"
@@ -37,6 +40,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
       {items.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? selectedColor : Brand.grey;
+        const labelColor = selected ? selectedColor : unselectedText;
         return (
           <Pressable
             key={item.label}
@@ -49,7 +53,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
             testID={`tab-${index}`}
           >
             <AppIcon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, inter(selected ? '600' : '400'), { color }]} numberOfLines={1}>
+            <Text style={[styles.label, inter(selected ? '600' : '400'), { color: labelColor }]} numberOfLines={1}>
               {item.label}
             </Text>
             <View style={[styles.indicator, { backgroundColor: selected ? selectedColor : 'transparent' }]} />

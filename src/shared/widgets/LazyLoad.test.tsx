@@ -63,4 +63,30 @@ describe('LazyLoad', () => {
     expect(await screen.findByText('iki')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a preloaded part at once, without the fallback, and a failed preload is loaded again when shown', async () => {
+    const Ready = lazyPart(async () => ({ default: Part }));
+    await Ready.preload();
+    render(
+      <LazyLoad fallback={<Text>yükleniyor</Text>}>
+        <Ready label="hazır" />
+      </LazyLoad>,
+    );
+    expect(screen.getByText('hazır')).toBeTruthy();
+    expect(screen.queryByText('yükleniyor')).toBeNull();
+
+    const load = jest
+      .fn<Promise<{ default: typeof Part }>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch'))
+      .mockResolvedValue({ default: Part });
+    const Late = lazyPart(load);
+    await Late.preload();
+    render(
+      <LazyLoad fallback={<Text>bekleniyor</Text>}>
+        <Late label="sonra" />
+      </LazyLoad>,
+    );
+    expect(await screen.findByText('sonra')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType, type ReactNode, Suspense } from 'react';
+import React, { Component, type ComponentType, type ReactNode, Suspense, useState } from 'react';
 
 import { LoadFailed } from './LoadFailed';
 
@@ -8,11 +8,31 @@ import { LoadFailed } from './LoadFailed';
 
 const failed = new Set<() => void>();
 
-/** Like React.lazy, but a failed load can be tried again by the surrounding `LazyLoad`. */
-export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+/** A part loaded on demand; `preload()` fetches it ahead of its first use (never rejects). */
+export type LazyPart<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
+/**
+ * Like React.lazy, but a failed load can be tried again by the surrounding `LazyLoad`, and a part
+ * that has arrived (preloaded, or drawn once) is drawn at once: React.lazy would still suspend on
+ * its first use, show the fallback and hold the part back for the fallback's minimum time.
+ */
+export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const create = () =>
     React.lazy(() =>
-      load().catch((error: unknown) => {
+      start().catch((error: unknown) => {
         failed.add(reset);
         throw error;
       }),
@@ -22,8 +42,16 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
     current = create();
   }
   function LazyPartComponent(props: P) {
-    return React.createElement(current, props);
+    // Fixed for the life of this element, so that the part's arrival never remounts what it drew.
+    const [type] = useState<ComponentType<P>>(() => loaded ?? current);
+    return React.createElement(type, props);
   }
+  // A failed preload is not shown: the part's first use loads it again and reports a failure.
+  LazyPartComponent.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPartComponent;
 }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { desk, library, room } from '@/test/mocks/libraryFixtures';
@@ -53,6 +54,8 @@ function renderHome(answer?: (lat: number, lng: number) => Promise<LibraryDto[]>
 beforeEach(() => {
   jest.clearAllMocks();
   location.getCurrentPositionAsync.mockReset();
+  // The native map asks the tile server once whether it answers.
+  global.fetch = jest.fn(async () => ({ ok: true })) as unknown as typeof fetch;
 });
 
 describe('HomePage', () => {
@@ -166,6 +169,33 @@ describe('HomePage', () => {
     expect(await screen.findByText('Moda Okuma Evi')).toBeTruthy();
     expect(screen.getByText('Üsküdar Kütüphanesi')).toBeTruthy();
     expect(getNearbyLibraries).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts a pin per listed library on the map, in its occupancy colour; a pin opens its sheet', async () => {
+    grant(fix(40.98, 29.03));
+    const here = [
+      library({ id: 'h1', name: 'Kadıköy Halk Kütüphanesi', occupancyRate: 12, latitude: 40.99, longitude: 29.02 }),
+      library({ id: 'h2', name: 'Moda Okuma Evi', occupancyRate: 45.5, address: 'Moda', latitude: 40.98, longitude: 29.03 }),
+      library({ id: 'h3', name: 'Üsküdar Kütüphanesi', occupancyRate: 70, address: 'Üsküdar', latitude: 41.02, longitude: 29.01 }),
+    ];
+    renderWithProviders(<HomePage />, {
+      api: fakeApiService({ getNearbyLibraries: async (lat: number) => (lat === FALLBACK[0] ? around.centre : here), getStudyRooms: async () => [] }),
+      withNavigation: false,
+    });
+    await screen.findByText('Üsküdar Kütüphanesi');
+    const pins = () => screen.queryAllByTestId(/^map-pin-/).map((p) => [p.props.accessibilityLabel, p.props.coordinate, p.props.children.props.color]);
+    expect(pins()).toEqual([
+      ['Kadıköy Halk Kütüphanesi, %12 dolu', { latitude: 40.99, longitude: 29.02 }, '#2E7D32'],
+      ['Moda Okuma Evi, %46 dolu', { latitude: 40.98, longitude: 29.03 }, '#FF9800'],
+      ['Üsküdar Kütüphanesi, %70 dolu', { latitude: 41.02, longitude: 29.01 }, '#D32F2F'],
+    ]);
+    // The map follows the search: only the libraries the list shows have pins.
+    fireEvent.changeText(screen.getByTestId('library-search'), 'uskudar');
+    await waitFor(() => expect(pins().map(([label]) => label)).toEqual(['Üsküdar Kütüphanesi, %70 dolu']));
+    fireEvent.press(screen.getByTestId('map-pin-h3'));
+    const sheet = await screen.findByTestId('library-detail-sheet');
+    expect(within(sheet).getByText('Üsküdar Kütüphanesi')).toBeTruthy();
+    expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
   });
 
   it('opens the tapped library in the sheet at 85 % and closes it', async () => {

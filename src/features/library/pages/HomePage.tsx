@@ -1,25 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { positionText } from '@/features/library/domain/libraryFigures';
+import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
 import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
-import { HEADER_MAX, HomeHeader } from '@/features/library/widgets/HomeHeader';
+import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
 import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
-import { loadLibrarySheet } from '@/features/library/widgets/lazyParts';
+import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
+import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
+import { useSnackLift } from '@/shared/hooks/useSnackLift';
 
 // The sheet and its gesture/animation libraries are fetched when a card is first tapped.
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
@@ -29,11 +31,36 @@ export const FALLBACK_CENTRE: Position = { latitude: 41.0082, longitude: 28.9784
 const RADIUS_KM = 10.0;
 const LIMIT = 20;
 const END_SPACE = 100;
+const FAB_HEIGHT = 52;
+const FAB_BOTTOM = 16;
+/** Room under the list for the floating button, so nothing the list shows lies beneath it. */
+const FAB_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
+/** Below this height the list's state views (loading, error, empty) draw in their compact form. */
+const ROOMY_STATE = 220;
 
 function nearbyQuery(position: Position | null): NearbyQuery {
   const p = position ?? FALLBACK_CENTRE;
   return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
 }
+
+interface CardRowProps {
+  library: LibraryDto;
+  onSelect: (library: LibraryDto) => void;
+  favourite: boolean;
+  onToggleFavourite?: (libraryId: string) => void;
+}
+
+/** A card that is drawn again only when what it shows changes, not with every change of the page. */
+const _CardRow = memo(function CardRow({ library, onSelect, favourite, onToggleFavourite }: CardRowProps) {
+  return (
+    <LibraryCard
+      library={library}
+      onPress={() => onSelect(library)}
+      favourite={favourite}
+      onToggleFavourite={onToggleFavourite ? () => onToggleFavourite(library.id) : undefined}
+    />
+  );
+});
 
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
@@ -52,18 +79,62 @@ export function HomePage() {
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
   const reload = useCallback(() => void notifier.load(query), [notifier, query]);
-  const shown = libraries.status === 'data' ? applyNarrowing(filterLibraries(libraries.value, search), narrowing, favourites.ids) : [];
+  const answer = libraries.status === 'data' ? libraries.value : null;
+  const shown = useMemo(
+    () => (answer ? applyNarrowing(filterLibraries(answer, search), narrowing, favourites.ids) : []),
+    [answer, search, narrowing, favourites.ids],
+  );
+  // The map shows a pin for every library the list shows; a pin opens the same sheet as its card.
+  const pins = useMemo<MapPin[]>(
+    () =>
+      shown.map((l) => ({
+        id: l.id,
+        latitude: l.latitude,
+        longitude: l.longitude,
+        label: `${l.name}, ${occupancyText(l.occupancyRate)}`,
+        colour: libraryOccupancyColor(l),
+      })),
+    [shown],
+  );
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const openPin = useCallback((id: string) => {
+    const library = shownRef.current.find((l) => l.id === id);
+    if (library) setSelected(library);
+  }, []);
+  const { lift, anchor } = useSnackLift(FAB_BOTTOM);
+  // Once cards are shown, the sheet's code is readied while the page is idle.
+  const cardsShown = libraries.status === 'data' && libraries.value.length > 0;
+  useEffect(() => {
+    if (cardsShown) void preloadLibrarySheet(LibrarySheetModal.preload);
+  }, [cardsShown]);
+  const { ids: favouriteIds, enabled: favouritesEnabled, toggle: toggleFavourite } = favourites;
+  const renderCard = useCallback(
+    ({ item }: { item: LibraryDto }) => (
+      <_CardRow
+        library={item}
+        onSelect={setSelected}
+        favourite={favouriteIds.has(item.id)}
+        onToggleFavourite={favouritesEnabled ? toggleFavourite : undefined}
+      />
+    ),
+    [favouriteIds, favouritesEnabled, toggleFavourite],
+  );
 
   let state: NearbyListStateProps | null = null;
   if (libraries.status === 'loading') state = { kind: 'loading' };
   else if (libraries.status === 'error') state = { kind: 'error', error: libraries.error, onRetry: reload };
   else if (libraries.value.length === 0) state = { kind: 'empty' };
   else if (shown.length === 0) state = { kind: emptyKind(libraries.value, narrowing, favourites.ids) };
-  const remaining = Math.max(220, heights.list - HEADER_MAX - heights.top - END_SPACE);
+  // The state views are centred in what is left below the map and the title row; where that is
+  // too little (a map is shown) they take their compact form, so "Tekrar Dene" shows at once.
+  const available = heights.list - HEADER_MAX - heights.top;
+  const roomy = available - END_SPACE >= ROOMY_STATE;
+  const stateHeight = roomy ? available - END_SPACE : Math.max(0, available);
 
   const top = (
     <View onLayout={(e: LayoutChangeEvent) => setHeights((h) => ({ ...h, top: e.nativeEvent.layout.height }))}>
-      {position && <LazyMapBox latitude={position.latitude} longitude={position.longitude} />}
+      {position && <LazyMapBox latitude={position.latitude} longitude={position.longitude} pins={pins} onPinPress={openPin} />}
       <View style={styles.titleRow}>
         <Text style={[styles.titleText, inter('700'), { color: theme.colors.onBackground }]} accessibilityRole="header">
           Mevcut Kütüphaneler
@@ -98,19 +169,14 @@ export function HomePage() {
       <Animated.FlatList
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
-        renderItem={({ item }: { item: LibraryDto }) => (
-          <LibraryCard
-            library={item}
-            onPress={() => setSelected(item)}
-            favourite={favourites.ids.has(item.id)}
-            onToggleFavourite={favourites.enabled ? () => favourites.toggle(item.id) : undefined}
-          />
-        )}
+        renderItem={renderCard}
         extraData={favourites.ids}
         ListHeaderComponent={top}
-        ListEmptyComponent={state ? <NearbyListState {...state} minHeight={remaining} /> : null}
+        ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
         ListFooterComponent={<View style={{ height: END_SPACE }} />}
-        contentContainerStyle={{ paddingTop: HEADER_MAX }}
+        // Always scrollable, also with a short list, so the header can collapse and every card scroll up.
+        contentContainerStyle={{ paddingTop: HEADER_MAX, minHeight: heights.list + HEADER_MAX - HEADER_MIN }}
+        style={position ? { marginBottom: FAB_ROOM } : undefined}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -124,12 +190,13 @@ export function HomePage() {
         search={search}
         onSearch={setSearch}
       />
+      {anchor}
       {position && (
         <Pressable
           onPress={() => void locate()}
           accessibilityRole="button"
           accessibilityLabel="Konumu Yenile"
-          style={({ pressed }) => [styles.fab, { opacity: pressed ? 0.9 : 1 }]}
+          style={({ pressed }) => [styles.fab, { bottom: FAB_BOTTOM + lift, opacity: pressed ? 0.9 : 1 }]}
           testID="refresh-location"
         >
           <MaterialIcons name="my-location" size={22} color={Brand.white} />
@@ -162,13 +229,12 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Brand.green,
     borderRadius: 16,
     paddingHorizontal: 18,
-    height: 52,
+    height: FAB_HEIGHT,
     elevation: 6,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   inner: { flex: 1, paddingHorizontal: 16 },
   title: { color: Brand.white, fontSize: 22, lineHeight: 28 },
   rest: { flex: 1 },
-  position: { color: withOpacity(Brand.white, 90), fontSize: 14, marginTop: 6 },
+  // At 90 % the line falls just short of 4.5:1 on the lighter end of the gradient.
+  position: { color: withOpacity(Brand.white, 93), fontSize: 14, marginTop: 6 },
   search: { marginTop: 'auto', marginBottom: 0 },
 });

@@ -69,9 +69,9 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
           >
             {library.name}
           </Text>
-          <View style={styles.line}>
-            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} />
-            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={1}>
+          <View style={[styles.line, styles.addressLine]}>
+            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} style={styles.addressPin} />
+            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={2} testID="library-address">
               {library.address}
             </Text>
           </View>
@@ -98,9 +98,9 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
         <Text style={[styles.todayText, inter('500'), { color: textTone(todayColour, dark) }]}>{todayRowText(library, today)}</Text>
       </View>
       <View style={styles.stats}>
-        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
-        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
-        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} />
+        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" testID="stat-desks" />
+        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" testID="stat-rooms" />
+        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} testID="stat-hours" />
       </View>
     </Pressable>
   );
@@ -159,6 +159,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, lineHeight: 21 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // The pin stays beside the first line of a two-line address.
+  addressLine: { alignItems: 'flex-start' },
+  addressPin: { marginTop: 2 },
   small: { fontSize: 13, marginLeft: 4, flexShrink: 1 },
   badges: { alignItems: 'flex-end' },
   pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { LIBRARY_FILTERS, type ListNarrowing, shownCountText, toggleFilter } from '@/features/library/domain/libraryFilters';
+import { legibleOn } from '@/core/theme/legibleColor';
 import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryFilterBarProps {
@@ -54,7 +55,8 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
 
 function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star'; selected: boolean; onPress: () => void }) {
   const theme = useTheme();
-  const on = textTone(Brand.green, theme.dark);
+  // On the selected chip's green tint the usual green text falls just short of 4.5:1.
+  const on = legibleOn(textTone(Brand.green, theme.dark), [theme.colors.background, withOpacity(Brand.green, 16)]);
   return (
     <Pressable
       onPress={onPress}

@@ -17,12 +17,18 @@ export type NearbyListStateProps =
   | { kind: 'noFavourites' }
   | { kind: 'noFilterMatch' };
 
-/** What the list area shows instead of cards, centred in the height it is given. */
-export function NearbyListState(props: NearbyListStateProps & { minHeight: number }) {
+/**
+ * What the list area shows instead of cards, centred in the height it is given; `compact` (under
+ * the map, where little height is left) draws it smaller so it fits without scrolling.
+ */
+export function NearbyListState(props: NearbyListStateProps & { minHeight: number; compact?: boolean }) {
   const theme = useTheme<KiptoraTheme>();
   const text = theme.colors.onSurface;
   const dimmed = theme.colors.textMuted;
-  const box = [styles.centre, { minHeight: props.minHeight }];
+  const compact = props.compact === true;
+  const box = [styles.centre, compact && styles.compactBox, { minHeight: props.minHeight }];
+  const icon = compact ? 36 : 56;
+  const title = [styles.title, compact && styles.compactTitle];
   switch (props.kind) {
     case 'loading':
       return (
@@ -34,12 +40,12 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'error':
       return (
         <View style={box} testID="nearby-error">
-          <MaterialIcons name="error-outline" size={56} color={textTone(Brand.red, theme.dark)} />
-          <Text style={[styles.title, inter('700'), { color: text }]} accessibilityRole="alert">
+          <MaterialIcons name="error-outline" size={icon} color={textTone(Brand.red, theme.dark)} />
+          <Text style={[title, inter('700'), { color: text }]} accessibilityRole="alert">
             Bir hata oluştu
           </Text>
           <Text style={[styles.detail, inter('400'), { color: dimmed }]}>{describeError(props.error)}</Text>
-          <View style={styles.button}>
+          <View style={[styles.button, compact && styles.compactButton]}>
             <CustomButton label="Tekrar Dene" onPress={props.onRetry} />
           </View>
         </View>
@@ -47,8 +53,8 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'empty':
       return (
         <View style={box} testID="nearby-empty">
-          <MaterialIcons name="location-off" size={56} color={Brand.grey} />
-          <Text style={[styles.title, inter('600'), { color: text }]}>Yakınınızda kütüphane bulunamadı</Text>
+          <MaterialIcons name="location-off" size={icon} color={Brand.grey} />
+          <Text style={[title, inter('600'), { color: text }]}>Yakınınızda kütüphane bulunamadı</Text>
           <Text style={[styles.detail, inter('400'), { color: dimmed }]}>Arama yarıçapını genişletmeyi deneyin</Text>
         </View>
       );
@@ -81,4 +87,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, marginTop: 12, textAlign: 'center' },
   detail: { fontSize: 13, marginTop: 6, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 20 },
+  compactBox: { paddingVertical: 4 },
+  compactTitle: { marginTop: 6 },
+  compactButton: { marginTop: 10 },
 });

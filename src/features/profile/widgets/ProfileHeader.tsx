@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 16 },
   name: { color: Brand.white, fontSize: 22 },
   email: { color: Brand.white, fontSize: 14, marginTop: 4 },
-  role: { alignSelf: 'flex-start', backgroundColor: withOpacity(Brand.white, 20), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 8, minHeight: 22 },
+  // A dark tint keeps the white label readable on the gradient (a white one would lighten it).
+  role: { alignSelf: 'flex-start', backgroundColor: 'rgba(0,0,0,0.22)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 8, minHeight: 22 },
   roleText: { color: Brand.white, fontSize: 12 },
 });

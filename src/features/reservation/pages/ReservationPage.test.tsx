@@ -146,6 +146,47 @@ describe('ReservationPage', () => {
     expect(getMyReservations).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the cards on screen while the list reloads after an action, under a thin progress bar', async () => {
+    // The bar's animation never ends: polling waits would run its frames at every step, so the
+    // test lets the timers run in short steps of its own and looks after each.
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => void (await jest.advanceTimersByTimeAsync(20)));
+    };
+    const first = pageOf(reservationOf({ id: 'r-1', status: 'CheckedIn' }), reservationOf({ id: 'r-2', libraryName: 'Rami Kütüphanesi' }));
+    const reload = deferred();
+    const getMyReservations = jest.fn().mockResolvedValueOnce(first).mockReturnValueOnce(reload.promise);
+    renderPage(getMyReservations, { checkOutReservation: jest.fn(async () => reservationOf({ status: 'Completed' })) });
+    await settle();
+    const list = screen.getByTestId('reservations-list');
+    fireEvent.press(within(screen.getByTestId('reservation-r-1')).getByText('Çıkış Yap'));
+    await settle();
+    expect(screen.getByText('Çıkış başarılı!')).toBeTruthy();
+    expect(getMyReservations).toHaveBeenCalledTimes(2);
+    // While the new answer is on its way: the same list, both cards, a bar and no spinner.
+    expect(screen.getByTestId('reservations-refreshing')).toBeTruthy();
+    expect(screen.getByTestId('reservations-list')).toBe(list);
+    expect(screen.getByTestId('reservation-r-1')).toBeTruthy();
+    expect(screen.getByText('Rami Kütüphanesi')).toBeTruthy();
+    expect(screen.queryByTestId('reservations-loading')).toBeNull();
+    reload.resolve(pageOf(reservationOf({ id: 'r-2', libraryName: 'Rami Kütüphanesi' })));
+    await settle();
+    expect(screen.queryByTestId('reservation-r-1')).toBeNull();
+    expect(screen.queryByTestId('reservations-refreshing')).toBeNull();
+    expect(screen.getByText('Rami Kütüphanesi')).toBeTruthy();
+  });
+
+  it('keeps the cards when that reload fails, and says the list could not be refreshed', async () => {
+    const getMyReservations = jest
+      .fn()
+      .mockResolvedValueOnce(pageOf(reservationOf({ status: 'CheckedIn' })))
+      .mockRejectedValueOnce(httpError(503, 'Servis bakımda'));
+    renderPage(getMyReservations, { checkOutReservation: jest.fn(async () => reservationOf({ status: 'Completed' })) });
+    fireEvent.press(await screen.findByText('Çıkış Yap'));
+    expect(await screen.findByText('Liste yenilenemedi: Servis bakımda')).toBeTruthy();
+    expect(screen.getByTestId('reservation-r-1')).toBeTruthy();
+    expect(screen.queryByText('Rezervasyonlar yüklenemedi')).toBeNull();
+  });
+
   it('keeps the list as it was after a refused action', async () => {
     const getMyReservations = jest.fn(async () => pageOf(reservationOf({ status: 'CheckedIn' })));
     const checkOutReservation = jest.fn().mockRejectedValue(httpError(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeError } from '@/core/network/errorText';
@@ -12,7 +12,7 @@ import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
-import { type ReservationListQuery, reloadReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
+import { type ReservationListQuery, retryReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
 import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
@@ -76,7 +76,7 @@ export function ReservationPage() {
         <ActivityIndicator size="large" color={theme.colors.primary} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="reservations-loading" />
       </View>
     );
-  } else if (list.isError) {
+  } else if (list.isError && list.data === undefined) {
     const failed = (
       <>
         <MaterialIcons name="error-outline" size={56} color={Brand.red} />
@@ -85,7 +85,7 @@ export function ReservationPage() {
           {describeError(list.error)}
         </Text>
         <View style={styles.retry}>
-          <CustomButton label="Tekrar Dene" onPress={() => void reloadReservationLists(client)} />
+          <CustomButton label="Tekrar Dene" onPress={() => void retryReservationLists(client)} />
         </View>
       </>
     );
@@ -114,7 +114,7 @@ export function ReservationPage() {
           {failed}
         </View>
       );
-  } else if (list.data.items.length === 0) {
+  } else if (list.data!.items.length === 0) {
     body = (
       <View style={styles.center} testID="reservations-empty">
         <MaterialIcons name="event-note" size={80} color={Brand.grey} />
@@ -127,7 +127,7 @@ export function ReservationPage() {
   } else {
     body = (
       <FlatList
-        data={list.data.items}
+        data={list.data!.items}
         keyExtractor={(r) => r.id}
         renderItem={({ item }) => <ReservationCard reservation={item} />}
         contentContainerStyle={styles.list}
@@ -148,7 +148,24 @@ export function ReservationPage() {
           ))}
         </View>
       </View>
-      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>{body}</View>
+      <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
+        {body}
+        {/* A reload after an action keeps the cards in place; a thin bar says it is under way. */}
+        {list.isFetching && !list.isPending ? (
+          <View style={styles.refreshing} pointerEvents="none">
+            <ProgressBar indeterminate color={theme.colors.primary} accessibilityLabel="Liste yenileniyor" testID="reservations-refreshing" />
+          </View>
+        ) : null}
+        {list.isError && list.data !== undefined && !list.isFetching ? (
+          <Text
+            style={[styles.refreshFailed, inter('500'), { color: theme.colors.onErrorContainer, backgroundColor: theme.colors.errorContainer }]}
+            accessibilityRole="alert"
+            testID="reservations-refresh-failed"
+          >
+            {`Liste yenilenemedi: ${describeError(list.error)}`}
+          </Text>
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
@@ -170,4 +187,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 18, marginTop: 16, textAlign: 'center' },
   emptyHint: { fontSize: 13, marginTop: 8, textAlign: 'center', opacity: 0.8 },
   list: { paddingVertical: 8 },
+  refreshing: { position: 'absolute', top: 0, left: 0, right: 0 },
+  refreshFailed: { position: 'absolute', top: 0, left: 0, right: 0, fontSize: 13, paddingHorizontal: 16, paddingVertical: 8, textAlign: 'center' },
 });

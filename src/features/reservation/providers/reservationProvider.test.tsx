@@ -38,7 +38,11 @@ const past: ReservationListQuery = { pageNumber: 1, pageSize: 20, status: PAST_S
 
 function ListView({ query, name }: { query: ReservationListQuery; name: string }) {
   const list = useMyReservations(query);
-  const text = list.isPending ? 'loading' : list.isError ? `error ${String(list.error)}` : `items ${list.data.items.length}`;
+  const text = list.isPending
+    ? 'loading'
+    : list.isError
+      ? `error ${String(list.error)}`
+      : `items ${list.data.items.length}${list.isFetching ? ' fetching' : ''}`;
   return <Text testID={name}>{text}</Text>;
 }
 
@@ -92,7 +96,7 @@ describe('myReservationsProvider', () => {
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('items 0'));
   });
 
-  it('reloads a watched list from the loading state when asked after an action', async () => {
+  it('reloads a watched list after an action, keeping its items while the new answer is on its way', async () => {
     let answer: (page: PagedResult<ReservationDto>) => void = () => {};
     const getMyReservations = jest
       .fn()
@@ -103,9 +107,9 @@ describe('myReservationsProvider', () => {
     act(() => {
       void reloadReservationLists(client);
     });
-    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('loading'));
+    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('items 1 fetching'));
     act(() => answer(pageOf()));
-    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('items 0'));
+    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent(/^items 0$/));
     expect(getMyReservations).toHaveBeenCalledTimes(2);
   });
 });

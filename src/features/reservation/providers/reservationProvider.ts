@@ -33,10 +33,16 @@ export function useMyReservations(query: ReservationListQuery) {
 }
 
 /**
- * Loads every watched reservation list again from scratch (loading state, then a new request), so a
- * card shows the status an action left behind and only the buttons that status allows.
+ * Loads every watched reservation list again, so a card shows the status an action left behind
+ * and only the buttons that status allows. The list keeps its cards (and its scroll position) while
+ * the new answer is on its way; the view shows that it is fetching.
  */
 export function reloadReservationLists(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: reservationKeys.lists(), type: 'active' });
+}
+
+/** "Tekrar Dene" of a list that failed with nothing to show: from the loading state, anew. */
+export function retryReservationLists(client: QueryClient): Promise<void> {
   return client.resetQueries({ queryKey: reservationKeys.lists() });
 }
 

@@ -12,6 +12,7 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { buttonIcon } from './buttonIcon';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
+import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
 
 const QrCodeImage = lazyPart(loadQrCodeImage);
 const saveIcon = buttonIcon('download');
@@ -49,9 +50,11 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
               <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
                 Rezervasyon QR Kodu
               </Text>
-              <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
-                {`${reservation.libraryName} - ${reservation.studyRoomName} - Masa ${reservation.deskNumber}`}
-              </Text>
+              <UnbrokenEndText
+                style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}
+                head={`${reservation.libraryName} - ${reservation.studyRoomName} - `}
+                end={`Masa ${reservation.deskNumber}`}
+              />
             </View>
             <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
           </View>

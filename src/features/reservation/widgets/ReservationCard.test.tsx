@@ -170,6 +170,20 @@ describe('ReservationCard', () => {
     expect(screen.queryByText(/başarılı/)).toBeNull();
   });
 
+  it('shows the message of a service that refuses to cancel an expired reservation, and keeps the card as it was', async () => {
+    const cancelReservation = jest.fn().mockRejectedValue(httpError(409, 'Süresi dolmuş bir rezervasyon iptal edilemez.'));
+    const getMyReservations = jest.fn(async () => ({ items: [], totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 }));
+    renderCard(reservationOf({ status: 'Expired' }), { cancelReservation, getMyReservations });
+    fireEvent.press(screen.getByText('İptal Et'));
+    fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText('Hata: Süresi dolmuş bir rezervasyon iptal edilemez.')).toBeTruthy();
+    expect(cancelReservation).toHaveBeenCalledWith('r-1');
+    expect(screen.queryByText('Rezervasyon iptal edildi')).toBeNull();
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent('Süresi Doldu');
+    expect(screen.getByText('İptal Et')).toBeTruthy();
+    expect(getMyReservations).not.toHaveBeenCalled();
+  });
+
   it('checks out without asking and reports success', async () => {
     const checkOutReservation = jest.fn(async () => reservationOf({ status: 'Completed' }));
     renderCard(reservationOf({ status: 'CheckedIn' }), { checkOutReservation });

@@ -10,6 +10,7 @@ import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { useIsShown } from '@/shared/hooks/useIsShown';
+import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatDateTime } from '@/features/reservation/formatDateTime';
 import { legibleOn } from '@/core/theme/legibleColor';
@@ -100,9 +101,12 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             <Text style={[styles.library, inter('600'), { color: theme.colors.onSurface }]} numberOfLines={2}>
               {reservation.libraryName}
             </Text>
-            <Text style={[styles.room, inter('400'), { color: dim }]}>
-              {`${reservation.studyRoomName} - Masa ${reservation.deskNumber}`}
-            </Text>
+            <UnbrokenEndText
+              style={[styles.room, inter('400'), { color: dim }]}
+              head={`${reservation.studyRoomName} - `}
+              end={`Masa ${reservation.deskNumber}`}
+              testID="reservation-desk"
+            />
           </View>
           <View style={[styles.chip, { backgroundColor: chip }]}>
             <Text style={[styles.chipText, inter('600'), { color: legibleOn(color, [surface, chip]) }]} testID="reservation-status">

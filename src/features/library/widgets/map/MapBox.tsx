@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, UrlTile } from 'react-native-maps';
 
@@ -11,8 +11,11 @@ import {
   type MapBoxProps,
   OSM_ATTRIBUTION,
   OSM_COPYRIGHT_URL,
+  PIN_SIZE,
   TILE_URL_TEMPLATE,
+  tileUrlAt,
 } from './mapBoxProps';
+import { TilesFailedNotice } from './TilesFailedNotice';
 
 /** The region that shows `zoom` on a view `widthPx` wide (256-pixel Web Mercator tiles). */
 export function regionForZoom(latitude: number, longitude: number, zoom: number, widthPx: number, heightPx: number) {
@@ -21,17 +24,39 @@ export function regionForZoom(latitude: number, longitude: number, zoom: number,
   return { latitude, longitude, latitudeDelta, longitudeDelta };
 }
 
-/** Native map: OpenStreetMap tiles over an empty base map, and the user's marker. */
-export default function MapBox({ latitude, longitude }: MapBoxProps) {
+/**
+ * Whether the tile server answers. The native tile layer reports no failed tile, so the map asks
+ * once for the tile under the first position: no answer or an error status means no tiles.
+ */
+export async function tilesReachable(latitude: number, longitude: number): Promise<boolean> {
+  try {
+    const answer = await fetch(tileUrlAt(latitude, longitude, INITIAL_ZOOM));
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Native map: OpenStreetMap tiles over an empty base map, the user's marker and the library pins. */
+export default function MapBox({ latitude, longitude, pins, onPinPress, look }: MapBoxProps) {
   // The camera starts at the first position and is the user's from then on.
   const [initialRegion] = useState(() => regionForZoom(latitude, longitude, INITIAL_ZOOM, Dimensions.get('window').width - 32, 250));
+  const [tilesFailed, setTilesFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void tilesReachable(initialRegion.latitude, initialRegion.longitude).then((ok) => live && setTilesFailed(!ok));
+    return () => {
+      live = false;
+    };
+  }, [initialRegion]);
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { backgroundColor: look.backdrop }]}>
       <MapView
         style={styles.fill}
         initialRegion={initialRegion}
         // Android's "none" drops the Google base map, so only the OpenStreetMap layer shows.
         mapType={Platform.OS === 'android' ? 'none' : 'standard'}
+        userInterfaceStyle={look.scheme}
         rotateEnabled
         pitchEnabled={false}
         toolbarEnabled={false}
@@ -39,12 +64,28 @@ export default function MapBox({ latitude, longitude }: MapBoxProps) {
         testID="native-map"
       >
         <UrlTile urlTemplate={TILE_URL_TEMPLATE} maximumZ={19} shouldReplaceMapContent tileSize={256} />
-        <Marker coordinate={{ latitude, longitude }} anchor={{ x: 0.5, y: 0.5 }} accessibilityLabel="Konumunuz">
+        {pins.map((pin) => (
+          <Marker
+            key={pin.id}
+            coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
+            // The tip of the pin glyph stands on the library's point.
+            anchor={{ x: 0.5, y: 22 / 24 }}
+            onPress={() => onPinPress(pin.id)}
+            accessibilityLabel={pin.label}
+            accessibilityRole="button"
+            tracksViewChanges={false}
+            testID={`map-pin-${pin.id}`}
+          >
+            <MaterialIcons name="place" size={PIN_SIZE} color={pin.colour} />
+          </Marker>
+        ))}
+        <Marker coordinate={{ latitude, longitude }} anchor={{ x: 0.5, y: 0.5 }} accessibilityLabel="Konumunuz" zIndex={1000} testID="map-marker">
           <View style={styles.marker}>
             <MaterialIcons name="person" size={28} color={Brand.white} />
           </View>
         </Marker>
       </MapView>
+      {tilesFailed ? <TilesFailedNotice colors={look.notice} /> : null}
       <Pressable
         style={styles.attribution}
         onPress={() => void Linking.openURL(OSM_COPYRIGHT_URL)}

@@ -1,0 +1,134 @@
+import { runInNewContext } from 'node:vm';
+
+import { headScript, insertPrerender, loadScriptsAfterPaint, moduleGraph, startEntryInSteps } from '../../scripts/exportWeb';
+import { cutIntoPieces } from './deferredChunks.web';
+
+// How the web export shapes index.html and the page's bundle (scripts/exportWeb.ts), and how the
+// app cuts a chunk into pieces; checked on small pages and bundles of Metro's form.
+
+/** A Metro-style bundle: one module definition per line, then the calls that start it. */
+const BUNDLE = [
+  '__d(function(g,r,i,a,m,e,d){r(d[0]);log.push("a")},0,[1]);',
+  '__d(function(g,r,i,a,m,e,d){r(d[0]);log.push("b")},1,{"0":2,"1":3,"paths":{"3":"/_expo/static/js/web/Later-0a.js"}});',
+  '__d(function(g,r,i,a,m,e,d){log.push("c")},2,[]);',
+  '__r(0);',
+].join('\n');
+
+/** Runs a bundle with a tiny module system; resolves with the factories' log once it is idle. */
+async function run(text: string): Promise<{ log: string[]; tasks: number }> {
+  const factories = new Map<number, { f: (...args: unknown[]) => void; deps: unknown }>();
+  const done = new Set<number>();
+  const log: string[] = [];
+  let tasks = 0;
+  function __r(id: number): void {
+    if (done.has(id)) return;
+    done.add(id);
+    const m = factories.get(id);
+    if (!m) throw new Error(`unknown module ${id}`);
+    m.f(null, __r, null, null, {}, {}, m.deps);
+  }
+  class CountingChannel {
+    port1: { onmessage: (() => void) | null } = { onmessage: null };
+    port2 = { postMessage: () => setTimeout(() => (tasks++, this.port1.onmessage?.()), 0) };
+  }
+  // Every module takes 3 ms: a slice of 4 ms holds one or two.
+  let time = 0;
+  const clock = { now: () => (time += 3) };
+  runInNewContext(text, {
+    __d: (f: (...args: unknown[]) => void, id: number, deps: unknown) => factories.set(id, { f, deps }),
+    __r,
+    log,
+    MessageChannel: CountingChannel,
+    performance: clock,
+  });
+  await new Promise((r) => setTimeout(r, 20));
+  return { log, tasks };
+}
+
+describe('the page bundle', () => {
+  it('reads module dependencies, leaving out those loaded by their own import()', () => {
+    expect([...moduleGraph(BUNDLE)]).toEqual([
+      [0, [1]],
+      [1, [2]],
+      [2, []],
+    ]);
+  });
+
+  it('starts its entry in steps: the same factories in the same order, over several tasks', async () => {
+    const atOnce = await run(BUNDLE);
+    const stepwise = await run(startEntryInSteps(BUNDLE));
+    // A module's body runs after its imports, so the bodies run in the same order either way.
+    expect(atOnce.log).toEqual(['c', 'b', 'a']);
+    expect(stepwise.log).toEqual(atOnce.log);
+    expect(stepwise.tasks).toBeGreaterThan(0);
+    expect(startEntryInSteps('no entry here')).toBe('no entry here');
+  });
+});
+
+describe('index.html', () => {
+  const page = `<html><head><title>Kiptora</title></head><body>
+<div id="root">
+  <main class="kp-splash" id="kp-static-splash"><div class="kp-logo-box"><svg></svg></div><h1>Kiptora</h1></main>
+</div>
+<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script>
+</body></html>`;
+
+  it('holds the pre-rendered screen in #root, the splash beside it, and the screens\' style sheet in the head', () => {
+    const html = insertPrerender(page, '<main data-testid="login-page">Hoş Geldiniz</main>', [{ id: 'kp-web-css', css: '.a{color:red}</style>' }]);
+    expect(html).toContain('<div id="root" data-kp-prerendered=""><main data-testid="login-page">Hoş Geldiniz</main></div>');
+    expect(html).toMatch(/<div id="kp-boot-splash">\s*<main class="kp-splash" id="kp-static-splash">.*<\/main>\s*<\/div>/s);
+    // A style sheet cannot end the style element early.
+    expect(html).toContain('<style id="kp-web-css">.a{color:red}<\\/style></style>');
+    expect(html.indexOf('kp-restore')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it.each([
+    ['nothing stored', null, false],
+    ['a stored session may exist', '1', true],
+    ['localStorage cannot be read', 'throws', true],
+  ] as const)('shows the splash before the first paint when %s', (_name, marker, splash) => {
+    const classes: string[] = [];
+    const listeners: string[] = [];
+    const document = {
+      documentElement: {
+        get className() {
+          return classes.join(' ');
+        },
+        set className(v: string) {
+          classes.splice(0, classes.length, ...v.trim().split(/\s+/));
+        },
+      },
+      addEventListener: (type: string) => listeners.push(type),
+      removeEventListener: () => {},
+    };
+    const localStorage = {
+      getItem: (key: string) => {
+        if (marker === 'throws') throw new Error('blocked');
+        return key === 'kiptora.used' ? marker : null;
+      },
+    };
+    runInNewContext(headScript('kiptora.used'), { window: { addEventListener: () => {} }, document, localStorage });
+    expect(classes.includes('kp-restore')).toBe(splash);
+    expect(listeners.sort()).toEqual(['focusin', 'input', 'keydown', 'pointerdown']);
+  });
+
+  it('keeps the page\'s scripts listed, but fetched only after the first paint, in their order', () => {
+    const html = loadScriptsAfterPaint(page);
+    const tags = [...html.matchAll(/<script([^>]*)src="([^"]+\.js)"/g)];
+    expect(tags.map((m) => m[2])).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1.js', '/_expo/static/js/web/index-2.js']);
+    for (const [, attributes] of tags) expect(attributes).toContain('type="text/x-kiptora-after-paint"');
+    expect(html).toContain('first-contentful-paint');
+  });
+});
+
+describe('cutting a chunk into pieces', () => {
+  it('cuts only before module definitions, and the pieces hold every line once', () => {
+    const lines = ['__d(function(){"x\\n__d(not a cut"},1,[]);', ...Array.from({ length: 30 }, (_, i) => `__d(function(){${'y'.repeat(40)}},${i + 2},[]);`)];
+    const text = lines.join('\n');
+    const pieces = cutIntoPieces(text, 200);
+    expect(pieces.length).toBeGreaterThan(3);
+    for (const piece of pieces) expect(piece.startsWith('__d(')).toBe(true);
+    expect(pieces.join('\n')).toBe(text);
+    expect(cutIntoPieces(text, 1_000_000)).toEqual([text]);
+  });
+});
