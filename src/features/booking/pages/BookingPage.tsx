@@ -15,7 +15,7 @@ import { reloadAvailability } from '@/features/booking/providers/availabilityPro
 import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
 import { ChoiceChip } from '@/features/booking/widgets/ChoiceChip';
-import { DeskList, FloorPlan } from '@/features/booking/widgets/DeskViews';
+import { DeskList, FloorPlan } from '@/features/booking/widgets/FloorPlan';
 import { reloadReservationLists } from '@/features/reservation/providers/reservationProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { type BookingState, useBookingState } from './useBookingState';

@@ -8,7 +8,7 @@ import { layoutPlan } from '@/features/booking/domain/floorPlan';
 import { type BookingColors, type DeskLook, useBookingColors } from '@/core/theme/bookingColors';
 import { toggleProps } from './toggleProps';
 
-export interface DeskViewsProps {
+export interface FloorPlanProps {
   desks: DeskView[];
   onChoose: (deskId: string) => void;
 }
@@ -40,7 +40,7 @@ function _Marks({ desk, colour, size, inline = false }: { desk: DeskView; colour
 }
 
 /** The room's plan: every desk at its place, scaled to the width it is given. */
-export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
+export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
   const colors = useBookingColors();
   // Until the plan is measured, take the window's width less the page's margins.
   const guess = useWindowDimensions().width - 16;
@@ -103,7 +103,7 @@ export function FloorPlan({ desks, onChoose }: DeskViewsProps) {
 }
 
 /** The same desks as rows, by number; each row reads as it is labelled ("Masa 12" over "boş, priz var"). */
-export function DeskList({ desks, onChoose }: DeskViewsProps) {
+export function DeskList({ desks, onChoose }: FloorPlanProps) {
   const colors = useBookingColors();
   const sorted = useMemo(() => [...desks].sort((a, b) => a.deskNumber - b.deskNumber), [desks]);
   return (
