@@ -14,7 +14,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 
@@ -29,10 +28,10 @@ export interface LibrarySheetModalProps {
 
 /** The short light grey bar the sheet is dragged by (the sheet wraps it in its drag gesture). */
 function _Handle() {
-  const dark = useTheme().dark;
+  const { colors } = useTheme<KiptoraTheme>();
   return (
     <View style={styles.handle} testID="sheet-handle">
-      <View style={[styles.bar, { backgroundColor: dark ? withOpacity(Brand.white, 30) : Brand.line }]} />
+      <View style={[styles.bar, { backgroundColor: colors.sheetHandle }]} />
     </View>
   );
 }
