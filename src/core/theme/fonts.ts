@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 // Inter is bundled with the app in the four weights the screens use. Each weight is its own family
 // name (that is how expo-font registers them); the web gets a system fallback so text is visible
@@ -20,14 +20,18 @@ export function interFamily(weight: InterWeight): string {
   return Platform.OS === 'web' ? `${family}${WEB_FALLBACK}` : family;
 }
 
-// Made once: on the web a style made by StyleSheet.create is a class name when drawn, where a fresh
-// object is worked through again on every draw of every text.
-const INTER_STYLES = StyleSheet.create({
+/**
+ * The text style of each Inter weight, one object each for good. The signed-in app hands these very
+ * objects to React Native's StyleSheet.create (`SignedInProviders`): on the web a style it made is
+ * a class name when drawn, where any other object is worked through again on every draw of every
+ * text. The first screens do without React Native's style sheet, so they are not made here.
+ */
+export const INTER_STYLES: Record<InterWeight, Pick<TextStyle, 'fontFamily' | 'fontWeight'>> = {
   '400': { fontFamily: interFamily('400'), fontWeight: 'normal' },
   '500': { fontFamily: interFamily('500'), fontWeight: 'normal' },
   '600': { fontFamily: interFamily('600'), fontWeight: 'normal' },
   '700': { fontFamily: interFamily('700'), fontWeight: 'normal' },
-});
+};
 
 /**
  * The text style of an Inter weight. The weight is carried by the family; fontWeight stays normal
