@@ -25,8 +25,6 @@ import { exportWeb } from './exportWeb.ts';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'bench', '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// `BENCH_ONLY=steps` measures only the steps after the sign-in (no Lighthouse, no memory), for quick checks.
-const STEPS_ONLY = process.env.BENCH_ONLY === 'steps';
 const CYCLES = 50;
 const STUDENT = { email: 'ogrenci@kiptora.dev', password: 'Ogrenci123!' };
 const QUIET_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'];
@@ -300,17 +298,6 @@ async function main() {
     startChild(['--import', 'tsx', join(root, 'server/src/main.ts')], { KIPTORA_PORT: String(apiPort), KIPTORA_DB: ':memory:', KIPTORA_LOG: '0' });
     await Promise.all([waitForPort(webPort), waitForPort(blankPort), waitForPort(stubPort), waitForPort(apiPort, '/api/libraries')]);
     const appUrl = `http://127.0.0.1:${webPort}/`;
-
-    if (STEPS_ONLY) {
-      const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
-      try {
-        const steps = await stepTimes(browser, appUrl);
-        for (const [name, xs] of Object.entries(steps)) console.log(`${name} (ms): ${xs.map(Math.round).join(', ')}, median ${Math.round(median(xs))}`);
-      } finally {
-        await browser.close();
-      }
-      return;
-    }
 
     console.log(`Lighthouse, ${RUNS} runs of each, in turns…`);
     const [lhApp, lhBlank] = await lighthouseBoth([appUrl, `http://127.0.0.1:${blankPort}/`]);
