@@ -14,6 +14,8 @@ import type { LibrarySheetModalProps } from './librarySheetTypes';
 import { OPEN_AT, restingStop, SHEET_STOPS, stopTops } from './sheetStops';
 
 const MOVE_MS = 250;
+/** A move's first frame is drawn at this point of it, not at its start, where nothing has moved yet. */
+const FIRST_FRAME_MS = 16;
 // Quick at first and gentle at the end, as the phones' sheet moves on the web.
 const EASING = 'cubic-bezier(0.16, 1, 0.3, 1)';
 const BACKDROP_OPACITY = 0.5;
@@ -92,6 +94,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
       const timing = { duration: MOVE_MS, easing: EASING };
       const move = sheet.animate([{ transform: translate(from) }, { transform: translate(to) }], timing);
       moving.current = [move, backdrop.animate([{ opacity: backdropAt(from) }, { opacity: backdropAt(to) }], timing)];
+      for (const a of moving.current) a.currentTime = FIRST_FRAME_MS;
       // A move cut short by the next one (a drag, a close) does not finish.
       move.finished.then(
         () => then?.(),
@@ -135,15 +138,21 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     moveTo(stopTops(height)[stop.current], undefined, stopTops(height)[stop.current]);
   }, [height, moveTo]);
 
-  // Focus goes into the sheet while it is open and back to where it was (the card) after it.
+  // Focus goes into the sheet while it is open and back to where it was (the card) after it. It
+  // moves after the first frame: focusing lays the page out, which would hold that frame back.
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const dialog = sheetRef.current?.querySelector<HTMLElement>('[role="dialog"]');
-    if (dialog) {
-      dialog.tabIndex = -1;
-      dialog.style.outline = 'none';
-      dialog.focus({ preventScroll: true });
-    }
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => {
+        const dialog = sheetRef.current?.querySelector<HTMLElement>('[role="dialog"]');
+        if (!dialog || closing.current) return;
+        dialog.tabIndex = -1;
+        dialog.style.outline = 'none';
+        // Not when the user has already gone on into the sheet.
+        if (!sheetRef.current?.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+      });
+    });
     const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) {
         e.preventDefault();
@@ -152,6 +161,8 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     };
     document.addEventListener('keydown', onKey);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       document.removeEventListener('keydown', onKey);
       // Not when the page it was on has gone out of view (a chosen room opened the booking page).
       if (previous?.isConnected && previous.checkVisibility?.() !== false) previous.focus({ preventScroll: true });
