@@ -41,6 +41,18 @@ interface Drag {
   samples: [number, number][];
 }
 
+/**
+ * How fast (pixels per ms) the sheet moved over the last moments before it was let go at `now`;
+ * a pointer held still for a while before it is lifted has no speed.
+ */
+function releaseSpeed(samples: [number, number][], now: number): number {
+  const recent = samples.findIndex(([t]) => now - t <= SPEED_WINDOW_MS);
+  if (recent < 0) return 0;
+  const [t0, y0] = samples[Math.max(0, recent - 1)];
+  const [, y1] = samples[samples.length - 1];
+  return now > t0 ? (y1 - y0) / (now - t0) : 0;
+}
+
 /** Presents the library's detail sheet as soon as it is mounted. */
 export default function LibrarySheetModal({ library, onClosed }: LibrarySheetModalProps) {
   const theme = useTheme<KiptoraTheme>();
@@ -214,7 +226,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
       d.top = Math.min(height, Math.max(stopTops(height)[SHEET_STOPS.length - 1], d.startTop + dy));
       place(d.top);
       d.samples.push([e.timeStamp, d.top]);
-      while (d.samples.length > 2 && e.timeStamp - d.samples[0][0] > SPEED_WINDOW_MS) d.samples.shift();
+      while (d.samples.length > 2 && e.timeStamp - d.samples[1][0] > SPEED_WINDOW_MS) d.samples.shift();
     },
     [height, place],
   );
@@ -225,12 +237,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
       if (!d || d.pointer !== e.pointerId) return;
       drag.current = null;
       if (!d.active) return;
-      let speed = 0;
-      const [t0, y0] = d.samples[0] ?? [0, d.top];
-      if (e.type === 'pointerup' && e.timeStamp - t0 > 0 && e.timeStamp - t0 <= 2 * SPEED_WINDOW_MS) {
-        speed = (d.top - y0) / (e.timeStamp - t0);
-      }
-      const index = restingStop(d.top, speed, height);
+      const index = restingStop(d.top, e.type === 'pointerup' ? releaseSpeed(d.samples, e.timeStamp) : 0, height);
       if (index === null) close();
       else settle(index, d.top);
     },
