@@ -1,6 +1,8 @@
-/** Unit and component tests of the app (the service has its own runner), once per phone platform. */
+/**
+ * Unit and component tests of the app (the service has its own runner), once per phone platform
+ * and, for the web's plain-HTML pieces, once with the web's resolution.
+ */
 const shared = {
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   // The @/ alias of tsconfig (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
   setupFiles: ['<rootDir>/src/test/setupMocks.ts'],
@@ -10,10 +12,26 @@ const shared = {
   ],
 };
 
+// The web's plain-HTML primitives (X.web.tsx) are tested in a browser-like environment with the
+// web's module resolution: the sign-in kit's tests run there as well as on the phones, and files
+// named *.web.test.ts(x) run there only.
+const WEB_ONLY = '\\.web\\.test\\.tsx?$';
+const phone = {
+  ...shared,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', WEB_ONLY],
+};
+
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    { ...phone, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...phone, displayName: 'android', preset: 'jest-expo/android' },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/shared/signInKit/**/*.test.ts?(x)', '<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
   ],
 };

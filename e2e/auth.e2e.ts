@@ -83,6 +83,27 @@ test.describe('sign-in', () => {
     expect(sent).toEqual([]);
   });
 
+  test('an e-mail with a leading blank is refused as typed, as on phones, with the e-mail keyboard', async ({ page }) => {
+    const sent = authRequests(page);
+    await page.goto('/');
+    for (const [screen, field, submit] of [
+      ['login-page', 'login-email', 'Giriş Yap'],
+      ['register-page', 'register-email', 'Kayıt Ol'],
+    ] as const) {
+      const email = page.getByTestId(field);
+      // An "email" input would hand the validator its value trimmed.
+      for (const [name, value] of [['type', 'text'], ['inputmode', 'email'], ['autocomplete', 'email']]) {
+        await expect(email).toHaveAttribute(name, value);
+      }
+      await email.fill(' ali@site.co');
+      await page.getByTestId(screen).getByRole('button', { name: submit }).click();
+      await expect(page.getByTestId(screen).getByText('Geçerli bir e-posta girin')).toBeVisible();
+      await expect(email).toHaveValue(' ali@site.co');
+      if (screen === 'login-page') await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+    }
+    expect(sent).toEqual([]);
+  });
+
   test('the eye button shows and hides the typed password', async ({ page }) => {
     await page.goto('/');
     const field = page.getByTestId('login-password');

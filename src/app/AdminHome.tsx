@@ -3,7 +3,7 @@ import { SplashPage } from '@/features/authentication/pages/SplashPage';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 
 // The console is loaded on first use: most accounts never open it.
-const AdminConsole = lazyPart(() => import('@/features/admin'));
+const AdminConsole = lazyPart(() => import('@/features/admin/AdminConsole'));
 
 /** The system administrator gets the institutions page, everyone else here the institution shell. */
 export function AdminHome() {

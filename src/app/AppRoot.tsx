@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { BootProviders } from './bootProviders';
+import { BootProviders } from './BootProviders';
 import { whenFirstInputOrIdle } from './deferredChunks';
 import { KiptoraApp } from './KiptoraApp';
 import { ApiClient } from '@/core/network/apiClient';

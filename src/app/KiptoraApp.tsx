@@ -2,7 +2,7 @@ import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 
 import { useAuthState } from '@/core/session/sessionContext';
 import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from './deferredChunks';
-import { SignInFrame } from './signInFrame';
+import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';

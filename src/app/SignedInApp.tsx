@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from '@/core/navigation/rootNavigation';
-import { SignedInProviders, useKiptoraTheme } from './providers';
+import { SignedInProviders, useKiptoraTheme } from './SignedInProviders';
 import { RoleHome } from './RoleHome';
 import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
+import { navigationTheme } from '@/core/theme/navigationTheme';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
 import { BookingRoute } from '@/features/booking/BookingRoute';
@@ -46,19 +47,7 @@ function RegisterRoute({ navigation }: RootScreenProps<'/register'>) {
 
 function Navigator() {
   const theme = useKiptoraTheme();
-  const navTheme: Theme = useMemo(() => {
-    const base = theme.dark ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        primary: theme.colors.primary,
-        background: theme.colors.background,
-        card: theme.colors.surface,
-        text: theme.colors.onSurface,
-      },
-    };
-  }, [theme]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Kiptora' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders } from '@/app/providers';
+import { AppProviders } from '@/app/SignedInProviders';
 
 // Tests of hooks render under the app's own providers and query client.
-export { AppProviders, createQueryClient } from '@/app/providers';
+export { AppProviders, createQueryClient } from '@/app/SignedInProviders';
 import type { ApiService } from '@/core/network/apiService';
 import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
 import { AuthNotifier } from '@/core/session/authNotifier';

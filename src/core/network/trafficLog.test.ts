@@ -4,7 +4,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memoryStore } from '../../test/renderWithProviders';
+import { memoryStore } from '@/test/renderWithProviders';
 import { ApiClient } from './apiClient';
 import { MASK, maskBody, maskHeaders, setLogSink } from './trafficLog';
 

@@ -4,7 +4,7 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 import { Brand, withOpacity } from './colors';
 import { type InterWeight, inter } from './fonts';
 import { type LightComponents, lightComponents } from './lightComponents';
-import { darkPalette, lightPalette, type Palette } from './palette';
+import { darkPalette, lightPalette, type Palette, type SchemeTokens } from './palette';
 
 /** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
 function mix(base: string, top: string, share: number): string {
@@ -76,6 +76,10 @@ function interFonts(base: MD3Theme['fonts'], light: boolean): MD3Theme['fonts'] 
 export type { LightComponents };
 
 export interface KiptoraTheme extends MD3Theme {
+  /** The toolkit's roles and the app's colours by meaning (`textMuted`, `divider`, …). */
+  colors: MD3Theme['colors'] & SchemeTokens;
+  /** The scheme by name, for what takes it as a word (a map's style, a class name). */
+  scheme: 'light' | 'dark';
   /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
   components: LightComponents | null;
 }
@@ -84,6 +88,7 @@ function buildLight(): KiptoraTheme {
   return {
     ...MD3LightTheme,
     dark: false,
+    scheme: 'light',
     roundness: 3,
     colors: { ...MD3LightTheme.colors, ...schemeRoles(lightPalette) },
     fonts: interFonts(MD3LightTheme.fonts, true),
@@ -95,6 +100,7 @@ function buildDark(): KiptoraTheme {
   return {
     ...MD3DarkTheme,
     dark: true,
+    scheme: 'dark',
     colors: { ...MD3DarkTheme.colors, ...schemeRoles(darkPalette) },
     fonts: interFonts(MD3DarkTheme.fonts, false),
     components: null,

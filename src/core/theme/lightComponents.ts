@@ -4,7 +4,6 @@ import { Brand, withOpacity } from './colors';
 export interface LightComponents {
   appBar: { background: string; foreground: string; elevation: number; centerTitle: boolean };
   card: { background: string; elevation: number; marginHorizontal: number; marginVertical: number; radius: number };
-  input: { fill: string; radius: number; idleLine: string; focusLine: string; focusWidth: number; errorLine: string };
   button: { radius: number; paddingHorizontal: number; paddingVertical: number };
   chip: { background: string; selected: string; radius: number };
   divider: string;
@@ -18,7 +17,6 @@ export interface LightComponents {
 export const lightComponents: LightComponents = {
   appBar: { background: Brand.white, foreground: Brand.dark, elevation: 0, centerTitle: true },
   card: { background: Brand.white, elevation: 2, marginHorizontal: 16, marginVertical: 8, radius: 16 },
-  input: { fill: Brand.lightGrey, radius: 12, idleLine: Brand.line, focusLine: Brand.green, focusWidth: 2, errorLine: Brand.red },
   button: { radius: 12, paddingHorizontal: 24, paddingVertical: 14 },
   chip: { background: withOpacity(Brand.greenLight, 10), selected: Brand.greenLight, radius: 20 },
   divider: Brand.line,

@@ -1,7 +1,42 @@
-import { Brand } from './colors';
+import { Brand, withOpacity } from './colors';
+
+/**
+ * Colours by meaning, defined once per scheme: screens read these instead of choosing by the
+ * scheme themselves. They reach the Paper themes' `colors` too.
+ */
+export interface SchemeTokens {
+  /** Secondary text on cards and sheets. */
+  textMuted: string;
+  /** The hint inside an empty input. */
+  placeholder: string;
+  /** A line between the parts of a card or the rows of a menu. */
+  divider: string;
+  /** The faint line under the sheet's tabs. */
+  hairline: string;
+  /** The sheet's drag handle. */
+  sheetHandle: string;
+  /** The border of an input or of a framed box. */
+  border: string;
+  /** A box set into a card or dialog (the QR row, an input's fill). */
+  surfaceInset: string;
+  /** A box or an icon tile tinted with the brand green. */
+  surfaceTinted: string;
+  /** The ground of the map before its tiles arrive. */
+  mapBackdrop: string;
+  /**
+   * The sign-in error banner's text and icons on its red tint: a deep red on the light page (the
+   * brand red falls short of 4.5:1 there), a pale one on the dark page, where the tint is nearly black.
+   */
+  bannerText: string;
+  bannerIcon: string;
+  /** The note over a map whose tiles did not arrive: its box, its title and its hint. */
+  mapNotice: string;
+  mapNoticeText: string;
+  mapNoticeHint: string;
+}
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
-export interface Palette {
+export interface Palette extends SchemeTokens {
   primary: string;
   onPrimary: string;
   primaryContainer: string;
@@ -36,9 +71,23 @@ export const lightPalette: Palette = {
   surfaceVariant: '#E7E0EC',
   onSurfaceVariant: '#49454F',
   outline: '#79747E',
+  textMuted: '#616161',
+  placeholder: withOpacity(Brand.dark, 45),
+  divider: Brand.line,
+  hairline: Brand.line,
+  sheetHandle: Brand.line,
+  border: Brand.line,
+  surfaceInset: Brand.lightGrey,
+  surfaceTinted: withOpacity(Brand.green, 10),
+  mapBackdrop: '#E8E4DA',
+  bannerText: '#B71C1C',
+  bannerIcon: Brand.red,
+  mapNotice: Brand.white,
+  mapNoticeText: Brand.dark,
+  mapNoticeHint: '#5F5F5F',
 };
 
-export const darkPalette: Palette = {
+const darkRoles: Omit<Palette, keyof SchemeTokens> = {
   primary: Brand.greenLight,
   onPrimary: '#000000',
   primaryContainer: Brand.greenDark,
@@ -54,4 +103,24 @@ export const darkPalette: Palette = {
   surfaceVariant: '#49454F',
   onSurfaceVariant: '#CAC4D0',
   outline: '#938F99',
+};
+
+export const darkPalette: Palette = {
+  ...darkRoles,
+  textMuted: withOpacity(Brand.white, 70),
+  placeholder: withOpacity(Brand.white, 45),
+  // The toolkit's dark outline variant.
+  divider: '#49454F',
+  hairline: withOpacity(Brand.white, 12),
+  sheetHandle: withOpacity(Brand.white, 30),
+  border: darkRoles.outline,
+  surfaceInset: darkRoles.surfaceVariant,
+  surfaceTinted: withOpacity(Brand.green, 20),
+  // A shade lighter than the page, so the empty map reads as a box and not as a hole.
+  mapBackdrop: '#2B2B2B',
+  bannerText: '#FFB4AB',
+  bannerIcon: '#FF8A80',
+  mapNotice: darkRoles.surface,
+  mapNoticeText: Brand.white,
+  mapNoticeHint: withOpacity(Brand.white, 78),
 };

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import AdminConsole from './index';
+import AdminConsole from './AdminConsole';
 
 const SUMMARY = { id: 'inst-1', name: 'Kent Kütüphaneleri', usedLibraries: 2, maxLibraries: 3, usedDesks: 85, maxDesks: 100, usedStaff: 1, maxStaff: 0 };
 const LIBRARIES = [{ id: 11, name: 'Moda Kütüphanesi', city: 'İstanbul', totalDeskCount: 24 }];

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import AdminConsole from './index';
+import AdminConsole from './AdminConsole';
 
 const KENT = { id: 1, name: 'Kent', isActive: true, usedLibraries: 4, maxLibraries: 5, usedDesks: 7, maxDesks: 5, usedStaff: 0, maxStaff: 0 };
 // Counters missing or not whole numbers, and no "isActive".
@@ -94,8 +94,10 @@ describe('the institutions page', () => {
     service.on('POST /admin/institutions', { status: 201, body: {} });
     fireEvent.changeText(screen.getByLabelText('Kurum adı'), 'Kent Vakfı');
     fireEvent.press(screen.getByText('Kaydet'));
-    await waitFor(() => expect(screen.queryByTestId('institution-dialog')).toBeNull());
+    // The list reloads only once the dialog has closed (a poll on the open dialog would print its
+    // whole element tree on every miss).
     await waitFor(() => expect(gets()).toBe(3));
+    expect(screen.queryByTestId('institution-dialog')).toBeNull();
     expect(service.seen.filter((r) => r.method === 'POST').map((r) => (r.body as { name: string }).name)).toEqual(['Yeni Vakıf', 'Kent', 'Kent Vakfı']);
   });
 

@@ -2,49 +2,52 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Switch, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { TextField } from '@/shared/widgets/TextField';
 import { type FieldErrors, type InstitutionBody, institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
-import { type CloseDialog, ConsoleDialog, ContentText, useDialogSubmit, useDialogs } from './dialogs';
-import { _bar, _field, _snack, _try, _Usage, useConsoleContext } from './helpers';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleCard } from './ConsoleCard';
+import { ConsoleDialog, ContentText, useDialogSubmit } from './ConsoleDialog';
+import { ConsoleFab } from './ConsoleFab';
+import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
-import { ConsoleList, useListPage } from './listPage';
+import { OutlinedAction } from './OutlinedAction';
 import { usePushThenReload } from './routes';
-import { ConsoleCard, ConsoleFab, OutlinedAction, UnreadableUsage } from './widgets';
+import { UsageBars } from './UsageBar';
+import { useListPage } from './useListPage';
 
 /** The system administrator's console: every institution with its quotas and their use. */
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, loaded, error, load } = useListPage(ctx, '/admin/institutions');
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
   const _form = async (record?: JsonMap) => {
     const inputs = institutionInputs(record);
     // The dialog sends the body itself and stays open, with what was typed, until it is accepted.
     const send = async (body: InstitutionBody) => {
-      const client = await ApiClient.clientReady();
-      if (record) await client.put(`/admin/institutions/${idOf(record)}`, body);
-      else await client.post('/admin/institutions', body);
+      if (record) await consoleApi.put(`/admin/institutions/${idOf(record)}`, body);
+      else await consoleApi.post('/admin/institutions', body);
     };
-    const answer = await dialogs.open((close) => <InstitutionFormDialog close={close} inputs={inputs} editing={!!record} send={send} />);
+    const answer = await dialogs.ask<boolean>(<InstitutionFormDialog inputs={inputs} editing={!!record} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    _snack(ctx, 'Kaydedildi.');
+    notify(ctx, 'Kaydedildi.');
     await load();
   };
 
   const _libraries = async (record: JsonMap) => {
     let libraries: JsonMap[] = [];
-    const fetched = await _try(ctx, async () => {
-      const answer = await (await ApiClient.clientReady()).get(`/admin/institutions/${idOf(record)}/libraries`);
+    const fetched = await attempt(ctx, async () => {
+      const answer = await consoleApi.get(`/admin/institutions/${idOf(record)}/libraries`);
       libraries = asList(answer.data);
     });
     if (!fetched || !ctx.shown.current) return;
-    await dialogs.open((close) => (
-      <LibrariesDialog close={close} title={`${text(record.name)} — Kütüphaneler`} libraries={libraries} />
-    ));
+    await dialogs.ask<boolean>(<LibrariesDialog title={`${text(record.name)} — Kütüphaneler`} libraries={libraries} />);
   };
 
   const _staff = (record: JsonMap) =>
@@ -56,7 +59,7 @@ export function InstitutionsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Kurumlar', { onRefresh: () => void load(), refreshDisabled: loading })}
+      <ConsoleBar ctx={ctx} title="Kurumlar" onRefresh={() => void load()} refreshDisabled={loading} />
       <ConsoleList
         testID="institutions-list"
         loading={loading}
@@ -102,15 +105,7 @@ function InstitutionCard({
         </Text>
         {record.isActive === true ? null : <PassiveChip />}
       </View>
-      {usage ? (
-        <>
-          <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-          <_Usage label="Masa" used={usage.usedDesks} max={usage.maxDesks} />
-          <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
-        </>
-      ) : (
-        <UnreadableUsage />
-      )}
+      <UsageBars usage={usage} desks="Masa" />
       <View style={styles.actions}>
         <OutlinedAction label="Düzenle" onPress={onEdit} />
         <OutlinedAction label="Kütüphaneler" onPress={onLibraries} />
@@ -137,19 +132,17 @@ function PassiveChip() {
 
 /** Create (no switch) or edit (with the "Aktif" switch); the inputs belong to the caller. */
 function InstitutionFormDialog({
-  close,
   inputs,
   editing,
   send,
 }: {
-  close: CloseDialog;
   inputs: InstitutionInputs;
   editing: boolean;
   send: (body: InstitutionBody) => Promise<void>;
 }) {
   const [values, setValues] = useState(inputs);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const { busy, error, submit } = useDialogSubmit(close);
+  const { busy, error, submit } = useDialogSubmit();
   const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
     inputs[key] = value;
     setValues({ ...inputs });
@@ -162,7 +155,6 @@ function InstitutionFormDialog({
   };
   return (
     <ConsoleDialog
-      close={close}
       title={editing ? 'Kurumu Düzenle' : 'Yeni Kurum'}
       confirm="Kaydet"
       onConfirm={save}
@@ -171,10 +163,10 @@ function InstitutionFormDialog({
       scroll
       testID="institution-dialog"
     >
-      {_field(values.name, set('name'), 'Kurum adı')}
-      {_field(values.maxLibraries, set('maxLibraries'), 'Maks. kütüphane', { number: true, error: fieldErrors.maxLibraries })}
-      {_field(values.maxDesks, set('maxDesks'), 'Maks. toplam masa', { number: true, error: fieldErrors.maxDesks })}
-      {_field(values.maxStaff, set('maxStaff'), 'Maks. personel', { number: true, error: fieldErrors.maxStaff })}
+      <TextField value={values.name} onChangeText={set('name')} label="Kurum adı" />
+      <TextField value={values.maxLibraries} onChangeText={set('maxLibraries')} label="Maks. kütüphane" number error={fieldErrors.maxLibraries} />
+      <TextField value={values.maxDesks} onChangeText={set('maxDesks')} label="Maks. toplam masa" number error={fieldErrors.maxDesks} />
+      <TextField value={values.maxStaff} onChangeText={set('maxStaff')} label="Maks. personel" number error={fieldErrors.maxStaff} />
       {editing ? <ActiveSwitch value={values.isActive} onChange={set('isActive')} /> : null}
     </ConsoleDialog>
   );
@@ -190,10 +182,10 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boole
   );
 }
 
-function LibrariesDialog({ close, title, libraries }: { close: CloseDialog; title: string; libraries: JsonMap[] }) {
+function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonMap[] }) {
   const theme = useTheme<KiptoraTheme>();
   return (
-    <ConsoleDialog close={close} title={title} scroll testID="libraries-dialog">
+    <ConsoleDialog title={title} scroll testID="libraries-dialog">
       {libraries.length === 0 ? (
         <ContentText>Kütüphane yok.</ContentText>
       ) : (

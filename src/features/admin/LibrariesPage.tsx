@@ -1,33 +1,37 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { confirmDialog, useDialogs } from './dialogs';
-import { _bar, _try, mi, useConsoleContext } from './helpers';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { attempt, consoleApi, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConfirmDialog } from './ConsoleDialog';
+import { ConsoleFab } from './ConsoleFab';
+import { ConsoleList } from './ConsoleList';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
-import { ConsoleList, useListPage } from './listPage';
 import { usePushThenReload } from './routes';
-import { ConsoleFab, EntryRow } from './widgets';
+import { useListPage } from './useListPage';
 
 /** The institution's libraries: open one's rooms, delete one, or create one in the form page. */
 export function LibrariesPage() {
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, loaded, error, load } = useListPage(ctx, '/institution/libraries');
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
   const _delete = async (record: JsonMap) => {
-    const answer = await confirmDialog(dialogs.open, 'Kütüphane silinsin mi?', text(record.name), 'Sil');
+    const answer = await dialogs.ask<boolean>(<ConfirmDialog title="Kütüphane silinsin mi?" content={text(record.name)} confirm="Sil" />);
     if (answer !== true || !ctx.shown.current) return;
-    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/libraries/${idOf(record)}`)), 'Silindi.');
+    const deleted = await attempt(ctx, async () => void (await consoleApi.delete(`/libraries/${idOf(record)}`)), 'Silindi.');
     if (deleted) await load();
   };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Kütüphaneler', { onRefresh: () => void load(), refreshDisabled: loading })}
+      <ConsoleBar ctx={ctx} title="Kütüphaneler" onRefresh={() => void load()} refreshDisabled={loading} />
       <ConsoleList
         testID="libraries-list"
         loading={loading}
@@ -44,7 +48,7 @@ export function LibrariesPage() {
             onPress={() => push('LibraryDetail', { libraryId: idOf(record) })}
             end={
               <IconButton
-                icon={mi('delete-outline')}
+                icon={materialIcon('delete-outline')}
                 onPress={() => void _delete(record)}
                 accessibilityLabel="Kütüphaneyi sil"
                 iconColor={theme.colors.onSurfaceVariant}

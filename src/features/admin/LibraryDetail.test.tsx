@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import AdminConsole from './index';
+import AdminConsole from './AdminConsole';
 
 const SUMMARY = { id: 'i', name: 'Kent', usedLibraries: 1, maxLibraries: 3, usedDesks: 10, maxDesks: 40, usedStaff: 0, maxStaff: 2 };
 // The service's ids may be numbers; the page sends them on as text.

@@ -2,16 +2,21 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { TextField } from '@/shared/widgets/TextField';
 import { type FieldErrors, newRoomBody, type RoomInputs } from './bodies';
-import { type CloseDialog, ConsoleDialog, useDialogSubmit, useDialogs } from './dialogs';
-import { _bar, _field, _snack, _try, mi, useConsoleContext } from './helpers';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
+import { ConsoleFab } from './ConsoleFab';
+import { DetailPending, EmptyText } from './ConsoleList';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, listAt, text } from './json';
-import { DetailPending, EmptyText, useDetailPage } from './listPage';
 import type { ConsoleScreenProps } from './routes';
-import { ConsoleFab, EntryRow } from './widgets';
+import { useDetailPage } from './useListPage';
 
 /** A library's rooms: add one in a dialog, delete one at once (no confirmation). */
 export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'LibraryDetail'>) {
@@ -19,19 +24,19 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { record, error, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
 
   const _addRoom = async () => {
     const inputs: RoomInputs = { name: 'Yeni salon', floor: '1', capacity: '10' };
-    const send = async (body: object) => void (await (await ApiClient.clientReady()).post('/studyrooms', body));
-    const answer = await dialogs.open((close) => <NewRoomDialog close={close} libraryId={libraryId} inputs={inputs} send={send} />);
+    const send = async (body: object) => void (await consoleApi.post('/studyrooms', body));
+    const answer = await dialogs.ask<boolean>(<NewRoomDialog libraryId={libraryId} inputs={inputs} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    _snack(ctx, 'Salon eklendi.');
+    notify(ctx, 'Salon eklendi.');
     await load();
   };
 
   const _deleteRoom = async (room: JsonMap) => {
-    const deleted = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
+    const deleted = await attempt(ctx, async () => void (await consoleApi.delete(`/studyrooms/${idOf(room)}`)), 'Salon silindi.');
     if (deleted) await load();
   };
 
@@ -47,7 +52,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, record ? text(record.name) : 'Kütüphane', { onBack: () => navigation.goBack() })}
+      <ConsoleBar ctx={ctx} title={record ? text(record.name) : 'Kütüphane'} onBack={() => navigation.goBack()} />
       {record ? (
         <FlatList
           testID="rooms-list"
@@ -72,7 +77,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
               lines={[text(room.name), `Kat ${text(room.floor)} · ${text(room.capacity)} masa`]}
               end={
                 <IconButton
-                  icon={mi('delete-outline')}
+                  icon={materialIcon('delete-outline')}
                   onPress={() => void _deleteRoom(room)}
                   accessibilityLabel="Salonu sil"
                   iconColor={theme.colors.onSurfaceVariant}
@@ -91,20 +96,10 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
   );
 }
 
-function NewRoomDialog({
-  close,
-  libraryId,
-  inputs,
-  send,
-}: {
-  close: CloseDialog;
-  libraryId: string;
-  inputs: RoomInputs;
-  send: (body: object) => Promise<void>;
-}) {
+function NewRoomDialog({ libraryId, inputs, send }: { libraryId: string; inputs: RoomInputs; send: (body: object) => Promise<void> }) {
   const [values, setValues] = useState(inputs);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const { busy, error, submit } = useDialogSubmit(close);
+  const { busy, error, submit } = useDialogSubmit();
   const set = (key: keyof RoomInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
@@ -116,10 +111,10 @@ function NewRoomDialog({
     if (checked.body) void submit(() => send(checked.body));
   };
   return (
-    <ConsoleDialog close={close} title="Salon ekle" confirm="Ekle" onConfirm={add} busy={busy} error={error} testID="room-dialog">
-      {_field(values.name, set('name'), 'Salon adı')}
-      {_field(values.floor, set('floor'), 'Kat', { number: true, error: fieldErrors.floor })}
-      {_field(values.capacity, set('capacity'), 'Masa kapasitesi', { number: true, error: fieldErrors.capacity })}
+    <ConsoleDialog title="Salon ekle" confirm="Ekle" onConfirm={add} busy={busy} error={error} testID="room-dialog">
+      <TextField value={values.name} onChangeText={set('name')} label="Salon adı" />
+      <TextField value={values.floor} onChangeText={set('floor')} label="Kat" number error={fieldErrors.floor} />
+      <TextField value={values.capacity} onChangeText={set('capacity')} label="Masa kapasitesi" number error={fieldErrors.capacity} />
     </ConsoleDialog>
   );
 }

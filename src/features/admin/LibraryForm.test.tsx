@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import AdminConsole from './index';
+import AdminConsole from './AdminConsole';
 
 const SUMMARY = { id: 'i', name: 'Kent', usedLibraries: 1, maxLibraries: 3, usedDesks: 10, maxDesks: 40, usedStaff: 0, maxStaff: 2 };
 

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import { legibleOn } from '@/core/theme/legibleColor';
@@ -18,9 +17,12 @@ import {
   roomField,
   type RoomRow,
 } from './bodies';
-import { _bar, _field, _snack, _try, mi, mutedColor, SIGNED_DECIMAL, useConsoleContext } from './helpers';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { FilledAction } from './FilledAction';
 import type { ConsoleScreenProps } from './routes';
-import { FilledAction } from './widgets';
 
 type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
 
@@ -50,7 +52,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
     if (savingRef.current) return;
     const now = latest.current;
     if (!libraryInputsComplete(now)) {
-      _snack(ctx, 'Ad, adres ve şehir gerekli.');
+      notify(ctx, 'Ad, adres ve şehir gerekli.');
       return;
     }
     // A coordinate or a count that cannot be read is refused in its field; nothing is sent.
@@ -60,7 +62,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
     const body = checked.body;
     savingRef.current = true;
     setSaving(true);
-    const saved = await _try(ctx, async () => void (await (await ApiClient.clientReady()).post('/libraries', body)), 'Kütüphane oluşturuldu.');
+    const saved = await attempt(ctx, async () => void (await consoleApi.post('/libraries', body)), 'Kütüphane oluşturuldu.');
     if (!ctx.shown.current) return;
     savingRef.current = false;
     setSaving(false);
@@ -69,25 +71,33 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Yeni Kütüphane', { onBack: () => navigation.goBack() })}
+      <ConsoleBar ctx={ctx} title="Yeni Kütüphane" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="library-form">
-        {_field(inputs.name, set('name'), 'Ad')}
-        {_field(inputs.address, set('address'), 'Adres')}
-        {_field(inputs.city, set('city'), 'Şehir')}
+        <TextField value={inputs.name} onChangeText={set('name')} label="Ad" />
+        <TextField value={inputs.address} onChangeText={set('address')} label="Adres" />
+        <TextField value={inputs.city} onChangeText={set('city')} label="Şehir" />
         <View style={styles.pair}>
-          <View style={styles.half}>{_field(inputs.latitude, set('latitude'), 'Enlem', { type: SIGNED_DECIMAL, error: fieldErrors.latitude })}</View>
-          <View style={styles.half}>{_field(inputs.longitude, set('longitude'), 'Boylam', { type: SIGNED_DECIMAL, error: fieldErrors.longitude })}</View>
+          <View style={styles.half}>
+            <TextField value={inputs.latitude} onChangeText={set('latitude')} label="Enlem" type={SIGNED_DECIMAL} error={fieldErrors.latitude} />
+          </View>
+          <View style={styles.half}>
+            <TextField value={inputs.longitude} onChangeText={set('longitude')} label="Boylam" type={SIGNED_DECIMAL} error={fieldErrors.longitude} />
+          </View>
         </View>
         <View style={styles.pair}>
-          <View style={styles.half}>{_field(inputs.openingTime, set('openingTime'), 'Açılış (SS:DD)')}</View>
-          <View style={styles.half}>{_field(inputs.closingTime, set('closingTime'), 'Kapanış (SS:DD)')}</View>
+          <View style={styles.half}>
+            <TextField value={inputs.openingTime} onChangeText={set('openingTime')} label="Açılış (SS:DD)" />
+          </View>
+          <View style={styles.half}>
+            <TextField value={inputs.closingTime} onChangeText={set('closingTime')} label="Kapanış (SS:DD)" />
+          </View>
         </View>
         <View style={styles.roomsHead}>
           <Text style={[styles.roomsTitle, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
             Salonlar
           </Text>
           <Button
-            icon={mi('add')}
+            icon={materialIcon('add')}
             accessibilityLabel="Salon ekle"
             // The page's grey under the button's hover tint takes the plain green below 4.5:1.
             textColor={legibleOn(theme.colors.primary, [theme.colors.background, withOpacity(theme.colors.primary.slice(0, 7), 12)])}
@@ -110,7 +120,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             onRemove={() => setInputs((prev) => ({ ...prev, rooms: removeRoomRow(prev.rooms, row.key) }))}
           />
         ))}
-        <Text style={[styles.note, inter('400'), { color: mutedColor(theme) }]}>
+        <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Masalar salon kapasitesine göre oluşturulur ve kurum masa limitinden düşer.
         </Text>
         <FilledAction label={saving ? 'Kaydediliyor…' : 'Kaydet'} onPress={() => void _save()} disabled={saving} testID="library-save" />
@@ -142,10 +152,16 @@ function RoomRowInputs({
 }) {
   return (
     <View style={styles.room} testID={`room-row-${index}`}>
-      <View style={styles.roomName}>{_field(row.name, onName, 'Salon adı')}</View>
-      <View style={styles.roomNumber}>{_field(row.floor, onFloor, 'Kat', { number: true, error: floorError })}</View>
-      <View style={styles.roomNumber}>{_field(row.desks, onDesks, 'Masa', { number: true, error: desksError })}</View>
-      {removable ? <IconButton icon={mi('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
+      <View style={styles.roomName}>
+        <TextField value={row.name} onChangeText={onName} label="Salon adı" />
+      </View>
+      <View style={styles.roomNumber}>
+        <TextField value={row.floor} onChangeText={onFloor} label="Kat" number error={floorError} />
+      </View>
+      <View style={styles.roomNumber}>
+        <TextField value={row.desks} onChangeText={onDesks} label="Masa" number error={desksError} />
+      </View>
+      {removable ? <IconButton icon={materialIcon('close')} onPress={onRemove} accessibilityLabel="Salonu kaldır" style={styles.remove} /> : null}
     </View>
   );
 }

@@ -3,16 +3,22 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
 
-import { ApiClient } from '@/core/network/apiClient';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { TextField } from '@/shared/widgets/TextField';
 import { type AccountInputs, newAccountBody } from './bodies';
-import { type CloseDialog, ConsoleDialog, confirmDialog, useDialogSubmit, useDialogs } from './dialogs';
-import { _bar, _field, _snack, _try, mi, roleLabel, useConsoleContext } from './helpers';
+import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConfirmDialog, ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
+import { ConsoleFab } from './ConsoleFab';
+import { ConsoleList } from './ConsoleList';
+import { ConsoleMenu } from './ConsoleMenu';
+import { EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
-import { ConsoleList, useListPage } from './listPage';
-import type { ConsoleScreenProps } from './routes';
-import { ConsoleFab, ConsoleMenu, EntryRow } from './widgets';
+import { roleLabel } from './roleLabels';
+import { useListPage } from './useListPage';
 
 export interface StaffPageProps {
   title: string;
@@ -44,45 +50,40 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   const ctx = useConsoleContext();
   const theme = useTheme<KiptoraTheme>();
   const { items, loading, loaded, error, load } = useListPage(ctx, basePath);
-  const dialogs = useDialogs();
+  const dialogs = useAskDialog();
 
   const _add = async () => {
     const inputs: AccountInputs = { firstName: '', lastName: '', email: '', password: '', role: 'Employee' };
     // The dialog stays open with what was typed until the service accepts the account.
-    const send = async () => void (await (await ApiClient.clientReady()).post(basePath, newAccountBody(inputs)));
-    const answer = await dialogs.open((close) => (
-      <NewAccountDialog close={close} inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} send={send} />
-    ));
+    const send = async () => void (await consoleApi.post(basePath, newAccountBody(inputs)));
+    const answer = await dialogs.ask<boolean>(<NewAccountDialog inputs={inputs} roles={assignableRoles(allowInstitutionAdmin)} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
-    _snack(ctx, 'Hesap oluşturuldu.');
+    notify(ctx, 'Hesap oluşturuldu.');
     await load();
   };
 
   const _deactivate = async (record: JsonMap) => {
-    const answer = await confirmDialog(dialogs.open, 'Hesap kapatılsın mı?', text(record.email), 'Kapat');
+    const answer = await dialogs.ask<boolean>(<ConfirmDialog title="Hesap kapatılsın mı?" content={text(record.email)} confirm="Kapat" />);
     if (answer !== true || !ctx.shown.current) return;
-    const closed = await _try(ctx, async () => void (await (await ApiClient.clientReady()).delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
+    const closed = await attempt(ctx, async () => void (await consoleApi.delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
     if (closed) await load();
   };
 
   const _resetPassword = async (record: JsonMap) => {
     const inputs = { password: '' };
-    const send = async () =>
-      void (await (await ApiClient.clientReady()).post(`${basePath}/${idOf(record)}/password`, { password: inputs.password }));
-    const answer = await dialogs.open((close) => (
-      <NewPasswordDialog close={close} title={`${text(record.email)} — yeni şifre`} inputs={inputs} send={send} />
-    ));
+    const send = async () => void (await consoleApi.post(`${basePath}/${idOf(record)}/password`, { password: inputs.password }));
+    const answer = await dialogs.ask<boolean>(<NewPasswordDialog title={`${text(record.email)} — yeni şifre`} inputs={inputs} send={send} />);
     if (answer !== true || !ctx.shown.current) return;
     // Nothing in the list changes, so it is not reloaded.
-    _snack(ctx, 'Şifre güncellendi.');
+    notify(ctx, 'Şifre güncellendi.');
   };
 
   const onRefresh = () => void load();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {showSignOut
-        ? _bar(ctx, title, { onRefresh, refreshDisabled: loading })
-        : _bar(ctx, title, { onRefresh, refreshDisabled: loading, onBack })}
+        ? <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} />
+        : <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} onBack={onBack} />}
       <ConsoleList
         testID="staff-list"
         loading={loading}
@@ -101,7 +102,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
                 label="Hesap işlemleri"
                 anchor={(open) => (
                   <IconButton
-                    icon={mi('more-vert')}
+                    icon={materialIcon('more-vert')}
                     onPress={open}
                     accessibilityLabel="Hesap işlemleri"
                     iconColor={theme.colors.onSurfaceVariant}
@@ -137,31 +138,15 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   );
 }
 
-/** A staff page pushed for one institution from the institutions page. */
-export function StaffScreen({ route, navigation }: ConsoleScreenProps<'Staff'>) {
-  return <StaffPage {...route.params} showSignOut={false} onBack={() => navigation.goBack()} />;
-}
-
-function NewAccountDialog({
-  close,
-  inputs,
-  roles,
-  send,
-}: {
-  close: CloseDialog;
-  inputs: AccountInputs;
-  roles: AssignableRole[];
-  send: () => Promise<void>;
-}) {
+function NewAccountDialog({ inputs, roles, send }: { inputs: AccountInputs; roles: AssignableRole[]; send: () => Promise<void> }) {
   const [values, setValues] = useState(inputs);
-  const { busy, error, submit } = useDialogSubmit(close);
+  const { busy, error, submit } = useDialogSubmit();
   const set = (key: keyof AccountInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
   };
   return (
     <ConsoleDialog
-      close={close}
       title="Yeni hesap"
       confirm="Ekle"
       onConfirm={() => void submit(send)}
@@ -170,10 +155,10 @@ function NewAccountDialog({
       scroll
       testID="account-dialog"
     >
-      {_field(values.firstName, set('firstName'), 'Ad')}
-      {_field(values.lastName, set('lastName'), 'Soyad')}
-      {_field(values.email, set('email'), 'E-posta', { type: 'email-address' })}
-      {_field(values.password, set('password'), 'Şifre (8+, büyük/küçük harf, rakam, sembol)', { secure: true })}
+      <TextField value={values.firstName} onChangeText={set('firstName')} label="Ad" />
+      <TextField value={values.lastName} onChangeText={set('lastName')} label="Soyad" />
+      <TextField value={values.email} onChangeText={set('email')} label="E-posta" type="email-address" />
+      <TextField value={values.password} onChangeText={set('password')} label="Şifre (8+, büyük/küçük harf, rakam, sembol)" secure />
       <RolePicker roles={roles} role={values.role} onChange={set('role')} />
     </ConsoleDialog>
   );
@@ -220,30 +205,20 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
   );
 }
 
-function NewPasswordDialog({
-  close,
-  title,
-  inputs,
-  send,
-}: {
-  close: CloseDialog;
-  title: string;
-  inputs: { password: string };
-  send: () => Promise<void>;
-}) {
+function NewPasswordDialog({ title, inputs, send }: { title: string; inputs: { password: string }; send: () => Promise<void> }) {
   const [password, setPassword] = useState('');
-  const { busy, error, submit } = useDialogSubmit(close);
+  const { busy, error, submit } = useDialogSubmit();
   return (
-    <ConsoleDialog close={close} title={title} confirm="Kaydet" onConfirm={() => void submit(send)} busy={busy} error={error} testID="password-dialog">
-      {_field(
-        password,
-        (value) => {
+    <ConsoleDialog title={title} confirm="Kaydet" onConfirm={() => void submit(send)} busy={busy} error={error} testID="password-dialog">
+      <TextField
+        value={password}
+        onChangeText={(value) => {
           inputs.password = value;
           setPassword(value);
-        },
-        'Yeni şifre',
-        { secure: true },
-      )}
+        }}
+        label="Yeni şifre"
+        secure
+      />
     </ConsoleDialog>
   );
 }

@@ -4,10 +4,14 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAuthState } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { _bar, _Usage, mutedColor, roleLabel, useConsoleContext } from './helpers';
+import { useConsoleContext } from './consoleApi';
+import { ConsoleBar } from './ConsoleBar';
+import { ConsoleCard } from './ConsoleCard';
+import { DetailPending } from './ConsoleList';
 import { text, usageOf } from './json';
-import { DetailPending, useDetailPage } from './listPage';
-import { ConsoleCard, UnreadableUsage } from './widgets';
+import { roleLabel } from './roleLabels';
+import { UsageBars } from './UsageBar';
+import { useDetailPage } from './useListPage';
 
 /** The signed-in administrator and the own institution's quotas with their use. */
 export function SummaryPage() {
@@ -20,7 +24,7 @@ export function SummaryPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {_bar(ctx, 'Özet', { onRefresh: () => void load() })}
+      <ConsoleBar ctx={ctx} title="Özet" onRefresh={() => void load()} />
       <ScrollView
         testID="summary-list"
         contentContainerStyle={styles.content}
@@ -30,22 +34,14 @@ export function SummaryPage() {
           )
         }
       >
-        <Text style={[styles.who, inter('400'), { color: mutedColor(theme) }]}>{who}</Text>
+        <Text style={[styles.who, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{who}</Text>
         {record ? (
           <ConsoleCard testID="summary-card">
             <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
               {text(record.name)}
             </Text>
-            {usage ? (
-              <>
-                <_Usage label="Kütüphane" used={usage.usedLibraries} max={usage.maxLibraries} />
-                <_Usage label="Toplam masa" used={usage.usedDesks} max={usage.maxDesks} />
-                <_Usage label="Personel" used={usage.usedStaff} max={usage.maxStaff} />
-              </>
-            ) : (
-              <UnreadableUsage />
-            )}
-            <Text style={[styles.note, inter('400'), { color: mutedColor(theme) }]}>Limitleri sistem yöneticisi belirler.</Text>
+            <UsageBars usage={usage} desks="Toplam masa" />
+            <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>Limitleri sistem yöneticisi belirler.</Text>
           </ConsoleCard>
         ) : (
           <View style={styles.spinner}>

@@ -28,8 +28,8 @@ export interface CustomBottomNavigationBarProps {
 export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }: CustomBottomNavigationBarProps) {
   const theme = useAppColors();
   const insets = useSafeAreaInsets();
-  const selectedColor = theme.dark ? theme.colors.primary : Brand.green;
-  const background = theme.dark ? theme.colors.surface : Brand.white;
+  const selectedColor = theme.colors.primary;
+  const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
   const unselectedText = legibleOn(Brand.grey, [background]);
   return (

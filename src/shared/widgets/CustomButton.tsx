@@ -1,16 +1,19 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
+import { kit } from '@/shared/signInKit/metrics';
 
 export interface CustomButtonProps {
   label: string;
   onPress: () => void;
   loading?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Full-width raised button, 52 high; while loading it shows a spinner and cannot be pressed. */
-export function CustomButton({ label, onPress, loading = false, testID }: CustomButtonProps) {
+export function CustomButton({ label, onPress, loading = false, testID, style }: CustomButtonProps) {
   const theme = useAppColors();
   const radius = theme.components?.button.radius ?? 20;
   return (
@@ -24,6 +27,7 @@ export function CustomButton({ label, onPress, loading = false, testID }: Custom
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.colors.primary, borderRadius: radius, opacity: pressed ? 0.85 : 1 },
+        style,
       ]}
     >
       {loading ? (
@@ -37,16 +41,16 @@ export function CustomButton({ label, onPress, loading = false, testID }: Custom
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    height: kit.control,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: kit.button.padX,
     elevation: 2,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: { fontSize: 16 },
+  label: { fontSize: kit.button.text },
 });

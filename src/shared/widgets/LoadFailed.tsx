@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
-import { TextButton } from './TextButton';
+import { TextButton } from '@/shared/signInKit/TextButton';
 import { LOAD_FAILED_TEXT, type LoadFailedProps } from './loadFailedText';
 
 /** In place of a part that failed to load: the message, a retry and, where given, a close. */

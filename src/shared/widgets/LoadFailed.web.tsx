@@ -1,5 +1,5 @@
 import { LOAD_FAILED_TEXT, type LoadFailedProps } from './loadFailedText';
-import { TextButton } from '@/shared/widgets/web/domWidgets';
+import { TextButton } from '@/shared/signInKit/TextButton';
 
 /**
  * In place of a part that failed to load: the message, a retry and, where given, a close. Plain

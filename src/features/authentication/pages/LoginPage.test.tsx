@@ -1,22 +1,11 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { decodeRecord } from '@/core/network/decode';
 import { authResponseFromJson } from '@/core/models/authModels';
 import { AuthNotifier } from '@/core/session/authNotifier';
+import { httpError } from '@/test/httpErrors';
 import { LoginPage } from './LoginPage';
-
-function unauthorized(message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', { headers }, null, {
-    status: 401,
-    statusText: 'Unauthorized',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
-}
 
 describe('LoginPage', () => {
   it('shows the validator messages and sends nothing for empty or malformed fields', async () => {
@@ -36,7 +25,7 @@ describe('LoginPage', () => {
   });
 
   it('sends the trimmed e-mail and the password as typed, and shows the service message in a closable banner', async () => {
-    const login = jest.fn().mockRejectedValue(unauthorized('E-posta veya şifre hatalı'));
+    const login = jest.fn().mockRejectedValue(httpError(401, 'E-posta veya şifre hatalı'));
     const api = fakeApiService({ login });
     renderWithProviders(<LoginPage />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
     fireEvent.changeText(await screen.findByTestId('login-email'), 'ali@ornek.com ');

@@ -27,9 +27,10 @@ describe('SplashPage on a phone', () => {
     expect(page.backgroundColor).toBe(artwork.splashBackground);
 
     const splash = buildConfig({}).plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [string, { imageWidth: number }];
-    // The first thing on the page is the logo's square.
-    const square = screen.getByTestId('splash').children[0];
-    const logo = StyleSheet.flatten(typeof square === 'string' ? undefined : square.props.style);
+    // The first view on the page is the logo's square.
+    const pageView = screen.getByTestId('splash');
+    const square = pageView.findAll((node) => (node.type as string) === 'View' && node !== pageView)[0];
+    const logo = StyleSheet.flatten(square.props.style);
     expect([logo.width, logo.height]).toEqual([splash[1].imageWidth, splash[1].imageWidth]);
   });
 });

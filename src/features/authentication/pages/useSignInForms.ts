@@ -12,7 +12,7 @@ import {
   validatePasswordRepeat,
 } from '@/features/authentication/validators';
 
-// The state and actions of the two sign-in forms, shared by their native and web views.
+// The state and actions of the two sign-in forms.
 
 /** Runs one sign-in at a time; a failure stays in the session state, where the banner reads it. */
 function useSignInRunner() {

@@ -1,14 +1,13 @@
 // How one desk shows on the plan and the list for the chosen period, and what a screen reader says.
 
+import type { AvailabilityDeskDto } from '@/core/models/bookingModels';
+
 export type DeskState = 'free' | 'busy' | 'selected' | 'plain';
 
-export interface DeskView {
-  id: string;
-  deskNumber: number;
-  hasComputer: boolean;
-  hasPowerOutlet: boolean;
-  positionX?: number;
-  positionY?: number;
+/** What a desk shows whatever the period: its number, its equipment and its place on the plan. */
+export type DeskPlace = Pick<AvailabilityDeskDto, 'id' | 'deskNumber' | 'hasComputer' | 'hasPowerOutlet' | 'positionX' | 'positionY'>;
+
+export interface DeskView extends DeskPlace {
   state: DeskState;
   /** Lacks a feature a filter asks for. */
   dimmed: boolean;
@@ -21,6 +20,12 @@ export interface DeskFilters {
 
 export function isDimmed(desk: { hasComputer: boolean; hasPowerOutlet: boolean }, filters: DeskFilters): boolean {
   return (filters.powerOutlet && !desk.hasPowerOutlet) || (filters.computer && !desk.hasComputer);
+}
+
+/** A desk of an answer in the given state, dimmed where it lacks a feature the filters ask for. */
+export function deskView(desk: DeskPlace, state: DeskState, filters: DeskFilters): DeskView {
+  const { id, deskNumber, hasComputer, hasPowerOutlet, positionX, positionY } = desk;
+  return { id, deskNumber, hasComputer, hasPowerOutlet, positionX, positionY, state, dimmed: isDimmed(desk, filters) };
 }
 
 const STATE_WORDS: Record<DeskState, string | null> = { free: 'boş', selected: 'boş', busy: 'dolu', plain: null };

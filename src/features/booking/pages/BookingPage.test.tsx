@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import type { AvailabilityDeskDto, CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
 import type { ReservationDto } from '@/core/models/reservationModels';
@@ -7,6 +6,7 @@ import { type BookingRouteParams, showMainTab } from '@/core/navigation/rootNavi
 import { availability } from '@/test/mocks/bookingFixtures';
 import { desk, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
+import { httpError } from '@/test/httpErrors';
 import BookingPage, { NO_BOOKING_TEXT } from './BookingPage';
 
 jest.mock('@/core/navigation/rootNavigation', () => ({
@@ -16,17 +16,6 @@ jest.mock('@/core/navigation/rootNavigation', () => ({
 
 const NOW = Date.parse('2026-12-16T10:30:00+03:00'); // Wednesday morning at the library
 const TOMORROW = '2026-12-17';
-
-function httpError(status: number, message?: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    data: message === undefined ? '' : { message },
-    headers: {},
-    config: { headers },
-  });
-}
 
 function availDesk(n: number, over: Partial<AvailabilityDeskDto> = {}): AvailabilityDeskDto {
   return { id: `d${n}`, deskNumber: n, hasComputer: false, hasPowerOutlet: false, positionX: n, positionY: 1, busy: [], ...over };

@@ -15,7 +15,7 @@ import {
   startChoices,
 } from '@/features/booking/domain/bookingOptions';
 import { deviceOffset, localDate } from '@/features/booking/domain/bookingTime';
-import { type DeskFilters, type DeskView, isDimmed } from '@/features/booking/domain/deskState';
+import { type DeskFilters, type DeskView, deskView } from '@/features/booking/domain/deskState';
 import { type DayAvailability, isBookingUnsupported, useRoomAvailability } from '@/features/booking/providers/availabilityProvider';
 
 export interface BookingState {
@@ -105,32 +105,14 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const periodEnd = period?.end ?? null;
   const desks: DeskView[] = useMemo(() => {
     if (readOnly) {
-      return room.desks.map((d) => ({
-        id: d.id,
-        deskNumber: d.deskNumber,
-        hasComputer: d.hasComputer,
-        hasPowerOutlet: d.hasPowerOutlet,
-        positionX: d.positionX,
-        positionY: d.positionY,
-        state: 'plain' as const,
-        dimmed: isDimmed(d, filters),
-      }));
+      return room.desks.map((d) => deskView(d, 'plain', filters));
     }
     if (!shown) return [];
     const answerOffset = offsetOf(shown);
     const chosen = periodStart !== null && periodEnd !== null ? { start: periodStart, end: periodEnd } : null;
     return shown.desks.map((d) => {
       const free = chosen !== null && isDeskFree(d, chosen, answerOffset);
-      return {
-        id: d.id,
-        deskNumber: d.deskNumber,
-        hasComputer: d.hasComputer,
-        hasPowerOutlet: d.hasPowerOutlet,
-        positionX: d.positionX,
-        positionY: d.positionY,
-        state: free ? (d.id === wantedDesk ? 'selected' : 'free') : 'busy',
-        dimmed: isDimmed(d, filters),
-      };
+      return deskView(d, free ? (d.id === wantedDesk ? 'selected' : 'free') : 'busy', filters);
     });
   }, [readOnly, room.desks, shown, periodStart, periodEnd, wantedDesk, filters]);
 

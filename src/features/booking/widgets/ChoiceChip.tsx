@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useBookingColors } from './bookingColors';
+import { useBookingColors } from '@/core/theme/bookingColors';
 import { toggleProps } from './toggleProps';
 
 export interface ChoiceChipProps {

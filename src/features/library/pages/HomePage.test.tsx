@@ -6,6 +6,7 @@ import { desk, library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import type { LibraryDto } from '@/core/models/libraryModels';
+import { httpError } from '@/test/httpErrors';
 import { HomePage } from './HomePage';
 
 jest.mock('react-native-maps', () => require('@/test/mocks/libraryNative').mapsMock);
@@ -14,17 +15,6 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bo
 jest.mock('react-native-gesture-handler', () => require('@/test/mocks/libraryNative').gestureHandlerMock);
 
 const location = jest.mocked(Location);
-
-function serverError(): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { headers }, null, {
-    status: 500,
-    statusText: 'Internal Server Error',
-    data: { message: 'Beklenmeyen sunucu hatası' },
-    headers: {},
-    config: { headers },
-  });
-}
 
 const FALLBACK = [41.0082, 28.9784, 10, 20];
 const around = {
@@ -126,7 +116,7 @@ describe('HomePage', () => {
     grant(fix(40.98, 29.03));
     let release: (() => void) | null = null;
     const getNearbyLibraries = renderHome(async () => {
-      if (!release) throw serverError();
+      if (!release) throw httpError(500, 'Beklenmeyen sunucu hatası');
       await new Promise<void>((resolve) => (release = resolve));
       return around.here;
     });
@@ -145,7 +135,7 @@ describe('HomePage', () => {
     deny();
     let fail = true;
     const getNearbyLibraries = renderHome(async () => {
-      if (fail) throw serverError();
+      if (fail) throw httpError(500, 'Beklenmeyen sunucu hatası');
       return around.centre;
     });
     expect(await screen.findByText('Bir hata oluştu')).toBeTruthy();

@@ -143,7 +143,7 @@ export function HomePage() {
           <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="Konum aranıyor" testID="locating" />
         ) : (
           <Pressable onPress={() => void locate()} accessibilityRole="button" accessibilityLabel="Konumu güncelle" hitSlop={8} style={styles.iconButton}>
-            <MaterialIcons name="my-location" size={24} color={theme.dark ? theme.colors.primary : Brand.green} />
+            <MaterialIcons name="my-location" size={24} color={theme.colors.primary} />
           </Pressable>
         )}
       </View>

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/colors';
-import { iconTone } from './statusTones';
+import { iconTone } from '@/core/theme/statusTones';
 
 export interface FavouriteStarProps {
   selected: boolean;

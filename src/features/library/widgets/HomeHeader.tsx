@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { CustomTextField } from '@/shared/widgets/CustomTextField';
+import { TextField } from '@/shared/widgets/TextField';
 
 export const HEADER_MAX = 200;
 export const HEADER_MIN = 56;
@@ -41,15 +41,7 @@ export function HomeHeader({ scrollY, positionLine, search, onSearch }: HomeHead
             {positionLine}
           </Text>
           <View style={styles.search}>
-            <CustomTextField
-              value={search}
-              onChangeText={onSearch}
-              label=""
-              hint="Kütüphane, şehir veya adres ara..."
-              icon="search"
-              keyboardType="default"
-              testID="library-search"
-            />
+            <TextField value={search} onChangeText={onSearch} placeholder="Kütüphane, şehir veya adres ara..." icon="search" testID="library-search" />
           </View>
         </Animated.View>
       </View>

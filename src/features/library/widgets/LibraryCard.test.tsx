@@ -6,7 +6,7 @@ import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryCard } from './LibraryCard';
-import { textTone } from './statusTones';
+import { textTone } from '@/core/theme/statusTones';
 
 const WEDNESDAY = new Date(2026, 11, 16, 10, 30);
 

@@ -19,7 +19,7 @@ import {
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryCardProps {
   library: LibraryDto;
@@ -41,7 +41,7 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
   const open = openColor(library.isOpenNow);
   const closedToday = isClosedToday(library, today);
   const todayColour = closedToday ? Brand.grey : Brand.green;
-  const dimmed = dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   const card = (
     <Pressable
       onPress={onPress}
@@ -63,7 +63,7 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
         <_Picture url={library.imageUrl} />
         <View style={styles.middle}>
           <Text
-            style={[styles.name, inter('700'), { color: dark ? theme.colors.onSurface : Brand.dark }]}
+            style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}
             numberOfLines={2}
             testID="library-name"
           >

@@ -1,26 +1,15 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { openBooking } from '@/core/navigation/rootNavigation';
+import { httpError } from '@/test/httpErrors';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 
 jest.mock('@/core/navigation/rootNavigation', () => ({ ...jest.requireActual('@/core/navigation/rootNavigation'), openBooking: jest.fn() }));
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
-
-function serverError(message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { headers }, null, {
-    status: 500,
-    statusText: 'Internal Server Error',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
-}
 
 function renderSheet(lib: LibraryDto, getStudyRooms: (id: string) => Promise<StudyRoomDto[]>, onClose = jest.fn()) {
   renderWithProviders(<LibraryDetailBottomSheet library={lib} onClose={onClose} />, {
@@ -82,7 +71,7 @@ describe('LibraryDetailBottomSheet', () => {
 
   it.each([
     ['an empty list', async (): Promise<StudyRoomDto[]> => [], 'Bu kütüphanede henüz salon yok', null],
-    ['a failure', async (): Promise<StudyRoomDto[]> => Promise.reject(serverError('Salon servisi kapalı')), 'Salonlar yüklenemedi', 'Salon servisi kapalı'],
+    ['a failure', async (): Promise<StudyRoomDto[]> => Promise.reject(httpError(500, 'Salon servisi kapalı')), 'Salonlar yüklenemedi', 'Salon servisi kapalı'],
   ])('shows %s in the rooms tab and keeps the rest of the sheet', async (_what, answer, title, detail) => {
     renderSheet(library(), jest.fn(answer));
     expect(await screen.findByText(title)).toBeTruthy();
@@ -96,7 +85,7 @@ describe('LibraryDetailBottomSheet', () => {
   it('loads the rooms again from "Tekrar Dene" after a failure', async () => {
     const getStudyRooms = jest
       .fn(async (_id: string): Promise<StudyRoomDto[]> => [room({ name: 'Okuma Salonu' })])
-      .mockRejectedValueOnce(serverError('Salon servisi kapalı'));
+      .mockRejectedValueOnce(httpError(500, 'Salon servisi kapalı'));
     renderSheet(library(), getStudyRooms);
     expect(await screen.findByText('Salon servisi kapalı')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));

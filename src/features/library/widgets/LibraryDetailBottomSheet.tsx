@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
@@ -14,7 +14,7 @@ import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { SheetRoomList, SheetScrollView } from './sheetScrollables';
 import { StudyRoomList } from './StudyRoomList';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
@@ -26,13 +26,13 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
-  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text
-            style={[styles.name, inter('700'), { color: theme.dark ? theme.colors.onSurface : Brand.dark }]}
+            style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}
             accessibilityRole="header"
           >
             {library.name}
@@ -57,7 +57,7 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <StatTile colour={Brand.orange} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
         <StatTile colour={Brand.red} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
       </View>
-      <View style={[styles.tabs, { borderBottomColor: theme.dark ? withOpacity(Brand.white, 12) : Brand.line }]} accessibilityRole="tablist">
+      <View style={[styles.tabs, { borderBottomColor: theme.colors.hairline }]} accessibilityRole="tablist">
         <_Tab index={0} label="Salonlar" icon="meeting-room" selected={tab === 0} onPress={setTab} />
         <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />
       </View>

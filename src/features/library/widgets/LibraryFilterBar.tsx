@@ -6,7 +6,7 @@ import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { LIBRARY_FILTERS, type ListNarrowing, shownCountText, toggleFilter } from '@/features/library/domain/libraryFilters';
 import { legibleOn } from '@/core/theme/legibleColor';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryFilterBarProps {
   narrowing: ListNarrowing;

@@ -15,7 +15,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 import type { LibrarySheetModalProps } from './librarySheetTypes';
 import { OPEN_AT, SHEET_STOPS } from './sheetStops';
@@ -26,10 +25,10 @@ export type { LibrarySheetModalProps };
 
 /** The short light grey bar the sheet is dragged by (the sheet wraps it in its drag gesture). */
 function _Handle() {
-  const dark = useTheme().dark;
+  const { colors } = useTheme<KiptoraTheme>();
   return (
     <View style={styles.handle} testID="sheet-handle">
-      <View style={[styles.bar, { backgroundColor: dark ? withOpacity(Brand.white, 30) : Brand.line }]} />
+      <View style={[styles.bar, { backgroundColor: colors.sheetHandle }]} />
     </View>
   );
 }

@@ -8,7 +8,6 @@ import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 import type { LibrarySheetModalProps } from './librarySheetTypes';
 import { OPEN_AT, restingStop, SHEET_STOPS, stopTops } from './sheetStops';
@@ -265,7 +264,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
         onKeyDown={keepFocusInside}
       >
         <div style={handleStyle} data-testid="sheet-handle">
-          <div style={{ ...barStyle, backgroundColor: theme.dark ? withOpacity(Brand.white, 30) : Brand.line }} />
+          <div style={{ ...barStyle, backgroundColor: theme.colors.sheetHandle }} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', height: Math.max(0, contentHeight) }}>
           <LibraryDetailBottomSheet library={library} onClose={close} />

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { describeError } from '@/core/network/errorText';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { CustomButton } from '@/shared/widgets/CustomButton';
-import { textTone } from './statusTones';
+import { textTone } from '@/core/theme/statusTones';
 
 export type NearbyListStateProps =
   | { kind: 'loading' }
@@ -21,9 +22,9 @@ export type NearbyListStateProps =
  * the map, where little height is left) draws it smaller so it fits without scrolling.
  */
 export function NearbyListState(props: NearbyListStateProps & { minHeight: number; compact?: boolean }) {
-  const theme = useTheme();
+  const theme = useTheme<KiptoraTheme>();
   const text = theme.colors.onSurface;
-  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   const compact = props.compact === true;
   const box = [styles.centre, compact && styles.compactBox, { minHeight: props.minHeight }];
   const icon = compact ? 36 : 56;

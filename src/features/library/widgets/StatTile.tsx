@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface StatTileProps {
   colour: string;

@@ -6,7 +6,7 @@ import { desk, room } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 import { StudyRoomCard } from './StudyRoomCard';
-import { textTone } from './statusTones';
+import { textTone } from '@/core/theme/statusTones';
 
 function renderRoom(overrides: Partial<StudyRoomDto>) {
   renderWithProviders(<StudyRoomCard room={room(overrides)} />, { withNavigation: false });

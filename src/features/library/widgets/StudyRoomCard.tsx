@@ -16,7 +16,7 @@ import {
   roomOccupancyColor,
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
-import { iconTone, textTone } from './statusTones';
+import { iconTone, textTone, trackTone } from '@/core/theme/statusTones';
 
 const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof MaterialIcons>['name']> = {
   Bilgisayar: 'computer',
@@ -37,7 +37,7 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
   const dark = theme.dark;
   const colour = roomOccupancyColor(room);
   const fraction = roomFillFraction(room);
-  const dimmed = dark ? withOpacity(Brand.white, 70) : '#616161';
+  const dimmed = theme.colors.textMuted;
   return (
     <View
       style={[styles.card, { backgroundColor: theme.components?.card.background ?? theme.colors.elevation.level2 }]}
@@ -63,7 +63,7 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
         <Text style={[styles.countText, inter('600'), { color: textTone(colour, dark) }]}>{roomFreeText(room)}</Text>
       </View>
       <View
-        style={[styles.track, { backgroundColor: withOpacity(colour, dark ? 25 : 10) }]}
+        style={[styles.track, { backgroundColor: trackTone(colour, dark) }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Doluluk"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
@@ -82,11 +82,11 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
           accessibilityRole="button"
           accessibilityLabel="Masa Seç"
           accessibilityHint={`${room.name} için masa ve saat seçer`}
-          style={({ pressed }) => [styles.choose, { backgroundColor: dark ? theme.colors.primary : Brand.green, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [styles.choose, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 }]}
           testID={`choose-desk-${room.id}`}
         >
-          <MaterialIcons name="event-seat" size={18} color={dark ? theme.colors.onPrimary : Brand.white} />
-          <Text style={[styles.chooseText, inter('600'), { color: dark ? theme.colors.onPrimary : Brand.white }]}>Masa Seç</Text>
+          <MaterialIcons name="event-seat" size={18} color={theme.colors.onPrimary} />
+          <Text style={[styles.chooseText, inter('600'), { color: theme.colors.onPrimary }]}>Masa Seç</Text>
         </Pressable>
       )}
     </View>

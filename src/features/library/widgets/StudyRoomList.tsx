@@ -4,14 +4,15 @@ import React from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { describeError } from '@/core/network/errorText';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { loadStudyRooms, useStudyRooms } from '@/features/library/providers/libraryProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { StudyRoomCard } from './StudyRoomCard';
-import { textTone } from './statusTones';
+import { textTone } from '@/core/theme/statusTones';
 
 export interface StudyRoomListProps {
   library: LibraryDto;
@@ -40,8 +41,8 @@ export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk 
 }
 
 function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRooms>; onRetry: () => void }) {
-  const theme = useTheme();
-  const dimmed = theme.dark ? withOpacity(Brand.white, 70) : '#616161';
+  const theme = useTheme<KiptoraTheme>();
+  const dimmed = theme.colors.textMuted;
   if (value.status === 'loading') {
     return (
       <View style={styles.centre}>

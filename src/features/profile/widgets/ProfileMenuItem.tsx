@@ -28,12 +28,12 @@ export function ProfileMenuItem({ icon, title, subtitle, trailing = 'chevron-rig
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.row,
-        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.dark ? theme.colors.outlineVariant : Brand.line },
+        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.divider },
         pressed && { backgroundColor: withOpacity(Brand.green, 6) },
       ]}
     >
-      <View style={[styles.icon, { backgroundColor: withOpacity(Brand.green, theme.dark ? 20 : 10) }]}>
-        <MaterialIcons name={icon} size={22} color={theme.dark ? theme.colors.primary : Brand.green} />
+      <View style={[styles.icon, { backgroundColor: theme.colors.surfaceTinted }]}>
+        <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, inter('500'), { color: theme.colors.onSurface }]}>{title}</Text>

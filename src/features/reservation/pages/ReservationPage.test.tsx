@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
@@ -10,6 +10,7 @@ import { DecodingError } from '@/core/network/decode';
 import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
 import { ApiClient } from '@/core/network/apiClient';
 import { keepOfflinePass } from '@/features/reservation/offline/offlinePass';
+import { httpError } from '@/test/httpErrors';
 import { ReservationPage } from './ReservationPage';
 
 jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
@@ -50,17 +51,6 @@ function deferred() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-function refused(status: number, message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
 }
 
 describe('ReservationPage', () => {
@@ -189,7 +179,7 @@ describe('ReservationPage', () => {
     const getMyReservations = jest
       .fn()
       .mockResolvedValueOnce(pageOf(reservationOf({ status: 'CheckedIn' })))
-      .mockRejectedValueOnce(refused(503, 'Servis bakımda'));
+      .mockRejectedValueOnce(httpError(503, 'Servis bakımda'));
     renderPage(getMyReservations, { checkOutReservation: jest.fn(async () => reservationOf({ status: 'Completed' })) });
     fireEvent.press(await screen.findByText('Çıkış Yap'));
     expect(await screen.findByText('Liste yenilenemedi: Servis bakımda')).toBeTruthy();
@@ -199,7 +189,7 @@ describe('ReservationPage', () => {
 
   it('keeps the list as it was after a refused action', async () => {
     const getMyReservations = jest.fn(async () => pageOf(reservationOf({ status: 'CheckedIn' })));
-    const checkOutReservation = jest.fn().mockRejectedValue(refused(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));
+    const checkOutReservation = jest.fn().mockRejectedValue(httpError(409, 'Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil'));
     renderPage(getMyReservations, { checkOutReservation });
     fireEvent.press(await screen.findByText('Çıkış Yap'));
     expect(await screen.findByText('Hata: Bu rezervasyon için çıkış yapılamaz: rezervasyon etkin değil')).toBeTruthy();
@@ -246,9 +236,9 @@ describe('ReservationPage', () => {
     });
 
     it.each<[string, unknown]>([
-      ['a refused token (401)', refused(401, 'Oturum süresi doldu')],
-      ['a forbidden list (403)', refused(403, 'Yetkiniz yok')],
-      ['a fault of the service (500)', refused(500, 'Sunucu hatası')],
+      ['a refused token (401)', httpError(401, 'Oturum süresi doldu')],
+      ['a forbidden list (403)', httpError(403, 'Yetkiniz yok')],
+      ['a fault of the service (500)', httpError(500, 'Sunucu hatası')],
       ['an answer that does not decode', new DecodingError('Geçersiz yanıt: "items" alanı liste olmalı')],
     ])('shows nothing kept after %s', async (_what, failure) => {
       storeSession('usr-a');

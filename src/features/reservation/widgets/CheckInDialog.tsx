@@ -1,20 +1,17 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';
+import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+import { TextField } from '@/shared/widgets/TextField';
 import { loadCheckInCamera } from './lazyParts';
 
 const CheckInCamera = lazyPart(loadCheckInCamera);
-
-export interface CheckInDialogProps {
-  /** Called once: with the scanned or typed code, or with nothing when the user gives up. */
-  onClose: (code?: string) => void;
-}
 
 /** The first code of a detection that carries text, as the scanner delivered it. */
 function firstTextValue(codes: ScannedCode[]): string | undefined {
@@ -24,16 +21,20 @@ function firstTextValue(codes: ScannedCode[]): string | undefined {
   return undefined;
 }
 
-/** Asks for the check-in code: scanned by the camera or typed into the field. */
-export function CheckInDialog({ onClose }: CheckInDialogProps) {
+/**
+ * Asks for the check-in code, scanned by the camera or typed into the field; opened with `ask()`,
+ * it answers once, with the code or with nothing when the user gives up.
+ */
+export function CheckInDialog() {
   const theme = useTheme<KiptoraTheme>();
+  const answer = useDialogAnswer<string>();
   const [manual, setManual] = useState('');
   const closed = useRef(false);
 
   function close(code?: string) {
     if (closed.current) return; // a second detection or tap after the first answer
     closed.current = true;
-    onClose(code);
+    answer(code);
   }
 
   function onCodes(codes: ScannedCode[]) {
@@ -71,16 +72,11 @@ export function CheckInDialog({ onClose }: CheckInDialogProps) {
               <CheckInCamera onCodes={onCodes} />
             </LazyLoad>
           </View>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Manuel QR Kod"
-            accessibilityLabel="Manuel QR Kod"
             placeholder="QR kodunu buraya yapıştırın"
             value={manual}
             onChangeText={setManual}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
             onSubmitEditing={submit}
             testID="checkin-manual"
           />

@@ -32,8 +32,8 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
   useMonoFont();
   const look = theme.components?.dialog;
   const surface = look?.background ?? theme.colors.elevation.level3;
-  const textBox = theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey;
-  const infoBox = withOpacity(Brand.green, theme.dark ? 18 : 10);
+  const textBox = theme.colors.surfaceInset;
+  const infoBox = theme.colors.surfaceTinted;
   const infoText = legibleOn(Brand.green, [surface, infoBox]);
   return (
     <Portal>
@@ -45,7 +45,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
       >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <MaterialIcons name="qr-code-2" size={28} color={theme.dark ? theme.colors.primary : Brand.green} />
+            <MaterialIcons name="qr-code-2" size={28} color={theme.colors.primary} />
             <View style={styles.headerText}>
               <Text style={[styles.title, inter('700'), { color: theme.colors.onSurface }]} accessibilityRole="header">
                 Rezervasyon QR Kodu
@@ -59,7 +59,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
             <IconButton icon={closeIcon} accessibilityLabel="Kapat" onPress={onDismiss} iconColor={theme.colors.onSurfaceVariant} />
           </View>
 
-          <View style={[styles.qrBox, { borderColor: theme.dark ? theme.colors.outline : Brand.line }]}>
+          <View style={[styles.qrBox, { borderColor: theme.colors.border }]}>
             <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image">
               <LazyLoad fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
                 <QrCodeImage value={reservation.qrCode} />

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { camera } from '@/test/mocks/reservationCamera';
@@ -7,6 +6,7 @@ import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderW
 import type { ApiService } from '@/core/network/apiService';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import type { ReservationDto } from '@/core/models/reservationModels';
+import { httpError } from '@/test/httpErrors';
 import QrCodeImage from './QrCodeImage';
 import { ReservationCard } from './ReservationCard';
 
@@ -22,17 +22,6 @@ function renderCard(reservation: ReservationDto, overrides: Partial<ApiService> 
   });
   renderWithProviders(<ReservationCard reservation={reservation} offline={offline} />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
   return api;
-}
-
-function refused(status: number, message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
 }
 
 const BUTTONS = ['İptal Et', 'Giriş Yap', 'Çıkış Yap'];
@@ -170,7 +159,7 @@ describe('ReservationCard', () => {
     ${'check-in'}  | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}
     ${'check-out'} | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'}
   `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call }) => {
-    const failure = refused(409, 'İşlem reddedildi');
+    const failure = httpError(409, 'İşlem reddedildi');
     renderCard(reservationOf({ status }), { [call]: jest.fn().mockRejectedValue(failure) });
     fireEvent.press(screen.getAllByText(button)[0]);
     if (call === 'checkInReservation') {
@@ -182,7 +171,7 @@ describe('ReservationCard', () => {
   });
 
   it('shows the message of a service that refuses to cancel an expired reservation, and keeps the card as it was', async () => {
-    const cancelReservation = jest.fn().mockRejectedValue(refused(409, 'Süresi dolmuş bir rezervasyon iptal edilemez.'));
+    const cancelReservation = jest.fn().mockRejectedValue(httpError(409, 'Süresi dolmuş bir rezervasyon iptal edilemez.'));
     const getMyReservations = jest.fn(async () => ({ items: [], totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 }));
     renderCard(reservationOf({ status: 'Expired' }), { cancelReservation, getMyReservations });
     fireEvent.press(screen.getByText('İptal Et'));

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useSnack } from '@/core/ui/snack';
 import { describeError } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { useIsShown } from '@/shared/hooks/useIsShown';
 import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
 import type { ReservationDto } from '@/core/models/reservationModels';
@@ -19,6 +20,7 @@ import { buttonIcon } from './buttonIcon';
 import { AddToCalendarButton, canAddToCalendar } from './AddToCalendarButton';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
+import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 
 export interface ReservationCardProps {
   reservation: ReservationDto;
@@ -30,37 +32,20 @@ const cancelIcon = buttonIcon('cancel');
 const checkInIcon = buttonIcon('login');
 const checkOutIcon = buttonIcon('logout');
 
-type OpenDialog = 'cancel' | 'checkIn' | 'qr' | null;
-
 /** One reservation: where and when, its status, its entry code and the actions its status allows. */
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const snack = useSnack();
   const shown = useIsShown();
   const actions = useReservationActions();
-  const [dialog, setDialog] = useState<OpenDialog>(null);
-  const answer = useRef<((value: unknown) => void) | null>(null);
+  const dialogs = useAskDialog();
+  const [qrShown, setQrShown] = useState(false);
 
   const { label, color } = statusLook(reservation.status);
   const allowed = offline ? { cancel: false, checkIn: false, checkOut: false } : statusActions(reservation.status);
   const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
   const dim = theme.colors.onSurfaceVariant;
   const red = legibleOn(Brand.red, [surface]);
-
-  /** Opens a dialog and waits for what it is closed with. */
-  function ask<T>(kind: Exclude<OpenDialog, null>): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      answer.current = resolve as (value: unknown) => void;
-      setDialog(kind);
-    });
-  }
-
-  function closeDialog(value?: unknown) {
-    setDialog(null);
-    const resolve = answer.current;
-    answer.current = null;
-    resolve?.(value);
-  }
 
   /** Runs an action, reports it while the card is shown, and reloads the lists after a success. */
   async function report(run: () => Promise<unknown>, success: string) {
@@ -75,13 +60,21 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   }
 
   async function _confirmCancel() {
-    const yes = await ask<boolean>('cancel');
+    const yes = await dialogs.ask<boolean>(
+      <YesNoDialog
+        title="Rezervasyonu İptal Et"
+        message="Bu rezervasyonu iptal etmek istediğinizden emin misiniz?"
+        no="Hayır"
+        yes="Evet, İptal Et"
+        testID="cancel-dialog"
+      />,
+    );
     if (yes !== true) return;
     await report(() => actions.cancel.cancel(reservation.id), 'Rezervasyon iptal edildi');
   }
 
   async function _handleCheckIn() {
-    const code = await ask<string>('checkIn');
+    const code = await dialogs.ask<string>(<CheckInDialog />);
     if (code === undefined || code === '') return;
     await report(() => actions.checkIn.checkIn(reservation.id, code), 'Giriş başarılı!');
   }
@@ -130,7 +123,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             </View>
             <Text style={[styles.time, inter('600'), { color: theme.colors.onSurface }]}>{formatDateTime(reservation.startDateTime)}</Text>
           </View>
-          <View style={[styles.divider, { backgroundColor: theme.dark ? theme.colors.outlineVariant : Brand.line }]} />
+          <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
           <View style={styles.half}>
             <View style={styles.caption}>
               <MaterialIcons name="stop-circle" size={16} color={Brand.red} />
@@ -147,8 +140,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
         ) : null}
 
         {reservation.qrCode !== '' ? (
-          <View style={[styles.qrRow, { backgroundColor: theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey }]}>
-            <MaterialIcons name="qr-code" size={26} color={theme.dark ? theme.colors.primary : Brand.green} />
+          <View style={[styles.qrRow, { backgroundColor: theme.colors.surfaceInset }]}>
+            <MaterialIcons name="qr-code" size={26} color={theme.colors.primary} />
             <View style={styles.qrText}>
               <Text style={[styles.qrTitle, inter('500'), { color: theme.colors.onSurface }]}>QR Kod</Text>
               <Text style={[styles.qrHint, inter('400'), { color: dim }]}>Giriş için QR kodu gösterin</Text>
@@ -156,8 +149,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             <Button
               mode="text"
               compact
-              onPress={() => setDialog('qr')}
-              textColor={legibleOn(Brand.green, [surface, theme.dark ? theme.colors.surfaceVariant : Brand.lightGrey])}
+              onPress={() => setQrShown(true)}
+              textColor={legibleOn(Brand.green, [surface, theme.colors.surfaceInset])}
               labelStyle={inter('600')}
             >
               Göster
@@ -178,66 +171,31 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
               İptal Et
             </Button>
           ) : null}
-          {allowed.checkIn ? (
-            <Button
-              mode="contained"
-              icon={checkInIcon}
-              onPress={_handleCheckIn}
-              buttonColor={Brand.green}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Giriş Yap
-            </Button>
-          ) : null}
-          {allowed.checkOut ? (
-            <Button
-              mode="contained"
-              icon={checkOutIcon}
-              onPress={_handleCheckOut}
-              buttonColor={Brand.red}
-              textColor={Brand.white}
-              style={styles.action}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              Çıkış Yap
-            </Button>
-          ) : null}
+          {allowed.checkIn ? <CardAction icon={checkInIcon} label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
+          {allowed.checkOut ? <CardAction icon={checkOutIcon} label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
         </View>
       </View>
 
-      {dialog === 'cancel' ? (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={() => closeDialog(false)}
-            style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
-            testID="cancel-dialog"
-          >
-            <Dialog.Title style={inter('600')}>Rezervasyonu İptal Et</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">Bu rezervasyonu iptal etmek istediğinizden emin misiniz?</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button mode="text" onPress={() => closeDialog(false)} labelStyle={inter('500')}>
-                Hayır
-              </Button>
-              <Button
-                mode="text"
-                onPress={() => closeDialog(true)}
-                textColor={legibleOn(Brand.red, [theme.components?.dialog.background ?? theme.colors.elevation.level3])}
-                labelStyle={inter('600')}
-              >
-                Evet, İptal Et
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
-      {dialog === 'checkIn' ? <CheckInDialog onClose={(code) => closeDialog(code)} /> : null}
-      {dialog === 'qr' ? <QRCodeDialog reservation={reservation} onDismiss={() => closeDialog()} onMessage={snack} /> : null}
+      {dialogs.host}
+      {qrShown ? <QRCodeDialog reservation={reservation} onDismiss={() => setQrShown(false)} onMessage={snack} /> : null}
     </Card>
+  );
+}
+
+/** A filled action of the card, white on its colour. */
+function CardAction({ icon, label, colour, onPress }: { icon: typeof checkInIcon; label: string; colour: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      onPress={onPress}
+      buttonColor={colour}
+      textColor={Brand.white}
+      style={styles.action}
+      labelStyle={[styles.actionLabel, inter('600')]}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -12,7 +12,7 @@ type Overrides = { locateFile?: (path: string, prefix: string) => string };
 describe('web barcode scanning', () => {
   it('ships the very reader binary the polyfill was built for', () => {
     const { ZXING_WASM_SHA256 } = jest.requireActual<{ ZXING_WASM_SHA256: string }>('barcode-detector/ponyfill');
-    const shipped = readFileSync(join(__dirname, '../../../../public/zxing/zxing_reader.wasm'));
+    const shipped = readFileSync(join(process.cwd(), 'public/zxing/zxing_reader.wasm'));
     expect(createHash('sha256').update(shipped).digest('hex')).toBe(ZXING_WASM_SHA256);
   });
 

@@ -1,18 +1,29 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadMapBox } from '@/features/library/widgets/lazyParts';
-import { type MapBoxProps, mapGround } from './mapBoxProps';
+import type { MapBoxProps, MapLook } from './mapBoxProps';
 
 // The map library is fetched the first time a position is known, not with the first screen.
 const MapBox = lazyPart(loadMapBox);
 
 /** The 250-tall rounded map box; a spinner stands in while the map code loads. */
-export function LazyMapBox(props: Omit<MapBoxProps, 'dark'>) {
-  const theme = useTheme();
+export function LazyMapBox(props: Omit<MapBoxProps, 'look'>) {
+  const theme = useTheme<KiptoraTheme>();
+  const { colors } = theme;
+  const look = useMemo<MapLook>(
+    () => ({
+      scheme: theme.scheme,
+      backdrop: colors.mapBackdrop,
+      notice: { background: colors.mapNotice, text: colors.mapNoticeText, hint: colors.mapNoticeHint },
+    }),
+    [theme.scheme, colors.mapBackdrop, colors.mapNotice, colors.mapNoticeText, colors.mapNoticeHint],
+  );
   return (
-    <View style={[styles.box, { backgroundColor: mapGround(theme.dark) }]} testID="map-box">
+    <View style={[styles.box, { backgroundColor: colors.mapBackdrop }]} testID="map-box">
       <LazyLoad
         fallback={
           <View style={styles.centre}>
@@ -20,7 +31,7 @@ export function LazyMapBox(props: Omit<MapBoxProps, 'dark'>) {
           </View>
         }
       >
-        <MapBox {...props} dark={theme.dark} />
+        <MapBox {...props} look={look} />
       </LazyLoad>
     </View>
   );

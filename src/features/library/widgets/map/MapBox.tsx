@@ -9,7 +9,6 @@ import {
   INITIAL_ZOOM,
   MARKER_SIZE,
   type MapBoxProps,
-  mapGround,
   OSM_ATTRIBUTION,
   OSM_COPYRIGHT_URL,
   PIN_SIZE,
@@ -39,7 +38,7 @@ export async function tilesReachable(latitude: number, longitude: number): Promi
 }
 
 /** Native map: OpenStreetMap tiles over an empty base map, the user's marker and the library pins. */
-export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: MapBoxProps) {
+export default function MapBox({ latitude, longitude, pins, onPinPress, look }: MapBoxProps) {
   // The camera starts at the first position and is the user's from then on.
   const [initialRegion] = useState(() => regionForZoom(latitude, longitude, INITIAL_ZOOM, Dimensions.get('window').width - 32, 250));
   const [tilesFailed, setTilesFailed] = useState(false);
@@ -51,13 +50,13 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
     };
   }, [initialRegion]);
   return (
-    <View style={[styles.fill, { backgroundColor: mapGround(dark) }]}>
+    <View style={[styles.fill, { backgroundColor: look.backdrop }]}>
       <MapView
         style={styles.fill}
         initialRegion={initialRegion}
         // Android's "none" drops the Google base map, so only the OpenStreetMap layer shows.
         mapType={Platform.OS === 'android' ? 'none' : 'standard'}
-        userInterfaceStyle={dark ? 'dark' : 'light'}
+        userInterfaceStyle={look.scheme}
         rotateEnabled
         pitchEnabled={false}
         toolbarEnabled={false}
@@ -86,7 +85,7 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
           </View>
         </Marker>
       </MapView>
-      {tilesFailed ? <TilesFailedNotice dark={dark} /> : null}
+      {tilesFailed ? <TilesFailedNotice colors={look.notice} /> : null}
       <Pressable
         style={styles.attribution}
         onPress={() => void Linking.openURL(OSM_COPYRIGHT_URL)}

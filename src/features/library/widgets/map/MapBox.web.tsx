@@ -9,7 +9,6 @@ import {
   MARKER_SIZE,
   type MapBoxProps,
   type MapPin,
-  mapGround,
   OSM_COPYRIGHT_URL,
   PIN_SIZE,
   TILE_URL_TEMPLATE,
@@ -55,7 +54,7 @@ function pinIcon(colour: string): L.DivIcon {
 const ATTRIBUTION = `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors`;
 
 /** Web Mercator map with OpenStreetMap tiles, the user's marker and a pin per listed library (Leaflet). */
-export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: MapBoxProps) {
+export default function MapBox({ latitude, longitude, pins, onPinPress, look }: MapBoxProps) {
   const icon = useMemo(userIcon, []);
   const icons = useRef(new Map<string, L.DivIcon>());
   const iconFor = (colour: string) => {
@@ -81,8 +80,8 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
     // Leaflet's own ground is a bright grey and the container keeps its first style: the ground is
     // this wrapper's, and follows the scheme.
     <div
-      className={dark ? 'kiptora-map-dark' : undefined}
-      style={{ position: 'relative', width: '100%', height: '100%', background: mapGround(dark) }}
+      className={look.scheme === 'dark' ? 'kiptora-map-dark' : undefined}
+      style={{ position: 'relative', width: '100%', height: '100%', background: look.backdrop }}
       data-testid="map-view"
     >
       <MapContainer
@@ -104,7 +103,7 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, dark }: 
         ))}
         <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} zIndexOffset={1000} />
       </MapContainer>
-      {tilesFailed ? <TilesFailedNotice dark={dark} /> : null}
+      {tilesFailed ? <TilesFailedNotice colors={look.notice} /> : null}
     </div>
   );
 }

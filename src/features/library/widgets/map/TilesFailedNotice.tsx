@@ -1,27 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { TILES_FAILED_HINT, TILES_FAILED_TITLE } from './mapBoxProps';
+import { type MapLook, TILES_FAILED_HINT, TILES_FAILED_TITLE } from './mapBoxProps';
 
 /**
  * A short note over a map whose tiles did not arrive, so the box does not look merely empty. It
  * lets taps through: the pins and the marker stay usable on the plain ground.
  */
-export function TilesFailedNotice({ dark }: { dark: boolean }) {
-  const text = dark ? Brand.white : Brand.dark;
+export function TilesFailedNotice({ colors }: { colors: MapLook['notice'] }) {
+  const text = colors.text;
   return (
     <View style={styles.layer} pointerEvents="none">
       <View
-        style={[styles.box, { backgroundColor: dark ? '#1E1E1E' : Brand.white }]}
+        style={[styles.box, { backgroundColor: colors.background }]}
         accessibilityRole="alert"
         testID="map-tiles-failed"
       >
         <MaterialIcons name="cloud-off" size={22} color={text} />
         <View style={styles.texts}>
           <Text style={[styles.title, inter('600'), { color: text }]}>{TILES_FAILED_TITLE}</Text>
-          <Text style={[styles.hint, inter('400'), { color: dark ? 'rgba(255,255,255,0.78)' : '#5F5F5F' }]}>{TILES_FAILED_HINT}</Text>
+          <Text style={[styles.hint, inter('400'), { color: colors.hint }]}>{TILES_FAILED_HINT}</Text>
         </View>
       </View>
     </View>

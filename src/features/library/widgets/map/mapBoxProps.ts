@@ -19,8 +19,15 @@ export interface MapBoxProps {
   /** The libraries the list shows, in its order. */
   pins: readonly MapPin[];
   onPinPress: (id: string) => void;
-  /** The dark scheme: the box behind the tiles is dark too, not a bright block. */
-  dark: boolean;
+  /** The scheme's map colours: in the dark one the box behind the tiles is dark too, not a bright block. */
+  look: MapLook;
+}
+
+export interface MapLook {
+  scheme: 'light' | 'dark';
+  /** The empty map's ground (Leaflet's own is a bright grey). */
+  backdrop: string;
+  notice: { background: string; text: string; hint: string };
 }
 
 /** OpenStreetMap standard layer below the configured tile server. */
@@ -49,8 +56,3 @@ export const PIN_SIZE = 36;
 /** Shown over the map when its tiles cannot be loaded (no connection, blocked tile server). */
 export const TILES_FAILED_TITLE = 'Harita yüklenemedi';
 export const TILES_FAILED_HINT = 'Bağlantınızı kontrol edin; kütüphaneler listede.';
-
-/** The empty map's ground, light and dark (Leaflet's own is a bright grey). */
-export function mapGround(dark: boolean): string {
-  return dark ? '#2B2B2B' : '#E8E4DA';
-}

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { describeError } from '@/core/network/errorText';
+import { attempt, type ConsoleContext, consoleApi } from './consoleApi';
+import { asList, asRecord, type JsonMap } from './json';
+
+/** Runs `effect` once, when the page is created. */
+function useOnCreate(effect: () => void): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => latest.current(), []);
+}
+
+/**
+ * Runs a page's load through `attempt` (a failure shows its snack bar) and also hands back what went
+ * wrong in plain words (the snack's "Hata" alone says little), so the page can show an error view
+ * with a retry instead of an endless spinner or an empty list that looks like "nothing there".
+ */
+async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promise<string | null> {
+  let failure: unknown;
+  const ok = await attempt(ctx, async () => {
+    try {
+      await run();
+    } catch (error) {
+      failure = error;
+      throw error;
+    }
+  });
+  return ok ? null : describeError(failure);
+}
+
+/**
+ * The list pages: `items` from the last successful load, `loading` while a load runs, `loaded` once
+ * the first one has ended, `error` the text of the last load when it failed. Until the first load
+ * has ended the page shows only a spinner; a later load (after a change, a pull or "Yenile") keeps
+ * the entries and the scroll position on screen under a refresh indicator. A failed load keeps the
+ * previous items.
+ */
+export function useListPage(ctx: ConsoleContext, path: string) {
+  const [items, setItems] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    setLoading(true);
+    const failed = await loadOrError(ctx, async () => {
+      const answer = await consoleApi.get(path);
+      const list = asList(answer.data);
+      if (ctx.shown.current) setItems(list);
+    });
+    if (ctx.shown.current) {
+      setError(failed);
+      setLoading(false);
+      setLoaded(true);
+    }
+  }, [ctx, path]);
+  useOnCreate(() => void load());
+  return { items, loading, loaded, error, load };
+}
+
+/**
+ * The detail pages: one record, absent until the first successful load; `error` the text of the
+ * last load when it failed (cleared when a retry starts).
+ */
+export function useDetailPage(ctx: ConsoleContext, path: string) {
+  const [record, setRecord] = useState<JsonMap | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    setError(null);
+    const failed = await loadOrError(ctx, async () => {
+      const answer = await consoleApi.get(path);
+      const next = asRecord(answer.data);
+      if (ctx.shown.current) setRecord(next);
+    });
+    if (ctx.shown.current) setError(failed);
+  }, [ctx, path]);
+  useOnCreate(() => void load());
+  return { record, error, load };
+}
