@@ -271,6 +271,18 @@ test.describe('home tab', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a control pressed while the sheet still rises works, and the sheet comes to rest at its stop', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    await page.getByTestId('library-card-lib-sultanahmet').click();
+    const star = page.getByTestId('library-detail-sheet').getByTestId('sheet-favourite');
+    await star.click();
+    await expect(star).toHaveAccessibleName('Favorilerden çıkar');
+    expect(await sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+    // Nothing around the sheet has moved the page either.
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  });
+
   test('with reduced motion the sheet opens, snaps and closes without moving', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page, accounts.student);

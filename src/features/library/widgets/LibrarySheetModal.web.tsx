@@ -274,7 +274,9 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
   );
 }
 
-const frame = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+// Clipped, never scrolled: with "hidden" a focus or scrollIntoView of a control still on its way up
+// would scroll the frame and leave the sheet shifted.
+const frame = { position: 'absolute', inset: 0, overflow: 'clip' } as const;
 const backdropStyle = { position: 'absolute', inset: 0, backgroundColor: '#000', opacity: 0 } as const;
 const sheetStyle = {
   position: 'absolute',
