@@ -14,7 +14,6 @@ import { useFavourites } from '@/features/library/providers/favourites';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { StudyRoomList } from './StudyRoomList';
-import { iconTone, textTone } from '@/core/theme/statusTones';
 
 // The sheet's own list, typed for rooms, so the room list scrolls with the sheet's drag.
 const SheetRoomList = BottomSheetFlatList as unknown as React.ComponentType<FlatListProps<StudyRoomDto>>;
@@ -90,7 +89,7 @@ function _Tab(props: {
   selected: boolean;
   onPress: (index: number) => void;
 }) {
-  const dark = useTheme().dark;
+  const { tones } = useTheme<KiptoraTheme>();
   const colour = props.selected ? Brand.green : Brand.grey;
   return (
     <Pressable
@@ -102,10 +101,10 @@ function _Tab(props: {
       style={styles.tab}
     >
       <View style={styles.tabInner}>
-        <MaterialIcons name={props.icon} size={20} color={iconTone(colour, dark)} />
-        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: textTone(colour, dark) }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={20} color={tones.icon(colour)} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones.text(colour) }]}>{props.label}</Text>
       </View>
-      <View style={[styles.underline, { backgroundColor: props.selected ? iconTone(Brand.green, dark) : 'transparent' }]} />
+      <View style={[styles.underline, { backgroundColor: props.selected ? tones.icon(Brand.green) : 'transparent' }]} />
     </Pressable>
   );
 }
