@@ -118,7 +118,12 @@ test.describe('booking a desk', () => {
     expect(asked).toEqual([`${ANA} ${TODAY}`, `${ANA} ${TOMORROW}`]);
 
     await submit(page).click();
-    await expect(page.getByText('Rezervasyonunuz oluşturuldu.')).toBeVisible();
+    const snack = page.getByText('Rezervasyonunuz oluşturuldu.');
+    await expect(snack).toBeVisible();
+    // The snack bar appears above the tab bar, not over its tabs.
+    const tab = (await page.getByTestId('tab-1').boundingBox())!;
+    const snackBox = (await snack.boundingBox())!;
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(tab.y);
     expect(posted).toEqual([{ deskId: deskId(7), startDateTime: `${TOMORROW}T14:00:00+03:00`, endDateTime: `${TOMORROW}T16:00:00+03:00` }]);
     await expect(page.getByTestId('booking-page')).toHaveCount(0);
     await expect(page.getByTestId('reservation-page')).toBeVisible();

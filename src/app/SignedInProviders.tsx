@@ -7,7 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { BootProviders, type BootProvidersProps } from './BootProviders';
 import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
-import { SnackContext, SnackSpaceContext } from '@/core/ui/snack';
+import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
 
 /**
@@ -46,13 +46,18 @@ const SNACK_MARGIN = 8;
 function SnackHost({ children, theme }: { children: React.ReactNode; theme: KiptoraTheme }) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const [height, setHeight] = useState(0);
+  const [floor, setFloor] = useState(0);
   const bottomInset = useSafeAreaInsets().bottom;
+  // The bottom bar takes the inset into its own height; the snack bar adds the inset itself.
+  const lift = Math.max(0, floor - bottomInset);
   const show = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
   const look = theme.components?.snackBar;
-  const space = message !== null && height > 0 ? height + 2 * SNACK_MARGIN + bottomInset : 0;
+  const space = message !== null && height > 0 ? height + 2 * SNACK_MARGIN + bottomInset + lift : 0;
   return (
     <SnackContext.Provider value={show}>
-      <SnackSpaceContext.Provider value={space}>{children}</SnackSpaceContext.Provider>
+      <SnackFloorContext.Provider value={setFloor}>
+        <SnackSpaceContext.Provider value={space}>{children}</SnackSpaceContext.Provider>
+      </SnackFloorContext.Provider>
       <Portal>
         <Snackbar
           key={message?.key}
@@ -60,6 +65,7 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
           onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
           onDismiss={() => setMessage(null)}
           duration={4000}
+          wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
           style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
           theme={look ? { colors: { inverseOnSurface: look.text } } : undefined}
           accessibilityLiveRegion="polite"

@@ -159,6 +159,18 @@ describe('native secure store', () => {
     expect(createSecureStore().isKnownEmpty).toBeUndefined();
   });
 
+  it('clears every key even when one delete fails, and then reports that failure', async () => {
+    values.clear();
+    const store = createSecureStore();
+    await store.setItem('access_token', 'a');
+    await store.setItem('refresh_token', 'r');
+    await store.setItem('user', 'u');
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keychain locked'));
+    await expect(store.clear()).rejects.toThrow('Keychain locked');
+    // The first key's delete failed; everything after it is gone.
+    expect(Object.fromEntries(values)).toEqual({ access_token: 'a' });
+  });
+
   it('hands a failing platform store\'s error to the caller instead of an empty value', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
     await expect(createSecureStore().getItem('access_token')).rejects.toThrow('User interaction is not allowed.');

@@ -14,8 +14,18 @@ export function createSecureStore(): SecureKeyValueStore {
     getItem: (key) => SecureStore.getItemAsync(key),
     setItem: (key, value) => SecureStore.setItemAsync(key, value),
     deleteItem: (key) => SecureStore.deleteItemAsync(key),
+    // Every key is tried even when one delete fails, so a refused entry never leaves the tokens
+    // behind it stored; the first failure is then handed on.
     async clear() {
-      for (const key of STORE_KEYS) await SecureStore.deleteItemAsync(key);
+      const failures: unknown[] = [];
+      for (const key of STORE_KEYS) {
+        try {
+          await SecureStore.deleteItemAsync(key);
+        } catch (error) {
+          failures.push(error);
+        }
+      }
+      if (failures.length > 0) throw failures[0];
     },
   };
 }

@@ -19,3 +19,13 @@ export const SnackSpaceContext = createContext(0);
 export function useSnackSpace(): number {
   return useContext(SnackSpaceContext);
 }
+
+/**
+ * Tells the snack bar's host how tall the bottom bar under the shown screen is (0: none), so the
+ * snack bar appears above the tabs instead of over them. Absent outside the signed-in app.
+ */
+export const SnackFloorContext = createContext<((height: number) => void) | null>(null);
+
+export function useSnackFloor(): ((height: number) => void) | null {
+  return useContext(SnackFloorContext);
+}

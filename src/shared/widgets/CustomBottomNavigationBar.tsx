@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,8 @@ import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppColors } from '@/core/theme/themeContext';
+import { useSnackFloor } from '@/core/ui/snack';
+import { useScreenFocused } from '@/shared/hooks/useScreenFocused';
 import { AppIcon, type AppIconName } from './AppIcon';
 
 export interface BottomNavItem {
@@ -32,9 +35,19 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
   const unselectedText = legibleOn(Brand.grey, [background]);
+  // While its screen is shown, snack bars appear above the bar instead of over its tabs.
+  const setSnackFloor = useSnackFloor();
+  const focused = useScreenFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!setSnackFloor || !focused || height === 0) return;
+    setSnackFloor(height);
+    return () => setSnackFloor(0);
+  }, [setSnackFloor, focused, height]);
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[styles.bar, { backgroundColor: background, paddingBottom: Math.max(insets.bottom, 8) }]}
     >
       {items.map((item, index) => {

@@ -14,7 +14,6 @@ import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { SheetRoomList, SheetScrollView } from './sheetScrollables';
 import { StudyRoomList } from './StudyRoomList';
-import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
@@ -87,7 +86,7 @@ function _Tab(props: {
   selected: boolean;
   onPress: (index: number) => void;
 }) {
-  const dark = useTheme().dark;
+  const { tones } = useTheme<KiptoraTheme>();
   const colour = props.selected ? Brand.green : Brand.grey;
   return (
     <Pressable
@@ -99,10 +98,10 @@ function _Tab(props: {
       style={styles.tab}
     >
       <View style={styles.tabInner}>
-        <MaterialIcons name={props.icon} size={20} color={iconTone(colour, dark)} />
-        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: textTone(colour, dark) }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={20} color={tones.icon(colour)} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones.text(colour) }]}>{props.label}</Text>
       </View>
-      <View style={[styles.underline, { backgroundColor: props.selected ? iconTone(Brand.green, dark) : 'transparent' }]} />
+      <View style={[styles.underline, { backgroundColor: props.selected ? tones.icon(Brand.green) : 'transparent' }]} />
     </Pressable>
   );
 }
