@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useState } from 'react';
-import { type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { openBooking } from '@/core/navigation/rootNavigation';
@@ -9,14 +8,12 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
-import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
+import { SheetRoomList, SheetScrollView } from './sheetScrollables';
 import { StudyRoomList } from './StudyRoomList';
-
-// The sheet's own list, typed for rooms, so the room list scrolls with the sheet's drag.
-const SheetRoomList = BottomSheetFlatList as unknown as React.ComponentType<FlatListProps<StudyRoomDto>>;
 
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
@@ -74,9 +71,9 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
           }}
         />
       ) : (
-        <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
+        <SheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
           <_Info library={library} />
-        </BottomSheetScrollView>
+        </SheetScrollView>
       )}
     </View>
   );
