@@ -17,7 +17,8 @@ const ON_DEMAND_PARTS: [part: string, markers: string[]][] = [
   ['camera scanner', ['BarcodeDetector', 'Camera permission denied']],
   ['barcode .wasm', ['zxing_reader', '.wasm']],
   ['map', ['leaflet-container']],
-  ['bottom sheet', ['BottomSheetModal', 'Reanimated']],
+  // The phones' sheet toolkit, and the web's own sheet (which the export carries instead).
+  ['bottom sheet', ['BottomSheetModal', 'Reanimated', 'library-detail-sheet']],
   ['QR generator', ['The amount of data is too big']],
   ['administration console', ['Yeni Kurum', 'Kütüphane silinsin mi?']],
   // The sign-in screens are plain HTML; React Native for Web comes with the signed-in app.

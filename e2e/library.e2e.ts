@@ -241,6 +241,73 @@ test.describe('home tab', () => {
     });
   });
 
+  test('from the keyboard: Enter opens the sheet with focus inside, Tab keeps to it, Escape closes it and focus returns to the card', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    const card = page.getByTestId('library-card-lib-beyazit');
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('library-detail-sheet');
+    await expect(sheet.getByText('Ana Okuma Salonu')).toBeVisible();
+    const focusInside = () => sheet.evaluate((el) => el.contains(document.activeElement));
+    await expect.poll(focusInside).toBe(true);
+    // Round the sheet's controls both ways, never out to the list behind it.
+    await page.keyboard.press('Tab');
+    const first = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInside()).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInside()).toBe(true);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent)).toBe(first);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(card).toBeFocused();
+    // Opened again by mouse, Escape closes it as well.
+    await card.click();
+    await expect(sheet.getByText('Ana Okuma Salonu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a control pressed while the sheet still rises works, and the sheet comes to rest at its stop', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    await page.getByTestId('library-card-lib-sultanahmet').click();
+    const star = page.getByTestId('library-detail-sheet').getByTestId('sheet-favourite');
+    await star.click();
+    await expect(star).toHaveAccessibleName('Favorilerden çıkar');
+    expect(await sheetTop(page)).toBeCloseTo(844 * 0.15, 0);
+    // Nothing around the sheet has moved the page either.
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  });
+
+  test('with reduced motion the sheet opens, snaps and closes without moving', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    // Moves the page's scripts started (not the style sheets' own, such as a spinner's).
+    const scriptedMoves = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition)).length);
+    await page.getByTestId('library-card-lib-sultanahmet').click();
+    const handle = page.getByTestId('sheet-handle');
+    await expect(handle).toBeVisible();
+    expect((await handle.boundingBox())?.y).toBeCloseTo(844 * 0.15, 0);
+    expect(await scriptedMoves()).toBe(0);
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 });
+    // Held still before it is let go: no flick, it rests at the nearest stop.
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    expect((await handle.boundingBox())?.y).toBeCloseTo(844 * 0.5, 0);
+    expect(await scriptedMoves()).toBe(0);
+    await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByTestId('library-detail-sheet')).toHaveCount(0);
+  });
+
   test('a failing service shows the error view and "Tekrar Dene" loads again', async ({ page, context }) => {
     await fakePosition(context, MODA);
     let failures = 2; // the fallback centre's request and the position's

@@ -4,6 +4,7 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 import { Brand, withOpacity } from './colors';
 import { type InterWeight, inter } from './fonts';
 import { type LightComponents, lightComponents } from './lightComponents';
+import { darkTones, lightTones, type StatusTones } from './statusTones';
 import { darkPalette, lightPalette, type Palette, type SchemeTokens } from './palette';
 
 /** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
@@ -80,6 +81,8 @@ export interface KiptoraTheme extends MD3Theme {
   colors: MD3Theme['colors'] & SchemeTokens;
   /** The scheme by name, for what takes it as a word (a map's style, a class name). */
   scheme: 'light' | 'dark';
+  /** The status colours (occupancy, open or closed) as text, icon and track tones on this scheme. */
+  tones: StatusTones;
   /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
   components: LightComponents | null;
 }
@@ -89,6 +92,7 @@ function buildLight(): KiptoraTheme {
     ...MD3LightTheme,
     dark: false,
     scheme: 'light',
+    tones: lightTones,
     roundness: 3,
     colors: { ...MD3LightTheme.colors, ...schemeRoles(lightPalette) },
     fonts: interFonts(MD3LightTheme.fonts, true),
@@ -101,6 +105,7 @@ function buildDark(): KiptoraTheme {
     ...MD3DarkTheme,
     dark: true,
     scheme: 'dark',
+    tones: darkTones,
     colors: { ...MD3DarkTheme.colors, ...schemeRoles(darkPalette) },
     fonts: interFonts(MD3DarkTheme.fonts, false),
     components: null,

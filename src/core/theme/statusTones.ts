@@ -34,3 +34,17 @@ export function iconTone(colour: string, dark: boolean): string {
 export function trackTone(colour: string, dark: boolean): string {
   return withOpacity(colour, dark ? 25 : 10);
 }
+
+/** The three tones of the status colours on one scheme's surfaces, for the theme to carry. */
+export interface StatusTones {
+  text: (colour: string) => string;
+  icon: (colour: string) => string;
+  track: (colour: string) => string;
+}
+
+function statusTones(dark: boolean): StatusTones {
+  return { text: (c) => textTone(c, dark), icon: (c) => iconTone(c, dark), track: (c) => trackTone(c, dark) };
+}
+
+export const lightTones = statusTones(false);
+export const darkTones = statusTones(true);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
 
-// The sheet and its gesture/animation libraries are fetched when a card is first tapped.
+// The sheet is a part of its own, readied once the list is idle (or fetched on the first tap).
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
 
 /** Until a position is found the screen lists the libraries around this point. */
@@ -62,6 +62,32 @@ const _CardRow = memo(function CardRow({ library, onSelect, favourite, onToggleF
   );
 });
 
+/**
+ * The open sheet, kept apart from the page: opening it draws the sheet alone, not the page with
+ * its list, header and map again. The page opens it through `open`.
+ */
+const _SheetHost = memo(function SheetHost({ open }: { open: RefObject<(library: LibraryDto) => void> }) {
+  const [selected, setSelected] = useState<LibraryDto | null>(null);
+  useLayoutEffect(() => {
+    open.current = setSelected;
+  }, [open]);
+  if (!selected) return null;
+  return (
+    <Portal>
+      <LazyLoad
+        onClose={() => setSelected(null)}
+        fallback={
+          <View style={styles.sheetLoading}>
+            <ActivityIndicator size="large" color={Brand.white} accessibilityLabel="Yükleniyor" />
+          </View>
+        }
+      >
+        <LibrarySheetModal library={selected} onClosed={() => setSelected(null)} />
+      </LazyLoad>
+    </Portal>
+  );
+});
+
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
   const theme = useTheme<KiptoraTheme>();
@@ -74,7 +100,8 @@ export function HomePage() {
   const [search, setSearch] = useState('');
   const [narrowing, setNarrowing] = useState(NO_NARROWING);
   const favourites = useFavourites();
-  const [selected, setSelected] = useState<LibraryDto | null>(null);
+  const openSheet = useRef<(library: LibraryDto) => void>(() => undefined);
+  const openLibrary = useCallback((library: LibraryDto) => openSheet.current(library), []);
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
@@ -100,8 +127,8 @@ export function HomePage() {
   shownRef.current = shown;
   const openPin = useCallback((id: string) => {
     const library = shownRef.current.find((l) => l.id === id);
-    if (library) setSelected(library);
-  }, []);
+    if (library) openLibrary(library);
+  }, [openLibrary]);
   const { lift, anchor } = useSnackLift(FAB_BOTTOM);
   // Once cards are shown, the sheet's code is readied while the page is idle.
   const cardsShown = libraries.status === 'data' && libraries.value.length > 0;
@@ -113,12 +140,12 @@ export function HomePage() {
     ({ item }: { item: LibraryDto }) => (
       <_CardRow
         library={item}
-        onSelect={setSelected}
+        onSelect={openLibrary}
         favourite={favouriteIds.has(item.id)}
         onToggleFavourite={favouritesEnabled ? toggleFavourite : undefined}
       />
     ),
-    [favouriteIds, favouritesEnabled, toggleFavourite],
+    [favouriteIds, favouritesEnabled, toggleFavourite, openLibrary],
   );
 
   let state: NearbyListStateProps | null = null;
@@ -203,20 +230,7 @@ export function HomePage() {
           <Text style={[styles.fabText, inter('600')]}>Konumu Yenile</Text>
         </Pressable>
       )}
-      {selected && (
-        <Portal>
-          <LazyLoad
-            onClose={() => setSelected(null)}
-            fallback={
-              <View style={styles.sheetLoading}>
-                <ActivityIndicator size="large" color={Brand.white} accessibilityLabel="Yükleniyor" />
-              </View>
-            }
-          >
-            <LibrarySheetModal library={selected} onClosed={() => setSelected(null)} />
-          </LazyLoad>
-        </Portal>
-      )}
+      <_SheetHost open={openSheet} />
     </View>
   );
 }

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
-import { iconTone } from '@/core/theme/statusTones';
 
 export interface FavouriteStarProps {
   selected: boolean;
@@ -14,7 +14,7 @@ export interface FavouriteStarProps {
 
 /** The star that marks a library as a favourite; its label says what a tap will do. */
 export function FavouriteStar({ selected, onPress, style, testID }: FavouriteStarProps) {
-  const theme = useTheme();
+  const theme = useTheme<KiptoraTheme>();
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +25,7 @@ export function FavouriteStar({ selected, onPress, style, testID }: FavouriteSta
       style={[styles.star, { backgroundColor: theme.colors.surface }, style]}
       testID={testID}
     >
-      <MaterialIcons name={selected ? 'star' : 'star-border'} size={20} color={selected ? iconTone(Brand.orange, theme.dark) : theme.colors.onSurfaceVariant} />
+      <MaterialIcons name={selected ? 'star' : 'star-border'} size={20} color={selected ? theme.tones.icon(Brand.orange) : theme.colors.onSurfaceVariant} />
     </Pressable>
   );
 }

@@ -19,7 +19,6 @@ import {
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
-import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface LibraryCardProps {
   library: LibraryDto;
@@ -34,7 +33,7 @@ export interface LibraryCardProps {
 /** One library of the nearby list; the whole card is one tap target. */
 export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
-  const dark = theme.dark;
+  const { tones } = theme;
   const look = theme.components?.card;
   const distance = distanceText(library.distanceKm);
   const occupancy = libraryOccupancyColor(library);
@@ -70,32 +69,32 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
             {library.name}
           </Text>
           <View style={[styles.line, styles.addressLine]}>
-            <MaterialIcons name="location-on" size={14} color={iconTone(Brand.green, dark)} style={styles.addressPin} />
+            <MaterialIcons name="location-on" size={14} color={tones.icon(Brand.green)} style={styles.addressPin} />
             <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={2} testID="library-address">
               {library.address}
             </Text>
           </View>
           {distance !== undefined && (
             <View style={styles.line}>
-              <MaterialIcons name="directions-walk" size={14} color={iconTone(Brand.orange, dark)} />
-              <Text style={[styles.small, inter('500'), { color: textTone(Brand.orange, dark) }]}>{distance}</Text>
+              <MaterialIcons name="directions-walk" size={14} color={tones.icon(Brand.orange)} />
+              <Text style={[styles.small, inter('500'), { color: tones.text(Brand.orange) }]}>{distance}</Text>
             </View>
           )}
         </View>
         <View style={styles.badges}>
           <View style={[styles.pill, { backgroundColor: withOpacity(open, 10) }]}>
-            <View style={[styles.dot, { backgroundColor: iconTone(open, dark) }]} />
-            <Text style={[styles.pillText, inter('600'), { color: textTone(open, dark) }]}>{openText(library.isOpenNow)}</Text>
+            <View style={[styles.dot, { backgroundColor: tones.icon(open) }]} />
+            <Text style={[styles.pillText, inter('600'), { color: tones.text(open) }]}>{openText(library.isOpenNow)}</Text>
           </View>
           <View style={[styles.pill, styles.secondPill, { backgroundColor: withOpacity(occupancy, 10) }]}>
-            <MaterialIcons name="chair" size={12} color={iconTone(occupancy, dark)} />
-            <Text style={[styles.pillText, inter('600'), { color: textTone(occupancy, dark) }]}>{occupancyText(library.occupancyRate)}</Text>
+            <MaterialIcons name="chair" size={12} color={tones.icon(occupancy)} />
+            <Text style={[styles.pillText, inter('600'), { color: tones.text(occupancy) }]}>{occupancyText(library.occupancyRate)}</Text>
           </View>
         </View>
       </View>
       <View style={[styles.today, { backgroundColor: withOpacity(todayColour, 10) }]}>
-        <MaterialIcons name="schedule" size={16} color={iconTone(todayColour, dark)} />
-        <Text style={[styles.todayText, inter('500'), { color: textTone(todayColour, dark) }]}>{todayRowText(library, today)}</Text>
+        <MaterialIcons name="schedule" size={16} color={tones.icon(todayColour)} />
+        <Text style={[styles.todayText, inter('500'), { color: tones.text(todayColour) }]}>{todayRowText(library, today)}</Text>
       </View>
       <View style={styles.stats}>
         <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" testID="stat-desks" />
@@ -122,7 +121,7 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
 /** The picture, or the green placeholder when there is none or it fails to load. */
 function _Picture({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
-  const dark = useTheme().dark;
+  const { tones } = useTheme<KiptoraTheme>();
   if (url && !failed) {
     return (
       <Image
@@ -137,7 +136,7 @@ function _Picture({ url }: { url: string | undefined }) {
   }
   return (
     <View style={[styles.picture, styles.placeholder, { backgroundColor: withOpacity(Brand.green, 10) }]} testID="library-placeholder">
-      <MaterialIcons name="library-books" size={36} color={iconTone(Brand.green, dark)} />
+      <MaterialIcons name="library-books" size={36} color={tones.icon(Brand.green)} />
     </View>
   );
 }

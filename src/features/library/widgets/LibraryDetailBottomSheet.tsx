@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useState } from 'react';
-import { type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { openBooking } from '@/core/navigation/rootNavigation';
@@ -9,15 +8,12 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
-import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
+import { SheetRoomList, SheetScrollView } from './sheetScrollables';
 import { StudyRoomList } from './StudyRoomList';
-import { iconTone, textTone } from '@/core/theme/statusTones';
-
-// The sheet's own list, typed for rooms, so the room list scrolls with the sheet's drag.
-const SheetRoomList = BottomSheetFlatList as unknown as React.ComponentType<FlatListProps<StudyRoomDto>>;
 
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
@@ -75,9 +71,9 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
           }}
         />
       ) : (
-        <BottomSheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
+        <SheetScrollView contentContainerStyle={styles.info} testID="library-info" tabIndex={0}>
           <_Info library={library} />
-        </BottomSheetScrollView>
+        </SheetScrollView>
       )}
     </View>
   );
@@ -90,7 +86,7 @@ function _Tab(props: {
   selected: boolean;
   onPress: (index: number) => void;
 }) {
-  const dark = useTheme().dark;
+  const { tones } = useTheme<KiptoraTheme>();
   const colour = props.selected ? Brand.green : Brand.grey;
   return (
     <Pressable
@@ -102,10 +98,10 @@ function _Tab(props: {
       style={styles.tab}
     >
       <View style={styles.tabInner}>
-        <MaterialIcons name={props.icon} size={20} color={iconTone(colour, dark)} />
-        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: textTone(colour, dark) }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={20} color={tones.icon(colour)} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones.text(colour) }]}>{props.label}</Text>
       </View>
-      <View style={[styles.underline, { backgroundColor: props.selected ? iconTone(Brand.green, dark) : 'transparent' }]} />
+      <View style={[styles.underline, { backgroundColor: props.selected ? tones.icon(Brand.green) : 'transparent' }]} />
     </Pressable>
   );
 }

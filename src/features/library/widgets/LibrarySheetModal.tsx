@@ -1,5 +1,6 @@
-// Loaded on demand: the sheet toolkit (with reanimated and gesture handling) is heavy on the web,
-// so neither it nor its provider is part of the first screen's code.
+// The phones' sheet: the toolkit's modal, with reanimated and gesture handling. Loaded on demand,
+// so neither it nor its provider is part of the first screen's code. The web draws a lighter sheet
+// of its own with the same stops (LibrarySheetModal.web.tsx).
 
 import {
   BottomSheetBackdrop,
@@ -14,17 +15,13 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
+import type { LibrarySheetModalProps } from './librarySheetTypes';
+import { OPEN_AT, SHEET_STOPS } from './sheetStops';
 
-const SNAP_POINTS = ['50%', '85%', '95%'];
-const OPEN_AT = 1; // 85 %
+const SNAP_POINTS = SHEET_STOPS.map((share) => `${Math.round(share * 100)}%`);
 
-export interface LibrarySheetModalProps {
-  library: LibraryDto;
-  /** Called once the sheet has closed, whichever way (button, backdrop tap, drag down). */
-  onClosed: () => void;
-}
+export type { LibrarySheetModalProps };
 
 /** The short light grey bar the sheet is dragged by (the sheet wraps it in its drag gesture). */
 function _Handle() {

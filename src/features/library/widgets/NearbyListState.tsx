@@ -40,7 +40,7 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'error':
       return (
         <View style={box} testID="nearby-error">
-          <MaterialIcons name="error-outline" size={icon} color={textTone(Brand.red, theme.dark)} />
+          <MaterialIcons name="error-outline" size={icon} color={theme.tones.text(Brand.red)} />
           <Text style={[title, inter('700'), { color: text }]} accessibilityRole="alert">
             Bir hata oluştu
           </Text>

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { iconTone, textTone } from '@/core/theme/statusTones';
 
 export interface StatTileProps {
   colour: string;
@@ -19,11 +19,11 @@ export interface StatTileProps {
 
 /** One of three equal figures in a row: icon, bold main text and caption on a 10 % tint. */
 export function StatTile({ colour, icon, main, caption, testID }: StatTileProps) {
-  const dark = useTheme().dark;
-  const text = textTone(colour, dark);
+  const { tones } = useTheme<KiptoraTheme>();
+  const text = tones.text(colour);
   return (
     <View style={[styles.tile, { backgroundColor: withOpacity(colour, 10) }]} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={iconTone(colour, dark)} />
+      <MaterialIcons name={icon} size={20} color={tones.icon(colour)} />
       <Text style={[styles.main, inter('700'), { color: text }]} numberOfLines={1}>
         {main}
       </Text>

@@ -16,7 +16,6 @@ import {
   roomOccupancyColor,
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
-import { iconTone, textTone, trackTone } from '@/core/theme/statusTones';
 
 const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof MaterialIcons>['name']> = {
   Bilgisayar: 'computer',
@@ -34,7 +33,7 @@ export interface StudyRoomCardProps {
 /** One study room: name, floor, how full it is, free desks, a fill bar and four feature chips. */
 export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
   const theme = useTheme<KiptoraTheme>();
-  const dark = theme.dark;
+  const { tones } = theme;
   const colour = roomOccupancyColor(room);
   const fraction = roomFillFraction(room);
   const dimmed = theme.colors.textMuted;
@@ -45,7 +44,7 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
     >
       <View style={styles.head}>
         <View style={[styles.iconTile, { backgroundColor: withOpacity(Brand.green, 10) }]}>
-          <MaterialIcons name="meeting-room" size={22} color={iconTone(Brand.green, dark)} />
+          <MaterialIcons name="meeting-room" size={22} color={tones.icon(Brand.green)} />
         </View>
         <View style={styles.titles}>
           <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}>{room.name}</Text>
@@ -55,25 +54,25 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
           </View>
         </View>
         <View style={[styles.pill, { backgroundColor: withOpacity(colour, 10) }]}>
-          <Text style={[styles.pillText, inter('600'), { color: textTone(colour, dark) }]}>{roomOccupancyText(room)}</Text>
+          <Text style={[styles.pillText, inter('600'), { color: tones.text(colour) }]}>{roomOccupancyText(room)}</Text>
         </View>
       </View>
       <View style={styles.countRow}>
         <Text style={[styles.countLabel, inter('500'), { color: theme.colors.onSurface }]}>Masa Durumu</Text>
-        <Text style={[styles.countText, inter('600'), { color: textTone(colour, dark) }]}>{roomFreeText(room)}</Text>
+        <Text style={[styles.countText, inter('600'), { color: tones.text(colour) }]}>{roomFreeText(room)}</Text>
       </View>
       <View
-        style={[styles.track, { backgroundColor: trackTone(colour, dark) }]}
+        style={[styles.track, { backgroundColor: tones.track(colour) }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Doluluk"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
         testID="room-fill-bar"
       >
-        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: iconTone(colour, dark) }]} testID="room-fill" />
+        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: tones.icon(colour) }]} testID="room-fill" />
       </View>
       <View style={styles.chips}>
         {roomFeatures(room).map((f) => (
-          <_FeatureChip key={f.label} feature={f} dark={dark} />
+          <_FeatureChip key={f.label} feature={f} />
         ))}
       </View>
       {onChooseDesk && (
@@ -93,15 +92,16 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
   );
 }
 
-function _FeatureChip({ feature, dark }: { feature: RoomFeature; dark: boolean }) {
+function _FeatureChip({ feature }: { feature: RoomFeature }) {
+  const { tones } = useTheme<KiptoraTheme>();
   const colour = feature.active ? Brand.green : Brand.grey;
   return (
     <View
       style={[styles.chip, { backgroundColor: withOpacity(colour, 10), borderColor: withOpacity(colour, 30) }]}
       testID={`chip-${feature.label}-${feature.active ? 'on' : 'off'}`}
     >
-      <MaterialIcons name={FEATURE_ICONS[feature.label]} size={14} color={iconTone(colour, dark)} />
-      <Text style={[styles.chipText, inter('500'), { color: textTone(colour, dark) }]}>{feature.label}</Text>
+      <MaterialIcons name={FEATURE_ICONS[feature.label]} size={14} color={tones.icon(colour)} />
+      <Text style={[styles.chipText, inter('500'), { color: tones.text(colour) }]}>{feature.label}</Text>
     </View>
   );
 }

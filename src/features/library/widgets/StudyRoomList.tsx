@@ -53,9 +53,9 @@ function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRoom
   if (value.status === 'error') {
     return (
       <View style={styles.centre} accessibilityRole="alert" testID="rooms-error">
-        <MaterialIcons name="error-outline" size={40} color={textTone(Brand.red, theme.dark)} />
+        <MaterialIcons name="error-outline" size={40} color={theme.tones.text(Brand.red)} />
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]}>Salonlar yüklenemedi</Text>
-        <Text style={[styles.detail, inter('400'), { color: textTone(Brand.grey, theme.dark) }]}>{describeError(value.error)}</Text>
+        <Text style={[styles.detail, inter('400'), { color: theme.tones.text(Brand.grey) }]}>{describeError(value.error)}</Text>
         <View style={styles.retry}>
           <CustomButton label="Tekrar Dene" onPress={onRetry} />
         </View>
