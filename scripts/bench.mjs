@@ -8,8 +8,14 @@
 //    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
 //    (first time), home → reservations tab.
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
-//    profile → home against the heap after the first cycle.
+//    profile → home against the heap after the first cycle, in a Chromium whose V8 only
+//    interprets (see HEAP_ARGS).
 // Plus the JavaScript sizes of both exports. Prints the tables with the goals and raw figures.
+//
+// BENCH_RUNS (5) sets the runs per figure; BENCH_REPEAT (1) repeats the whole measurement on the
+// same export and prints each run's table, then how far the runs lie from the first run that met
+// every goal; BENCH_ONLY (a comma list of lighthouse, signin, sheet, tabs, heap) measures only
+// those figures, for quick turns while working on one of them.
 // Chromium is the system's (`CHROMIUM_PATH` or `chromium` on PATH); nothing is downloaded.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -20,11 +26,16 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { compareRuns, TOLERANCE } from './benchSpread.mjs';
 import { exportWeb } from './exportWeb.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'bench', '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
+const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap'];
+const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()).filter(Boolean));
+const wanted = (group) => ONLY.has(group);
 const CYCLES = 50;
 const STUDENT = { email: 'ogrenci@kiptora.dev', password: 'Ogrenci123!' };
 const QUIET_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'];
@@ -139,18 +150,23 @@ async function lighthouseBoth(targets) {
 
 /**
  * In the page: the time of the next tap (pointerdown), and a watch that records the first frame
- * in which `selector` is drawn inside the viewport.
+ * in which `selector` is drawn inside the viewport. The frame is timed when its callback runs, not
+ * by the time the callback is handed: that is when the frame began, which may lie before a long
+ * task that held the frame back (a list drawn in a timer), and would leave that task uncounted.
  */
 function installProbe() {
   window.__bench = { tap: null, shown: null };
   window.addEventListener('pointerdown', (e) => (window.__bench.tap ??= e.timeStamp), true);
   window.__benchWatch = (selector) => {
     window.__bench = { tap: null, shown: null };
-    const check = (t) => {
+    let done;
+    window.__benchShown = new Promise((resolve) => (done = resolve));
+    const check = () => {
       const el = document.querySelector(selector);
       const box = el?.getBoundingClientRect();
       if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        window.__bench.shown = t;
+        window.__bench.shown = performance.now();
+        done();
         return;
       }
       requestAnimationFrame(check);
@@ -159,11 +175,22 @@ function installProbe() {
   };
 }
 
+/**
+ * Times a tap to the first frame showing `selector`. The wait is a promise of the page's own
+ * watch: Playwright's waitForFunction would install its injected script in the page right after
+ * the tap (some 40 ms of the page's main thread under the throttling) and poll in every frame,
+ * both counted as the app's time.
+ */
 async function timeStep(page, selector, act) {
   await page.evaluate((s) => window.__benchWatch(s), selector);
   await act();
-  await page.waitForFunction(() => window.__bench.shown !== null && window.__bench.tap !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__bench.shown - window.__bench.tap);
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000)));
+  try {
+    return await Promise.race([page.evaluate(() => window.__benchShown.then(() => window.__bench.shown - window.__bench.tap)), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const FIRST_CARD = '[data-testid^="library-card-"]';
@@ -184,7 +211,7 @@ async function throttledPage(browser, appUrl) {
 }
 
 /** One cold start: sign in (slowly or at once), then the first sheet and the reservations tab. */
-export async function signedInSteps(browser, appUrl, slowTyping) {
+export async function signedInSteps(browser, appUrl, slowTyping, { sheet: withSheet = true, tabs: withTabs = true } = {}) {
   const { context, page } = await throttledPage(browser, appUrl);
   try {
     const email = page.getByTestId('login-email');
@@ -200,15 +227,18 @@ export async function signedInSteps(browser, appUrl, slowTyping) {
       await password.fill(STUDENT.password);
     }
     const signIn = await timeStep(page, FIRST_CARD, () => page.getByTestId('login-submit').click());
-    if (!slowTyping) return { signIn };
+    if (!slowTyping || (!withSheet && !withTabs)) return { signIn };
     // A moment on the list before the first card is tapped, as a person looks at it (the sheet's
     // code is readied once the list has been quiet for a second).
     await page.waitForTimeout(3000);
-    const sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
-    await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
-    await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });
+    let sheet = null;
+    if (withSheet) {
+      sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
+      await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
+      await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });
+    }
     await page.waitForTimeout(1000);
-    const reservations = await timeStep(page, RESERVATIONS, () => page.getByTestId('tab-1').click());
+    const reservations = withTabs ? await timeStep(page, RESERVATIONS, () => page.getByTestId('tab-1').click()) : null;
     return { signIn, sheet, reservations };
   } finally {
     await context.close();
@@ -218,9 +248,10 @@ export async function signedInSteps(browser, appUrl, slowTyping) {
 async function stepTimes(browser, appUrl) {
   const slow = [];
   const atOnce = [];
+  const later = { sheet: wanted('sheet'), tabs: wanted('tabs') };
   for (let i = 0; i < RUNS; i++) {
-    slow.push(await signedInSteps(browser, appUrl, true));
-    atOnce.push(await signedInSteps(browser, appUrl, false));
+    if (wanted('signin') || later.sheet || later.tabs) slow.push(await signedInSteps(browser, appUrl, true, later));
+    if (wanted('signin')) atOnce.push(await signedInSteps(browser, appUrl, false));
   }
   return {
     signInSlow: slow.map((r) => r.signIn),
@@ -229,6 +260,15 @@ async function stepTimes(browser, appUrl) {
     reservations: slow.map((r) => r.reservations),
   };
 }
+
+/**
+ * Chromium flags of the memory figure: the interpreter alone. Left on, V8 keeps compiling the
+ * functions the cycles run hot into machine code until the last cycle (about 0.9 MB of code
+ * between the fifth and the fiftieth cycle, against some 20 KB of the app's own objects, per heap
+ * snapshots), which is the engine warming up, not the app keeping anything. Without the compilers
+ * the heap holds what the app allocates and keeps; the timings keep the compilers.
+ */
+export const HEAP_ARGS = ['--js-flags=--no-turbofan --no-maglev --no-sparkplug'];
 
 /** JS heap after 50 tab cycles against the heap after the first (both after a collection). */
 export async function heapGrowth(browser, appUrl) {
@@ -271,9 +311,119 @@ export async function heapGrowth(browser, appUrl) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const sec = (n) => `${(n / 1000).toFixed(2)} s`;
+const pct = (n) => `${(n * 100).toFixed(1)} %`;
 const mark = (ok) => (ok ? 'met' : 'NOT met');
+const list = (xs, f) => xs.map(f).join(', ');
+
+/** One whole measurement of the figures asked for, on exports already served. */
+async function measure(appUrl, blankUrl) {
+  const out = {};
+  if (wanted('lighthouse')) {
+    console.log(`Lighthouse, ${RUNS} runs of each, in turns…`);
+    [out.lhApp, out.lhBlank] = await lighthouseBoth([appUrl, blankUrl]);
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
+  try {
+    if (wanted('signin') || wanted('sheet') || wanted('tabs')) {
+      console.log(`Steps after the sign-in, ${RUNS} cold starts of each kind (4x CPU)…`);
+      out.steps = await stepTimes(browser, appUrl);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (wanted('heap')) {
+    console.log(`Memory, ${CYCLES} tab cycles…`);
+    const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_ARGS, ...HEAP_ARGS] });
+    try {
+      out.memory = await heapGrowth(interpreted, appUrl);
+    } finally {
+      await interpreted.close();
+    }
+  }
+  return out;
+}
+
+/** The goal table's rows of one measurement: label, Kiptora, blank, goal, met, and the figure. */
+function goalRows({ lhApp, lhBlank, steps, memory }) {
+  const rows = [];
+  if (lhApp) {
+    rows.push(
+      ['score', 'Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), "≥ 0.97, and not below the blank app's", lhApp.score >= 0.97 && lhApp.score >= lhBlank.score, lhApp.score],
+      ['lcp', 'LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100, lhApp.lcp],
+      ['tbt', 'TBT', ms(lhApp.tbt), ms(lhBlank.tbt), '≤ 100 ms', lhApp.tbt <= 100, lhApp.tbt, 100],
+    );
+  }
+  if (steps) {
+    const m = (xs) => (xs.length && xs.every((x) => x !== null) ? median(xs) : null);
+    const timed = [
+      ['signInSlow', 'sign-in tap → first library card (after 4 s of typing)', m(steps.signInSlow), 600],
+      ['signInAtOnce', 'sign-in tap → first library card (typed at once)', m(steps.signInAtOnce), 900],
+      ['sheet', 'library card → sheet shown (first time)', m(steps.sheet), 300],
+      ['reservations', 'home → reservations tab', m(steps.reservations), 150],
+    ];
+    for (const [key, label, value, goal] of timed) {
+      if (value !== null) rows.push([key, label, ms(value), '–', `≤ ${goal} ms`, value <= goal, value]);
+    }
+  }
+  if (memory) {
+    rows.push(['heap', `JS heap after ${CYCLES} tab cycles vs after the first`, pct(memory.growth), '–', '< 5 %', memory.growth < 0.05, memory.growth, 0.05]);
+  }
+  return rows;
+}
+
+function printRun(result, app, blank) {
+  console.log('\n| figure | Kiptora | blank Expo | goal | |\n|---|---|---|---|---|');
+  for (const [, name, a, b, goal, ok] of goalRows(result)) console.log(`| ${name} | ${a} | ${b} | ${goal} | ${mark(ok)} |`);
+
+  console.log('\n| JavaScript | Kiptora | blank Expo |\n|---|---|---|');
+  console.log(`| initial (raw / gzip) | ${kb(app.initial.raw)} / ${kb(app.initial.gzip)} | ${kb(blank.initial.raw)} / ${kb(blank.initial.gzip)} |`);
+  console.log(`| total (raw / gzip) | ${kb(app.total.raw)} / ${kb(app.total.gzip)} | ${kb(blank.total.raw)} / ${kb(blank.total.gzip)} |`);
+
+  const { lhApp, lhBlank, steps, memory } = result;
+  const lh = (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`;
+  console.log('\n```');
+  if (lhApp) {
+    console.log(`Lighthouse Kiptora (score, FCP, LCP, TBT): ${list(lhApp.all, lh)}`);
+    console.log(`Lighthouse blank   (score, FCP, LCP, TBT): ${list(lhBlank.all, lh)}`);
+  }
+  if (steps) {
+    const line = (label, xs) => xs.length && xs.every((x) => x !== null) && console.log(`${label} (ms): ${list(xs, Math.round)}`);
+    line('sign-in → card, after typing', steps.signInSlow);
+    line('sign-in → card, typed at once', steps.signInAtOnce);
+    line('card → sheet, first time', steps.sheet);
+    line('home → reservations', steps.reservations);
+  }
+  if (memory) console.log(`JS heap: ${kb(memory.first)} after 1 cycle, ${kb(memory.last)} after ${CYCLES}`);
+  console.log('```');
+}
+
+/** After repeated runs: the first that met every goal and how far the others lie from it. */
+function printSpread(results) {
+  const runs = results.map((r) =>
+    Object.fromEntries(goalRows(r).map(([key, , , , , ok, value, scale]) => [key, scale === undefined ? { value, ok } : { value, ok, scale }])),
+  );
+  const labels = Object.fromEntries(goalRows(results[0]).map(([key, label]) => [key, label]));
+  const { reference, rows, close } = compareRuns(runs);
+  console.log(`\n## ${results.length} runs`);
+  if (reference === null) {
+    console.log('\nNo run met every goal.');
+    return;
+  }
+  const head = results.map((_, i) => `run ${i + 1}${i === reference ? ' (reference)' : ''}`);
+  console.log(`\n| figure | ${head.join(' | ')} | largest difference | within ${TOLERANCE * 100} % |`);
+  console.log(`|---|${head.map(() => '---|').join('')}---|---|`);
+  for (const { name, values, worst, within } of rows) {
+    const shown = values.map((v) => (name === 'score' ? v.toFixed(2) : name === 'heap' ? pct(v) : ms(v)));
+    console.log(`| ${labels[name]} | ${shown.join(' | ')} | ${pct(worst)} | ${within ? 'yes' : 'no'} |`);
+  }
+  console.log(
+    `\nRun ${reference + 1} met every goal; ${close.length ? `run${close.length > 1 ? 's' : ''} ${close.map((i) => i + 1).join(', ')}` : 'no other run'} within ${TOLERANCE * 100} % of it on every figure` +
+      ` (differences against the reference's value; for TBT and the heap growth, against the goal).`,
+  );
+}
 
 async function main() {
+  for (const g of ONLY) if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: unknown figure group "${g}" (known: ${GROUPS.join(', ')})`);
   const appDist = join(work, 'app');
   const blankDist = join(work, 'blank');
   const [webPort, blankPort, apiPort, stubPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
@@ -298,55 +448,15 @@ async function main() {
     startChild(['--import', 'tsx', join(root, 'server/src/main.ts')], { KIPTORA_PORT: String(apiPort), KIPTORA_DB: ':memory:', KIPTORA_LOG: '0' });
     await Promise.all([waitForPort(webPort), waitForPort(blankPort), waitForPort(stubPort), waitForPort(apiPort, '/api/libraries')]);
     const appUrl = `http://127.0.0.1:${webPort}/`;
+    const blankUrl = `http://127.0.0.1:${blankPort}/`;
 
-    console.log(`Lighthouse, ${RUNS} runs of each, in turns…`);
-    const [lhApp, lhBlank] = await lighthouseBoth([appUrl, `http://127.0.0.1:${blankPort}/`]);
-
-    console.log(`Steps after the sign-in, ${RUNS} cold starts of each kind (4x CPU)…`);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
-    let steps;
-    let memory;
-    try {
-      steps = await stepTimes(browser, appUrl);
-      console.log(`Memory, ${CYCLES} tab cycles…`);
-      memory = await heapGrowth(browser, appUrl);
-    } finally {
-      await browser.close();
+    const results = [];
+    for (let i = 0; i < REPEAT; i++) {
+      if (REPEAT > 1) console.log(`\n# Run ${i + 1} of ${REPEAT}`);
+      results.push(await measure(appUrl, blankUrl));
+      printRun(results[i], app, blank);
     }
-
-    const m = {
-      signInSlow: median(steps.signInSlow),
-      signInAtOnce: median(steps.signInAtOnce),
-      sheet: median(steps.sheet),
-      reservations: median(steps.reservations),
-    };
-    const rows = [
-      ['Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), '≥ 0.97, and not below the blank app\'s', lhApp.score >= 0.97 && lhApp.score >= lhBlank.score],
-      ['LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100],
-      ['TBT', ms(lhApp.tbt), ms(lhBlank.tbt), '≤ 100 ms', lhApp.tbt <= 100],
-      ['sign-in tap → first library card (after 4 s of typing)', ms(m.signInSlow), '–', '≤ 600 ms', m.signInSlow <= 600],
-      ['sign-in tap → first library card (typed at once)', ms(m.signInAtOnce), '–', '≤ 900 ms', m.signInAtOnce <= 900],
-      ['library card → sheet shown (first time)', ms(m.sheet), '–', '≤ 300 ms', m.sheet <= 300],
-      ['home → reservations tab', ms(m.reservations), '–', '≤ 150 ms', m.reservations <= 150],
-      [`JS heap after ${CYCLES} tab cycles vs after the first`, `${(memory.growth * 100).toFixed(1)} %`, '–', '< 5 %', memory.growth < 0.05],
-    ];
-    console.log('\n| figure | Kiptora | blank Expo | goal | |\n|---|---|---|---|---|');
-    for (const [name, a, b, goal, ok] of rows) console.log(`| ${name} | ${a} | ${b} | ${goal} | ${mark(ok)} |`);
-
-    console.log('\n| JavaScript | Kiptora | blank Expo |\n|---|---|---|');
-    console.log(`| initial (raw / gzip) | ${kb(app.initial.raw)} / ${kb(app.initial.gzip)} | ${kb(blank.initial.raw)} / ${kb(blank.initial.gzip)} |`);
-    console.log(`| total (raw / gzip) | ${kb(app.total.raw)} / ${kb(app.total.gzip)} | ${kb(blank.total.raw)} / ${kb(blank.total.gzip)} |`);
-
-    const list = (xs, f) => xs.map(f).join(', ');
-    console.log('\n```');
-    console.log(`Lighthouse Kiptora (score, FCP, LCP, TBT): ${list(lhApp.all, (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`)}`);
-    console.log(`Lighthouse blank   (score, FCP, LCP, TBT): ${list(lhBlank.all, (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`)}`);
-    console.log(`sign-in → card, after typing (ms): ${list(steps.signInSlow, Math.round)}`);
-    console.log(`sign-in → card, typed at once (ms): ${list(steps.signInAtOnce, Math.round)}`);
-    console.log(`card → sheet, first time (ms): ${list(steps.sheet, Math.round)}`);
-    console.log(`home → reservations (ms): ${list(steps.reservations, Math.round)}`);
-    console.log(`JS heap: ${kb(memory.first)} after 1 cycle, ${kb(memory.last)} after ${CYCLES}`);
-    console.log('```');
+    if (REPEAT > 1) printSpread(results);
   } finally {
     for (const c of children) c.kill();
   }

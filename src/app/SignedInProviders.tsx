@@ -1,14 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BootProviders, type BootProvidersProps } from './BootProviders';
 import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
+import { INTER_STYLES } from '@/core/theme/fonts';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
 import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
+
+// Inter's styles become style sheet entries once the signed-in app runs (see INTER_STYLES).
+StyleSheet.create(INTER_STYLES);
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no

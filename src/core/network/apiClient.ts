@@ -10,6 +10,7 @@ import {
   STORE_KEYS,
   type SecureKeyValueStore,
   readItems,
+  writeItems,
   tokenStore as platformTokenStore,
 } from '@/core/storage/tokenStore';
 import { isHttpError } from './httpError';
@@ -184,7 +185,8 @@ export class ApiClient {
    * Stores a new session after a sign-in: a fresh session id first (so another tab reading in
    * between already sees that its session is gone), the token pair, then `extra` entries (the
    * account record). Every other entry of an earlier session is removed, so nothing of an earlier
-   * account rides on the new one.
+   * account rides on the new one. A store that writes several entries as one change (the web's)
+   * gets them all at once: one round trip, and no reader ever sees half a session.
    */
   static async startSession(accessToken: string, refreshToken: string, extra: Record<string, string> = {}): Promise<void> {
     ApiClient._leaveSession(null);
@@ -192,14 +194,10 @@ export class ApiClient {
     const store = ApiClient._store;
     await withStoreLock(async () => {
       try {
-        await store.setItem(SESSION_KEY, id);
-        await ApiClient.saveTokens(accessToken, refreshToken);
-        for (const [key, value] of Object.entries(extra)) await store.setItem(key, value);
-        for (const key of STORE_KEYS) {
-          if (key !== SESSION_KEY && key !== ACCESS_TOKEN_KEY && key !== REFRESH_TOKEN_KEY && !(key in extra)) {
-            await store.deleteItem(key);
-          }
-        }
+        // In this order where the store writes one entry after another; the web's store writes
+        // them all as one change.
+        const values = { [SESSION_KEY]: id, [ACCESS_TOKEN_KEY]: accessToken, [REFRESH_TOKEN_KEY]: refreshToken, ...extra };
+        await writeItems(store, values, STORE_KEYS.filter((key) => !(key in values)));
       } catch (error) {
         // Half a session is worse than none.
         await store.clear().catch(() => undefined);

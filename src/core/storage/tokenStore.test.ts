@@ -303,6 +303,22 @@ describe('web encrypted store: damaged storage mends itself', () => {
     expect(await store.getItem('access_token')).toBe('b');
   });
 
+  it('writes several entries and deletes others as one change, readable after a reload', async () => {
+    const indexedDB = new IDBFactory();
+    const store = createWebSecureStore({ indexedDB, crypto, localStorage: storage() });
+    await store.setItem('offline_pass', '{"items":[]}');
+    await store.setItem('user', '{"id":"eski"}');
+    await store.setItems?.({ session: 's2', access_token: 'a2', user: '{"id":"yeni"}' }, ['offline_pass', 'refresh_token']);
+    expect(await store.getItems?.(['session', 'access_token', 'user', 'offline_pass', 'refresh_token'])).toEqual([
+      's2',
+      'a2',
+      '{"id":"yeni"}',
+      null,
+      null,
+    ]);
+    expect(store.isKnownEmpty?.()).toBe(false);
+  });
+
   it('reads several entries as one snapshot', async () => {
     const store = createWebSecureStore({ indexedDB: new IDBFactory(), crypto, localStorage: storage() });
     await store.setItem('session', 's1');

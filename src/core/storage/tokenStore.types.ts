@@ -12,6 +12,12 @@ export interface SecureKeyValueStore {
    */
   getItems?(keys: readonly string[]): Promise<(string | null)[]>;
   /**
+   * Writes several entries and deletes others as one change (on the web, one database
+   * transaction): another reader sees all of it or none of it, and it costs one round trip
+   * instead of one per entry. Stores without it write one entry after another.
+   */
+  setItems?(values: Readonly<Record<string, string>>, deleted: readonly string[]): Promise<void>;
+  /**
    * True when the store can tell at once, without a read, that it holds nothing (a first visit,
    * or after a sign-out), so the login screen needs no splash. False when it does not know.
    */
@@ -36,6 +42,13 @@ export const SESSION_KEY = 'session';
 export const OFFLINE_PASS_KEY = 'offline_pass';
 
 export const STORE_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SESSION_KEY, OFFLINE_PASS_KEY] as const;
+
+/** Writes and deletes several entries: as one change where the store offers it, else one after another. */
+export async function writeItems(store: SecureKeyValueStore, values: Readonly<Record<string, string>>, deleted: readonly string[]): Promise<void> {
+  if (store.setItems) return store.setItems(values, deleted);
+  for (const [key, value] of Object.entries(values)) await store.setItem(key, value);
+  for (const key of deleted) await store.deleteItem(key);
+}
 
 /** Several entries at once: one snapshot where the store offers it, else one after another. */
 export async function readItems(store: SecureKeyValueStore, keys: readonly string[]): Promise<(string | null)[]> {

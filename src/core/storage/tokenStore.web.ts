@@ -245,28 +245,30 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
         }
         const sealed = await tx(VALUES, 'readonly', (s) => names.map((name) => s.get(name)));
         try {
-          const values: (string | null)[] = [];
-          for (const item of sealed) values.push(await unseal(item));
-          return values;
+          // Opened side by side: each one waits for the browser's crypto, not for the one before.
+          return await Promise.all(sealed.map(unseal));
         } catch {
           await resetAll();
           return names.map(() => null);
         }
       }),
-    setItem: (name, value) =>
+    setItem: (name, value) => store.setItems!({ [name]: value }, []),
+    setItems: (values, deleted) =>
       guarded(async () => {
         if (marker() === null) await wipeStale();
         setMarker(true);
-        let sealed: Sealed;
+        const entries = Object.entries(values);
+        const sealAll = () => Promise.all(entries.map(([, value]) => seal(value)));
+        let sealed: Sealed[];
         try {
-          sealed = await seal(value);
+          sealed = await sealAll();
         } catch {
           // A key that cannot seal (damaged, or not a key at all): start over with a new one.
           await resetAll().catch(() => undefined);
           setMarker(true);
-          sealed = await seal(value);
+          sealed = await sealAll();
         }
-        await tx(VALUES, 'readwrite', (s) => [s.put(sealed, name)]);
+        await tx(VALUES, 'readwrite', (s) => [...entries.map(([name], i) => s.put(sealed[i], name)), ...deleted.map((name) => s.delete(name))]);
       }),
     deleteItem: (name) =>
       guarded(async () => {

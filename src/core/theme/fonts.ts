@@ -21,11 +21,24 @@ export function interFamily(weight: InterWeight): string {
 }
 
 /**
+ * The text style of each Inter weight, one object each for good. The signed-in app hands these very
+ * objects to React Native's StyleSheet.create (`SignedInProviders`): on the web a style it made is
+ * a class name when drawn, where any other object is worked through again on every draw of every
+ * text. The first screens do without React Native's style sheet, so they are not made here.
+ */
+export const INTER_STYLES: Record<InterWeight, Pick<TextStyle, 'fontFamily' | 'fontWeight'>> = {
+  '400': { fontFamily: interFamily('400'), fontWeight: 'normal' },
+  '500': { fontFamily: interFamily('500'), fontWeight: 'normal' },
+  '600': { fontFamily: interFamily('600'), fontWeight: 'normal' },
+  '700': { fontFamily: interFamily('700'), fontWeight: 'normal' },
+};
+
+/**
  * The text style of an Inter weight. The weight is carried by the family; fontWeight stays normal
  * so no platform synthesises a second, fake bold on top.
  */
 export function inter(weight: InterWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: interFamily(weight), fontWeight: 'normal' };
+  return INTER_STYLES[weight];
 }
 
 export const ROBOTO_MONO_FAMILY = 'RobotoMono_400Regular';

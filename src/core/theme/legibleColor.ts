@@ -53,6 +53,19 @@ export function contrastRatio(color: string, ...backgrounds: string[]): number {
  * of it, towards black on light backgrounds and towards white on dark ones, that does.
  */
 export function legibleOn(color: string, backgrounds: string[], minimum = 4.5): string {
+  // Asked for the same few theme colours by every card a list draws: each answer is worked out once.
+  const key = `${color} ${backgrounds.join(' ')} ${minimum}`;
+  let found = legible.get(key);
+  if (found === undefined) {
+    found = nearestLegible(color, backgrounds, minimum);
+    legible.set(key, found);
+  }
+  return found;
+}
+
+const legible = new Map<string, string>();
+
+function nearestLegible(color: string, backgrounds: string[], minimum: number): string {
   const bg = backgrounds.reduce<Rgb>((acc, layer) => over(layer, acc), [255, 255, 255]);
   const flat = over(color, bg);
   if (ratio(flat, bg) >= minimum) return color;

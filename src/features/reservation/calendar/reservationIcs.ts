@@ -64,11 +64,18 @@ export function icsFileName(r: ReservationDto): string {
   return `kiptora-rezervasyon-${r.id.replace(/[^A-Za-z0-9_-]/g, '_')}.ics`;
 }
 
-/** The .ics text of a reservation, or null when its start or end is not a date-time (or ends before it starts). */
-export function reservationIcs(r: ReservationDto, stamp: Date = new Date()): string | null {
+/** The event's start and end, or null when either is not a date-time or it ends before it starts. */
+export function eventTimes(r: ReservationDto): { start: Date; end: Date } | null {
   const start = reservationInstant(r.startDateTime);
   const end = reservationInstant(r.endDateTime);
-  if (!start || !end || end.getTime() < start.getTime()) return null;
+  return !start || !end || end.getTime() < start.getTime() ? null : { start, end };
+}
+
+/** The .ics text of a reservation, or null when its start or end is not a date-time (or ends before it starts). */
+export function reservationIcs(r: ReservationDto, stamp: Date = new Date()): string | null {
+  const times = eventTimes(r);
+  if (!times) return null;
+  const { start, end } = times;
   const summary = escapeText(eventSummary(r));
   const lines = [
     'BEGIN:VCALENDAR',

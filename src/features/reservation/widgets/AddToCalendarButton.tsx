@@ -1,19 +1,19 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { describeError } from '@/core/network/errorText';
 import { ACTIVE_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
-import { inter } from '@/core/theme/fonts';
-import { icsFileName, reservationIcs } from '@/features/reservation/calendar/reservationIcs';
-import { buttonIcon } from './buttonIcon';
+import { eventTimes, icsFileName, reservationIcs } from '@/features/reservation/calendar/reservationIcs';
+import { CardAction } from './CardAction';
 import { loadCalendarExport } from './lazyParts';
 
-const calendarIcon = buttonIcon('event');
 const ACTIVE = new Set(ACTIVE_STATUS_FILTER.split(','));
 
-/** Whether a reservation can go into a calendar: it is still ahead (an active status) and its times read. */
+/**
+ * Whether a reservation can go into a calendar: it is still ahead (an active status) and its times
+ * read. Asked by every card it draws, so it checks the times without writing the file.
+ */
 export function canAddToCalendar(r: ReservationDto): boolean {
-  return ACTIVE.has(r.status) && reservationIcs(r) !== null;
+  return ACTIVE.has(r.status) && eventTimes(r) !== null;
 }
 
 export interface AddToCalendarButtonProps {
@@ -41,17 +41,14 @@ export function AddToCalendarButton({ reservation, color, onMessage, mode = 'tex
   }
 
   return (
-    <Button
+    <CardAction
       mode={mode}
-      compact={mode === 'text'}
-      icon={calendarIcon}
+      icon="event"
+      label="Takvime Ekle"
       onPress={() => void add()}
-      textColor={color}
-      style={[mode === 'outlined' ? { borderColor: color } : null, style]}
-      labelStyle={inter('600')}
+      color={color}
+      style={style}
       testID="add-to-calendar"
-    >
-      Takvime Ekle
-    </Button>
+    />
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useSnack } from '@/core/ui/snack';
 import { describeError } from '@/core/network/errorText';
@@ -16,8 +16,10 @@ import { formatDateTime } from '@/features/reservation/formatDateTime';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useReservationActions } from '@/features/reservation/providers/reservationProvider';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
-import { buttonIcon } from './buttonIcon';
 import { AddToCalendarButton, canAddToCalendar } from './AddToCalendarButton';
+import { CardAction } from './CardAction';
+import type { CardIconName } from './cardParts.types';
+import { CardSurface } from './CardSurface';
 import { CheckInDialog } from './CheckInDialog';
 import { QRCodeDialog } from './QRCodeDialog';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
@@ -27,10 +29,6 @@ export interface ReservationCardProps {
   /** A card kept on the device, shown without the service: its code, no actions. */
   offline?: boolean;
 }
-
-const cancelIcon = buttonIcon('cancel');
-const checkInIcon = buttonIcon('login');
-const checkOutIcon = buttonIcon('logout');
 
 /** One reservation: where and when, its status, its entry code and the actions its status allows. */
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
@@ -84,14 +82,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   }
 
   const chip = withOpacity(color, 10);
-  const cardLook = theme.components?.card;
   return (
-    <Card
-      mode="elevated"
-      elevation={2}
-      style={[styles.card, cardLook ? { backgroundColor: cardLook.background, borderRadius: cardLook.radius } : null]}
-      testID={`reservation-${reservation.id}`}
-    >
+    <CardSurface style={styles.card} testID={`reservation-${reservation.id}`}>
       <View style={styles.body}>
         <View style={styles.header}>
           <View style={[styles.seat, { backgroundColor: chip }]}>
@@ -146,57 +138,33 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
               <Text style={[styles.qrTitle, inter('500'), { color: theme.colors.onSurface }]}>QR Kod</Text>
               <Text style={[styles.qrHint, inter('400'), { color: dim }]}>Giriş için QR kodu gösterin</Text>
             </View>
-            <Button
+            <CardAction
               mode="text"
-              compact
+              label="Göster"
               onPress={() => setQrShown(true)}
-              textColor={legibleOn(Brand.green, [surface, theme.colors.surfaceInset])}
-              labelStyle={inter('600')}
-            >
-              Göster
-            </Button>
+              color={legibleOn(Brand.green, [surface, theme.colors.surfaceInset])}
+            />
           </View>
         ) : null}
 
         <View style={styles.actions}>
           {allowed.cancel ? (
-            <Button
-              mode="outlined"
-              icon={cancelIcon}
-              onPress={_confirmCancel}
-              textColor={red}
-              style={[styles.action, { borderColor: Brand.red }]}
-              labelStyle={[styles.actionLabel, inter('600')]}
-            >
-              İptal Et
-            </Button>
+            <CardAction mode="outlined" icon="cancel" label="İptal Et" onPress={_confirmCancel} color={red} border={Brand.red} labelSize={13} style={styles.action} />
           ) : null}
-          {allowed.checkIn ? <CardAction icon={checkInIcon} label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
-          {allowed.checkOut ? <CardAction icon={checkOutIcon} label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
+          {allowed.checkIn ? <FilledAction icon="login" label="Giriş Yap" colour={Brand.green} onPress={_handleCheckIn} /> : null}
+          {allowed.checkOut ? <FilledAction icon="logout" label="Çıkış Yap" colour={Brand.red} onPress={_handleCheckOut} /> : null}
         </View>
       </View>
 
       {dialogs.host}
       {qrShown ? <QRCodeDialog reservation={reservation} onDismiss={() => setQrShown(false)} onMessage={snack} /> : null}
-    </Card>
+    </CardSurface>
   );
 }
 
 /** A filled action of the card, white on its colour. */
-function CardAction({ icon, label, colour, onPress }: { icon: typeof checkInIcon; label: string; colour: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      icon={icon}
-      onPress={onPress}
-      buttonColor={colour}
-      textColor={Brand.white}
-      style={styles.action}
-      labelStyle={[styles.actionLabel, inter('600')]}
-    >
-      {label}
-    </Button>
-  );
+function FilledAction({ icon, label, colour, onPress }: { icon: CardIconName; label: string; colour: string; onPress: () => void }) {
+  return <CardAction mode="contained" icon={icon} label={label} onPress={onPress} color={Brand.white} fill={colour} labelSize={13} style={styles.action} />;
 }
 
 const styles = StyleSheet.create({
@@ -222,5 +190,4 @@ const styles = StyleSheet.create({
   qrHint: { fontSize: 12, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, borderRadius: 12 },
-  actionLabel: { fontSize: 13 },
 });
