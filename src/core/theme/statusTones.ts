@@ -26,12 +26,12 @@ export function textTone(colour: string, dark: boolean): string {
 }
 
 /** A status colour for icons and bars: the brand colour, lightened where the surface is dark. */
-export function iconTone(colour: string, dark: boolean): string {
+function iconTone(colour: string, dark: boolean): string {
   return dark ? (DARK[colour] ?? colour) : colour;
 }
 
 /** The track behind a status colour's bar: its 10 % tint, stronger on a dark surface. */
-export function trackTone(colour: string, dark: boolean): string {
+function trackTone(colour: string, dark: boolean): string {
   return withOpacity(colour, dark ? 25 : 10);
 }
 

@@ -7,7 +7,6 @@ import { describeError } from '@/core/network/errorText';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { CustomButton } from '@/shared/widgets/CustomButton';
-import { textTone } from '@/core/theme/statusTones';
 
 export type NearbyListStateProps =
   | { kind: 'loading' }

@@ -12,7 +12,6 @@ import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { loadStudyRooms, useStudyRooms } from '@/features/library/providers/libraryProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { StudyRoomCard } from './StudyRoomCard';
-import { textTone } from '@/core/theme/statusTones';
 
 export interface StudyRoomListProps {
   library: LibraryDto;
