@@ -5,6 +5,7 @@ import { DecodingError } from '@/core/network/decode';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { AuthResponse } from '@/core/models/authModels';
 import { type AuthState, AuthNotifier } from './authNotifier';
+import { onSessionStart } from '@/core/session/sessionStart';
 
 const answer: AuthResponse = {
   accessToken: 'acc',
@@ -101,6 +102,29 @@ describe('AuthNotifier', () => {
     expect(JSON.parse(store.values.get('user') ?? '{}').id).toBe('u1');
     expect(store.values.get('session')).toMatch(/\S/);
     expect(store.values.get('session')).not.toBe('earlier');
+    notifier.dispose();
+  });
+
+  it('tells the session-start listeners after the session is stored and before the app is shown, not after a failed sign-in', async () => {
+    const store = memoryStore();
+    await ApiClient.initialize({ store });
+    let login: () => Promise<AuthResponse> = () => Promise.reject(httpError(401, ''));
+    const notifier = new AuthNotifier(fakeApiService({ login: () => login() }), store);
+    await settled(notifier);
+    const told: [string | undefined, string | undefined, boolean][] = [];
+    const broken = onSessionStart(() => {
+      throw new Error('dinleyici bozuk');
+    });
+    const stop = onSessionStart((_api, user) => told.push([user.role, store.values.get('access_token'), notifier.state.isAuthenticated]));
+    await expect(notifier.login('elif@ornek.com', 'yanlis')).rejects.toBeDefined();
+    expect(told).toEqual([]);
+    login = async () => answer;
+    await notifier.login('elif@ornek.com', 'gizli123');
+    // A listener that throws keeps neither the sign-in nor the others from going on.
+    expect(told).toEqual([['InstitutionAdmin', 'acc', false]]);
+    expect(notifier.state.isAuthenticated).toBe(true);
+    stop();
+    broken();
     notifier.dispose();
   });
 

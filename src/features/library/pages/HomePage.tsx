@@ -38,7 +38,8 @@ const FAB_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
 /** Below this height the list's state views (loading, error, empty) draw in their compact form. */
 const ROOMY_STATE = 220;
 
-function nearbyQuery(position: Position | null): NearbyQuery {
+/** The list the page asks for around `position` (the fallback centre while none is found). */
+export function nearbyQuery(position: Position | null): NearbyQuery {
   const p = position ?? FALLBACK_CENTRE;
   return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
 }
