@@ -124,7 +124,7 @@ describe('web encrypted store: the "nothing stored" marker', () => {
     const indexedDB = new IDBFactory();
     const localStorage = storage();
     const generateKey = jest.fn((...args: Parameters<SubtleCrypto['generateKey']>) => crypto.subtle.generateKey(...args));
-    const counting = { getRandomValues: (a: Uint8Array) => crypto.getRandomValues(a), subtle: { generateKey, encrypt: crypto.subtle.encrypt.bind(crypto.subtle), decrypt: crypto.subtle.decrypt.bind(crypto.subtle) } };
+    const counting = { getRandomValues: (a: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(a), subtle: { generateKey, encrypt: crypto.subtle.encrypt.bind(crypto.subtle), decrypt: crypto.subtle.decrypt.bind(crypto.subtle) } };
     const store = createWebSecureStore({ indexedDB, crypto: counting as unknown as Crypto, localStorage });
     store.warmUp?.();
     for (let i = 0; i < 100 && generateKey.mock.calls.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
