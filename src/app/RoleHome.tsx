@@ -12,7 +12,7 @@ import { forgetOtherAccounts } from '@/features/reservation/offline/offlinePass'
 export const ADMIN_ROLES = ['Admin', 'InstitutionAdmin'];
 
 // A sign-in of an account with the three tabs starts the home page's first request (the list
-// around the fallback centre) while the app is being drawn, not after its first draw.
+// around the fallback centre) before the app is drawn, not after its first draw.
 onSessionStart((api, user) => fetchNearbyAhead(api, ADMIN_ROLES.includes(user.role) ? null : nearbyQuery(null)));
 
 /** Staff roles get the console; every other account (and one without a role) the three tabs. */

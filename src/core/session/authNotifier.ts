@@ -132,7 +132,7 @@ export class AuthNotifier {
       await ApiClient.startSession(answer.accessToken, answer.refreshToken, {
         [USER_KEY]: JSON.stringify(userToJson(user)),
       });
-      announceSessionStart(this.api, user);
+      await announceSessionStart(this.api, user);
       this.set(
         copyWith(this._state, {
           user,

@@ -41,13 +41,14 @@ const EARLY_FOR_MS = 10_000;
  * Asks for the nearby list of `query` now, for the screen about to watch it (a sign-in's home
  * page, before its first draw); `null` drops any list asked for earlier.
  */
-export function fetchNearbyAhead(api: ApiService, query: NearbyQuery | null): void {
+export function fetchNearbyAhead(api: ApiService, query: NearbyQuery | null): Promise<LibraryDto[]> | undefined {
   early = null;
-  if (!query) return;
+  if (!query) return undefined;
   const answer = nearbyCall(api, query);
   // A failure is the taker's to show; untaken, it is nobody's.
   answer.catch(() => undefined);
   early = { key: JSON.stringify(libraryKeys.nearby(query)), answer, until: Date.now() + EARLY_FOR_MS };
+  return answer;
 }
 
 function takeAhead(query: NearbyQuery): Promise<LibraryDto[]> | null {
