@@ -3,6 +3,8 @@ import { QueryClient, onlineManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { AppProviders, createQueryClient, fakeApiService } from '@/test/renderWithProviders';
+import { dropAhead } from '@/core/network/aheadAnswers';
+import { ApiClient } from '@/core/network/apiClient';
 import type { ApiService } from '@/core/network/apiService';
 import { library, room } from '@/test/mocks/libraryFixtures';
 import type { LibraryDto } from '@/core/models/libraryModels';
@@ -168,7 +170,7 @@ describe('while the device reports no network', () => {
 
 describe('a nearby list asked for ahead (a sign-in, before the home page is drawn)', () => {
   afterEach(() => {
-    fetchNearbyAhead(fakeApiService({}), null);
+    dropAhead();
     jest.useRealTimers();
   });
 
@@ -196,9 +198,9 @@ describe('a nearby list asked for ahead (a sign-in, before the home page is draw
 
   it.each<[string, (api: ApiService) => void]>([
     ['another key', (api) => fetchNearbyAhead(api, { ...CENTRE, latitude: 40.99 })],
-    ['dropped by a sign-in without the list (null)', (api) => {
+    ['asked for in a session that has ended since', (api) => {
       fetchNearbyAhead(api, CENTRE);
-      fetchNearbyAhead(api, null);
+      ApiClient.bindSession(null);
     }],
     ['older than ten seconds', (api) => {
       jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });

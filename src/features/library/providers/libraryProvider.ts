@@ -5,6 +5,7 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { askAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
@@ -32,36 +33,18 @@ export type AsyncValue<T> =
 
 const nearbyCall = (api: ApiService, q: NearbyQuery) => api.getNearbyLibraries(q.latitude, q.longitude, q.radiusKm, q.limit);
 
-/** A nearby list asked for ahead of its screen: at most one, taken by the first fetch of its key. */
-let early: { key: string; answer: Promise<LibraryDto[]>; until: number } | null = null;
-/** How long an answer asked for ahead waits for its screen; a later fetch asks anew. */
-const EARLY_FOR_MS = 10_000;
-
 /**
  * Asks for the nearby list of `query` now, for the screen about to watch it (a sign-in's home
- * page, before its first draw); `null` drops any list asked for earlier.
+ * page, before its first draw); `null` asks for nothing.
  */
 export function fetchNearbyAhead(api: ApiService, query: NearbyQuery | null): Promise<LibraryDto[]> | undefined {
-  early = null;
-  if (!query) return undefined;
-  const answer = nearbyCall(api, query);
-  // A failure is the taker's to show; untaken, it is nobody's.
-  answer.catch(() => undefined);
-  early = { key: JSON.stringify(libraryKeys.nearby(query)), answer, until: Date.now() + EARLY_FOR_MS };
-  return answer;
-}
-
-function takeAhead(query: NearbyQuery): Promise<LibraryDto[]> | null {
-  const taken = early;
-  if (!taken || taken.key !== JSON.stringify(libraryKeys.nearby(query))) return null;
-  early = null;
-  return Date.now() <= taken.until ? taken.answer : null;
+  return query ? askAhead(libraryKeys.nearby(query), () => nearbyCall(api, query)) : undefined;
 }
 
 export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
   return queryOptions({
     queryKey: libraryKeys.nearby(query),
-    queryFn: (): Promise<LibraryDto[]> => takeAhead(query) ?? nearbyCall(api, query),
+    queryFn: (): Promise<LibraryDto[]> => takeAhead<LibraryDto[]>(libraryKeys.nearby(query)) ?? nearbyCall(api, query),
   });
 }
 

@@ -1,0 +1,34 @@
+// Answers asked for ahead of the screen that will show them (a sign-in's home list, the list of
+// a tab being pressed), so its request runs while the screen is still being drawn. Each is kept
+// under its query key for the first fetch of that key, taken once; one that waits longer than a
+// short while is dropped and the screen asks anew, so nothing shown is older than that.
+
+/** How long an answer asked for ahead waits for its screen. */
+export const AHEAD_FOR_MS = 10_000;
+
+const ahead = new Map<string, { answer: Promise<unknown>; until: number }>();
+
+const keyOf = (key: readonly unknown[]) => JSON.stringify(key);
+
+/** Starts `call` now for the first fetch of `key`; returns its answer. */
+export function askAhead<T>(key: readonly unknown[], call: () => Promise<T>): Promise<T> {
+  const answer = call();
+  // A failure is the taker's to show; untaken, it is nobody's.
+  answer.catch(() => undefined);
+  ahead.set(keyOf(key), { answer, until: Date.now() + AHEAD_FOR_MS });
+  return answer;
+}
+
+/** The answer asked for ahead under `key`, once, if it is recent enough; else null. */
+export function takeAhead<T>(key: readonly unknown[]): Promise<T> | null {
+  const k = keyOf(key);
+  const taken = ahead.get(k);
+  if (!taken) return null;
+  ahead.delete(k);
+  return Date.now() <= taken.until ? (taken.answer as Promise<T>) : null;
+}
+
+/** Drops every answer asked for ahead (a new session's screens ask for their own). */
+export function dropAhead(): void {
+  ahead.clear();
+}
