@@ -6,17 +6,27 @@
 /** How long an answer asked for ahead waits for its screen. */
 export const AHEAD_FOR_MS = 10_000;
 
-const ahead = new Map<string, { answer: Promise<unknown>; until: number }>();
+const ahead = new Map<string, { answer: Promise<unknown>; until: number; settled?: { value: unknown } }>();
 
 const keyOf = (key: readonly unknown[]) => JSON.stringify(key);
 
 /** Starts `call` now for the first fetch of `key`; returns its answer. */
 export function askAhead<T>(key: readonly unknown[], call: () => Promise<T>): Promise<T> {
   const answer = call();
+  const entry: { answer: Promise<unknown>; until: number; settled?: { value: unknown } } = { answer, until: Date.now() + AHEAD_FOR_MS };
   // A failure is the taker's to show; untaken, it is nobody's.
-  answer.catch(() => undefined);
-  ahead.set(keyOf(key), { answer, until: Date.now() + AHEAD_FOR_MS });
+  answer.then((value) => (entry.settled = { value }), () => undefined);
+  ahead.set(keyOf(key), entry);
   return answer;
+}
+
+/**
+ * The answer asked for ahead under `key` if it has already come, without taking it: what the
+ * screen can draw at once, before its own fetch takes the answer.
+ */
+export function peekAhead<T>(key: readonly unknown[]): T | undefined {
+  const entry = ahead.get(keyOf(key));
+  return entry?.settled && Date.now() <= entry.until ? (entry.settled.value as T) : undefined;
 }
 
 /** The answer asked for ahead under `key`, once, if it is recent enough; else null. */

@@ -185,6 +185,24 @@ describe('a nearby list asked for ahead (a sign-in, before the home page is draw
     expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn from the first render once it has come, and the member keeps it without asking again', async () => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    const early = fetchNearbyAhead(api, CENTRE)!;
+    pending[0].resolve([library({ id: 'erken' })]);
+    await early;
+    const { wrapper } = setup(api);
+    const seen: string[][] = [];
+    const { result } = renderHook(() => {
+      const value = useNearbyLibraries(CENTRE);
+      seen.push(value.status === 'data' ? value.value.map((l) => l.id) : [value.status]);
+      return value;
+    }, { wrapper });
+    expect(seen[0]).toEqual(['erken']);
+    await waitFor(() => expect(ids(result.current)).toEqual(['erken']));
+    expect(seen).not.toContainEqual(['loading']);
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its failure as the watcher\'s own, and "load" asks anew', async () => {
     const { api, pending, getNearbyLibraries } = gatedService();
     fetchNearbyAhead(api, CENTRE);

@@ -5,7 +5,7 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { askAhead, takeAhead } from '@/core/network/aheadAnswers';
+import { askAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
@@ -42,9 +42,13 @@ export function fetchNearbyAhead(api: ApiService, query: NearbyQuery | null): Pr
 }
 
 export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
+  const key = libraryKeys.nearby(query);
   return queryOptions({
-    queryKey: libraryKeys.nearby(query),
-    queryFn: (): Promise<LibraryDto[]> => takeAhead<LibraryDto[]>(libraryKeys.nearby(query)) ?? nearbyCall(api, query),
+    queryKey: key,
+    queryFn: (): Promise<LibraryDto[]> => takeAhead<LibraryDto[]>(key) ?? nearbyCall(api, query),
+    // An answer asked for ahead that has come is drawn from the first render; the member's fetch
+    // then takes that same answer.
+    placeholderData: () => peekAhead<LibraryDto[]>(key),
   });
 }
 
