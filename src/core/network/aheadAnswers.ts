@@ -6,14 +6,25 @@
 /** How long an answer asked for ahead waits for its screen. */
 export const AHEAD_FOR_MS = 10_000;
 
-const ahead = new Map<string, { answer: Promise<unknown>; until: number; settled?: { value: unknown } }>();
+interface Ahead {
+  answer: Promise<unknown>;
+  until: number;
+  settled?: { value: unknown };
+}
+
+const ahead = new Map<string, Ahead>();
+/**
+ * Answers just taken, still shown to renders of the same task: the taker's fetch hands the answer
+ * to its screen only in a later step, and a render in between would draw a loading state.
+ */
+const justTaken = new Map<string, Ahead>();
 
 const keyOf = (key: readonly unknown[]) => JSON.stringify(key);
 
 /** Starts `call` now for the first fetch of `key`; returns its answer. */
 export function askAhead<T>(key: readonly unknown[], call: () => Promise<T>): Promise<T> {
   const answer = call();
-  const entry: { answer: Promise<unknown>; until: number; settled?: { value: unknown } } = { answer, until: Date.now() + AHEAD_FOR_MS };
+  const entry: Ahead = { answer, until: Date.now() + AHEAD_FOR_MS };
   // A failure is the taker's to show; untaken, it is nobody's.
   answer.then((value) => (entry.settled = { value }), () => undefined);
   ahead.set(keyOf(key), entry);
@@ -25,7 +36,8 @@ export function askAhead<T>(key: readonly unknown[], call: () => Promise<T>): Pr
  * screen can draw at once, before its own fetch takes the answer.
  */
 export function peekAhead<T>(key: readonly unknown[]): T | undefined {
-  const entry = ahead.get(keyOf(key));
+  const k = keyOf(key);
+  const entry = ahead.get(k) ?? justTaken.get(k);
   return entry?.settled && Date.now() <= entry.until ? (entry.settled.value as T) : undefined;
 }
 
@@ -35,10 +47,15 @@ export function takeAhead<T>(key: readonly unknown[]): Promise<T> | null {
   const taken = ahead.get(k);
   if (!taken) return null;
   ahead.delete(k);
+  if (taken.settled) {
+    justTaken.set(k, taken);
+    setTimeout(() => justTaken.get(k) === taken && justTaken.delete(k), 0);
+  }
   return Date.now() <= taken.until ? (taken.answer as Promise<T>) : null;
 }
 
 /** Drops every answer asked for ahead (a new session's screens ask for their own). */
 export function dropAhead(): void {
   ahead.clear();
+  justTaken.clear();
 }
