@@ -5,41 +5,19 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { askAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
+import { peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { type NearbyQuery, libraryKeys, nearbyCall } from '@/features/library/providers/nearbyQuery';
 
-/** The key of a nearby member; reals are compared by value (10 and 10.0 are one key). */
-export interface NearbyQuery {
-  latitude: number;
-  longitude: number;
-  radiusKm: number;
-  limit: number;
-}
-
-/** One factory for every library query key. */
-export const libraryKeys = {
-  all: ['library'] as const,
-  nearby: (q: NearbyQuery) => ['library', 'nearby', q.latitude, q.longitude, q.radiusKm, q.limit] as const,
-  rooms: (libraryId: string) => ['library', 'rooms', libraryId] as const,
-};
+export { type NearbyQuery, fetchNearbyAhead, libraryKeys } from './nearbyQuery';
 
 /** Loading never carries the previous list or error. */
 export type AsyncValue<T> =
   | { status: 'loading' }
   | { status: 'error'; error: unknown }
   | { status: 'data'; value: T };
-
-const nearbyCall = (api: ApiService, q: NearbyQuery) => api.getNearbyLibraries(q.latitude, q.longitude, q.radiusKm, q.limit);
-
-/**
- * Asks for the nearby list of `query` now, for the screen about to watch it (a sign-in's home
- * page, before its first draw); `null` asks for nothing.
- */
-export function fetchNearbyAhead(api: ApiService, query: NearbyQuery | null): Promise<LibraryDto[]> | undefined {
-  return query ? askAhead(libraryKeys.nearby(query), () => nearbyCall(api, query)) : undefined;
-}
 
 export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
   const key = libraryKeys.nearby(query);
