@@ -1,6 +1,9 @@
 import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthState } from '@/core/session/sessionContext';
+import { onSessionStart } from '@/core/session/sessionStart';
+import { fetchNearbyAhead, nearbyQuery } from '@/features/library/providers/nearbyQuery';
+import { ADMIN_ROLES } from './roles';
 import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from './deferredChunks';
 import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
@@ -8,6 +11,11 @@ import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
 import { SplashPage } from '@/features/authentication/pages/SplashPage';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+
+// A sign-in of an account with the three tabs starts the home page's first request (the list
+// around the fallback centre) as soon as the session is stored: before the app is drawn, and
+// before its code has loaded when the sign-in came first.
+onSessionStart((api, user) => fetchNearbyAhead(api, ADMIN_ROLES.includes(user.role) ? null : nearbyQuery(null)));
 
 // The signed-in app (navigator, component library, every tab and the console) loads on demand, so
 // the splash and the sign-in screens appear without waiting for it.

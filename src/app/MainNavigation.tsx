@@ -3,33 +3,36 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { onMainTabRequest } from '@/core/navigation/rootNavigation';
+import { useApiService } from '@/core/session/sessionContext';
 import { HomePage } from '@/features/library/pages/HomePage';
 import { ProfilePage } from '@/features/profile/pages/ProfilePage';
-import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
+import { ReservationPage, reservationListQuery } from '@/features/reservation/pages/ReservationPage';
+import { fetchReservationsAhead } from '@/features/reservation/providers/reservationProvider';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { RENDERS_AHEAD } from './deferredChunks';
 
 const PAGES = [HomePage, ReservationPage, ProfilePage];
+const RESERVATIONS = 1;
 /** The tab drawn ahead on the web: the reservations, whose page has no picture to fetch. */
-const AHEAD = 1;
+const AHEAD = RESERVATIONS;
 
 /** A second after a page is shown its first load is done, and an idle moment is spare time. */
 const QUIET_DELAY_MS = 1000;
 
 /** True once the page has been quiet for a moment after `key` last changed (web only). */
 function useQuietAfter(key: unknown): boolean {
-  const [quiet, setQuiet] = useState(false);
+  // The key that was last quiet: a new key is not quiet without a render of its own to say so.
+  const [quietKey, setQuietKey] = useState<unknown>(undefined);
   useEffect(() => {
-    setQuiet(false);
     if (!RENDERS_AHEAD || typeof requestIdleCallback !== 'function') return;
     let idle = 0;
-    const timer = setTimeout(() => (idle = requestIdleCallback(() => setQuiet(true), { timeout: 2000 })), QUIET_DELAY_MS);
+    const timer = setTimeout(() => (idle = requestIdleCallback(() => setQuietKey(key), { timeout: 2000 })), QUIET_DELAY_MS);
     return () => {
       clearTimeout(timer);
       cancelIdleCallback(idle);
     };
   }, [key]);
-  return quiet;
+  return quietKey === key;
 }
 
 /**
@@ -45,6 +48,15 @@ export function MainNavigation() {
   const select = useCallback((index: number) => setShown((s) => (s.index === index ? s : { index, visit: s.visit + 1 })), []);
   useEffect(() => onMainTabRequest(select), [select]);
   const quiet = useQuietAfter(shown.visit);
+  const api = useApiService();
+  // A press on the reservations tab starts its page's request, which the page's list then takes:
+  // the answer is on its way while the page is being shown.
+  const pressIn = useCallback(
+    (index: number) => {
+      if (index === RESERVATIONS && index !== shown.index) fetchReservationsAhead(api, reservationListQuery(0));
+    },
+    [api, shown.index],
+  );
   const Page = PAGES[shown.index];
   const Ahead = PAGES[AHEAD];
   return (
@@ -59,7 +71,7 @@ export function MainNavigation() {
           </Activity>
         ) : null}
       </View>
-      <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} />
+      <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} />
     </View>
   );
 }

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 
 import { AdminHome } from './AdminHome';
 import { MainNavigation } from './MainNavigation';
+import { ADMIN_ROLES } from './roles';
 import { ApiClient } from '@/core/network/apiClient';
 import { useAuthState } from '@/core/session/sessionContext';
 import { forgetOtherAccounts } from '@/features/reservation/offline/offlinePass';
-
-export const ADMIN_ROLES = ['Admin', 'InstitutionAdmin'];
 
 /** Staff roles get the console; every other account (and one without a role) the three tabs. */
 export function RoleHome() {

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '@/core/config';
+import { dropAhead } from '@/core/network/aheadAnswers';
 import { announceSessionChange } from '@/core/storage/sessionSignal';
 import { withStoreLock } from '@/core/storage/storeLock';
 import {
@@ -274,6 +275,8 @@ export class ApiClient {
    */
   private static _leaveSession(session: string | null | undefined): void {
     ApiClient._generation += 1;
+    // Answers asked for ahead belong to the session that asked.
+    dropAhead();
     ApiClient._bound = session === null && ApiClient._bound === undefined ? undefined : session;
     ApiClient._renewal?.abort.abort();
     ApiClient._renewal = null;

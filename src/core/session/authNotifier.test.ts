@@ -5,6 +5,7 @@ import { DecodingError } from '@/core/network/decode';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { AuthResponse } from '@/core/models/authModels';
 import { type AuthState, AuthNotifier } from './authNotifier';
+import { SESSION_START_WAIT_MS, onSessionStart } from '@/core/session/sessionStart';
 
 const answer: AuthResponse = {
   accessToken: 'acc',
@@ -101,6 +102,56 @@ describe('AuthNotifier', () => {
     expect(JSON.parse(store.values.get('user') ?? '{}').id).toBe('u1');
     expect(store.values.get('session')).toMatch(/\S/);
     expect(store.values.get('session')).not.toBe('earlier');
+    notifier.dispose();
+  });
+
+  it('tells the session-start listeners after the session is stored and before the app is shown, not after a failed sign-in', async () => {
+    const store = memoryStore();
+    await ApiClient.initialize({ store });
+    let login: () => Promise<AuthResponse> = () => Promise.reject(httpError(401, ''));
+    const notifier = new AuthNotifier(fakeApiService({ login: () => login() }), store);
+    await settled(notifier);
+    const told: [string | undefined, string | undefined, boolean][] = [];
+    const broken = onSessionStart(() => {
+      throw new Error('dinleyici bozuk');
+    });
+    const stop = onSessionStart((_api, user) => void told.push([user.role, store.values.get('access_token'), notifier.state.isAuthenticated]));
+    await expect(notifier.login('elif@ornek.com', 'yanlis')).rejects.toBeDefined();
+    expect(told).toEqual([]);
+    login = async () => answer;
+    await notifier.login('elif@ornek.com', 'gizli123');
+    // A listener that throws keeps neither the sign-in nor the others from going on.
+    expect(told).toEqual([['InstitutionAdmin', 'acc', false]]);
+    expect(notifier.state.isAuthenticated).toBe(true);
+    stop();
+    broken();
+    notifier.dispose();
+  });
+
+  it('shows the app once what the listeners started is in, but waits for a slow answer only a moment', async () => {
+    const store = memoryStore();
+    await ApiClient.initialize({ store });
+    const notifier = new AuthNotifier(fakeApiService({ login: async () => answer }), store);
+    await settled(notifier);
+    let release: () => void = () => {};
+    const stop = onSessionStart(() => new Promise<void>((resolve) => (release = resolve)));
+    const signingIn = notifier.login('elif@ornek.com', 'gizli123');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(notifier.state.isAuthenticated).toBe(false);
+    release();
+    await signingIn;
+    expect(notifier.state.isAuthenticated).toBe(true);
+    await notifier.logout();
+
+    // An answer that never comes holds the sign-in for the short wait alone.
+    release = () => {};
+    const started = Date.now();
+    const never = onSessionStart(() => new Promise(() => undefined));
+    await notifier.login('elif@ornek.com', 'gizli123');
+    expect(notifier.state.isAuthenticated).toBe(true);
+    expect(Date.now() - started).toBeLessThan(SESSION_START_WAIT_MS + 1000);
+    stop();
+    never();
     notifier.dispose();
   });
 

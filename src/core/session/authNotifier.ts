@@ -10,6 +10,7 @@ import {
   type SecureKeyValueStore,
   readItems,
 } from '@/core/storage/tokenStore.types';
+import { announceSessionStart } from '@/core/session/sessionStart';
 import { type User, userFromAuthResponse, userFromStoredText, userToJson } from '@/core/models/authModels';
 
 export interface AuthState {
@@ -131,6 +132,7 @@ export class AuthNotifier {
       await ApiClient.startSession(answer.accessToken, answer.refreshToken, {
         [USER_KEY]: JSON.stringify(userToJson(user)),
       });
+      await announceSessionStart(this.api, user);
       this.set(
         copyWith(this._state, {
           user,

@@ -113,6 +113,30 @@ describe('web encrypted store: the "nothing stored" marker', () => {
     expect(store.isKnownEmpty?.()).toBe(false);
   });
 
+  it('answers a read without the marker at once, even while the database has not opened', async () => {
+    // A first visit: the database would be created only now. A sign-in's first request waits for this read.
+    const stalled = { open: () => ({}) as IDBOpenDBRequest } as unknown as IDBFactory;
+    const store = createWebSecureStore({ indexedDB: stalled, crypto, localStorage: storage() });
+    await expect(store.getItems!(['session', 'access_token'])).resolves.toEqual([null, null]);
+  });
+
+  it('gets ready for a sign-in (the key made ahead) without claiming that a session is stored', async () => {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    const generateKey = jest.fn((...args: Parameters<SubtleCrypto['generateKey']>) => crypto.subtle.generateKey(...args));
+    const counting = { getRandomValues: (a: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(a), subtle: { generateKey, encrypt: crypto.subtle.encrypt.bind(crypto.subtle), decrypt: crypto.subtle.decrypt.bind(crypto.subtle) } };
+    const store = createWebSecureStore({ indexedDB, crypto: counting as unknown as Crypto, localStorage });
+    store.warmUp?.();
+    for (let i = 0; i < 100 && generateKey.mock.calls.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(generateKey).toHaveBeenCalledTimes(1);
+    expect(store.isKnownEmpty?.()).toBe(true);
+    expect(await store.getItem('access_token')).toBeNull();
+    await store.setItem('access_token', 'a');
+    // The write used the key made ahead, and a reload reads what it wrote.
+    expect(generateKey).toHaveBeenCalledTimes(1);
+    expect(await createWebSecureStore({ indexedDB, crypto, localStorage }).getItem('access_token')).toBe('a');
+  });
+
   it.each<[string, WebStoreEnvironment['localStorage']]>([
     ['no storage', undefined],
     [

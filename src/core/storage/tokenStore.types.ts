@@ -22,6 +22,11 @@ export interface SecureKeyValueStore {
    * or after a sign-out), so the login screen needs no splash. False when it does not know.
    */
   isKnownEmpty?(): boolean;
+  /**
+   * Gets ready for a write soon (a sign-in on its way): on the web, opens the database and reads
+   * or makes the key, which a first visit would otherwise do after the sign-in's answer.
+   */
+  warmUp?(): void;
 }
 
 export const ACCESS_TOKEN_KEY = 'access_token';

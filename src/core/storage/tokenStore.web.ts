@@ -197,6 +197,13 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     setMarker(false);
   }
 
+  let staleCheck: Promise<void> | null = null;
+  /** `wipeStale()`, once at a time: reads of an empty store start it without waiting for it. */
+  function checkStale(): Promise<void> {
+    staleCheck ??= wipeStale().finally(() => (staleCheck = null));
+    return staleCheck;
+  }
+
   /** Data in the database without the marker belongs to no session: wipe it. */
   async function wipeStale(): Promise<void> {
     try {
@@ -240,7 +247,10 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     getItems: (names) =>
       guarded(async () => {
         if (marker() === null) {
-          await wipeStale();
+          // Nothing can be read without the marker: answered at once, so a first sign-in's
+          // request does not wait for the database to be created. Leftovers are wiped meanwhile
+          // (and before any write).
+          void checkStale();
           return names.map(() => null);
         }
         const sealed = await tx(VALUES, 'readonly', (s) => names.map((name) => s.get(name)));
@@ -255,7 +265,7 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     setItem: (name, value) => store.setItems!({ [name]: value }, []),
     setItems: (values, deleted) =>
       guarded(async () => {
-        if (marker() === null) await wipeStale();
+        if (marker() === null) await checkStale();
         setMarker(true);
         const entries = Object.entries(values);
         const sealAll = () => Promise.all(entries.map(([, value]) => seal(value)));
@@ -280,6 +290,10 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
         setMarker(false);
       }),
     isKnownEmpty: () => marker() === null,
+    warmUp: () => {
+      // Opens the database and readies the key, so the first write seals and writes at once.
+      void guarded(getKey).catch(() => undefined);
+    },
   };
   return store;
 }

@@ -24,11 +24,13 @@ const ITEMS: BottomNavItem[] = [
 export interface CustomBottomNavigationBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
+  /** A finger or button is down on an item: its page may start getting ready before the tap ends. */
+  onPressIn?: (index: number) => void;
   items?: BottomNavItem[];
 }
 
 /** White bar with rounded top corners; the selected item is green, semi-bold and underlined. */
-export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }: CustomBottomNavigationBarProps) {
+export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, items = ITEMS }: CustomBottomNavigationBarProps) {
   const theme = useAppColors();
   const insets = useSafeAreaInsets();
   const selectedColor = theme.colors.primary;
@@ -62,6 +64,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, items = ITEMS }
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onTap(index)}
+            onPressIn={onPressIn ? () => onPressIn(index) : undefined}
             style={styles.item}
             testID={`tab-${index}`}
           >

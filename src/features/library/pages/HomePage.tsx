@@ -12,7 +12,8 @@ import { filterLibraries, searchForm } from '@/features/library/domain/librarySe
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { useFavourites } from '@/features/library/providers/favourites';
-import { type NearbyQuery, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
+import { useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
+import { nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
 import { LibraryFilterBar } from '@/features/library/widgets/LibraryFilterBar';
@@ -26,10 +27,6 @@ import { useSnackLift } from '@/shared/hooks/useSnackLift';
 // The sheet is a part of its own, readied once the list is idle (or fetched on the first tap).
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
 
-/** Until a position is found the screen lists the libraries around this point. */
-export const FALLBACK_CENTRE: Position = { latitude: 41.0082, longitude: 28.9784 };
-const RADIUS_KM = 10.0;
-const LIMIT = 20;
 const END_SPACE = 100;
 const FAB_HEIGHT = 52;
 const FAB_BOTTOM = 16;
@@ -37,11 +34,6 @@ const FAB_BOTTOM = 16;
 const FAB_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
 /** Below this height the list's state views (loading, error, empty) draw in their compact form. */
 const ROOMY_STATE = 220;
-
-function nearbyQuery(position: Position | null): NearbyQuery {
-  const p = position ?? FALLBACK_CENTRE;
-  return { latitude: p.latitude, longitude: p.longitude, radiusKm: RADIUS_KM, limit: LIMIT };
-}
 
 interface CardRowProps {
   library: LibraryDto;

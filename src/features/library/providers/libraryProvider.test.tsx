@@ -3,12 +3,15 @@ import { QueryClient, onlineManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { AppProviders, createQueryClient, fakeApiService } from '@/test/renderWithProviders';
+import { dropAhead } from '@/core/network/aheadAnswers';
+import { ApiClient } from '@/core/network/apiClient';
 import type { ApiService } from '@/core/network/apiService';
 import { library, room } from '@/test/mocks/libraryFixtures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import {
   type AsyncValue,
   type NearbyQuery,
+  fetchNearbyAhead,
   libraryKeys,
   useNearbyLibraries,
   useNearbyLibrariesNotifier,
@@ -162,5 +165,87 @@ describe('while the device reports no network', () => {
     // A request that can succeed (a loopback service, a cached answer) does.
     await waitFor(() => expect(result.current.rooms.status).toBe('data'));
     expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a nearby list asked for ahead (a sign-in, before the home page is drawn)', () => {
+  afterEach(() => {
+    dropAhead();
+    jest.useRealTimers();
+  });
+
+  it('is the first watcher of its key: one request in all, and its answer shows', async () => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    fetchNearbyAhead(api, CENTRE);
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+    const { wrapper } = setup(api);
+    const { result } = renderHook(() => useNearbyLibraries({ ...CENTRE, radiusKm: 10 }), { wrapper });
+    await act(async () => pending[0].resolve([library({ id: 'erken' })]));
+    await waitFor(() => expect(ids(result.current)).toEqual(['erken']));
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+  });
+
+  it('is drawn from the first render once it has come, and the member keeps it without asking again', async () => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    const early = fetchNearbyAhead(api, CENTRE)!;
+    pending[0].resolve([library({ id: 'erken' })]);
+    await early;
+    const { wrapper } = setup(api);
+    const seen: string[][] = [];
+    const { result } = renderHook(() => {
+      const value = useNearbyLibraries(CENTRE);
+      seen.push(value.status === 'data' ? value.value.map((l) => l.id) : [value.status]);
+      return value;
+    }, { wrapper });
+    expect(seen[0]).toEqual(['erken']);
+    await waitFor(() => expect(ids(result.current)).toEqual(['erken']));
+    expect(seen).not.toContainEqual(['loading']);
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its failure as the watcher\'s own, and "load" asks anew', async () => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    fetchNearbyAhead(api, CENTRE);
+    const { wrapper } = setup(api);
+    const { result } = renderHook(() => ({ value: useNearbyLibraries(CENTRE), notifier: useNearbyLibrariesNotifier() }), { wrapper });
+    await act(async () => pending[0].reject(new Error('Ağ hatası')));
+    await waitFor(() => expect(result.current.value.status).toBe('error'));
+    act(() => void result.current.notifier.load(CENTRE));
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (api: ApiService) => void]>([
+    ['another key', (api) => fetchNearbyAhead(api, { ...CENTRE, latitude: 40.99 })],
+    ['asked for in a session that has ended since', (api) => {
+      fetchNearbyAhead(api, CENTRE);
+      ApiClient.bindSession(null);
+    }],
+    ['older than ten seconds', (api) => {
+      jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+      fetchNearbyAhead(api, CENTRE);
+      jest.setSystemTime(10_001);
+    }],
+  ])('is not taken when %s: the watcher asks for its own list', async (_name, before) => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    before(api);
+    const earlier = getNearbyLibraries.mock.calls.length;
+    const { wrapper } = setup(api);
+    const { result } = renderHook(() => useNearbyLibraries(CENTRE), { wrapper });
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(earlier + 1);
+    await act(async () => pending[earlier].resolve([library({ id: 'kendi' })]));
+    await waitFor(() => expect(ids(result.current)).toEqual(['kendi']));
+  });
+
+  it('is taken once: a later member of the same key asks anew', async () => {
+    const { api, pending, getNearbyLibraries } = gatedService();
+    fetchNearbyAhead(api, CENTRE);
+    const { wrapper, client } = setup(api);
+    const first = renderHook(() => useNearbyLibraries(CENTRE), { wrapper });
+    await act(async () => pending[0].resolve([library({ id: 'erken' })]));
+    await waitFor(() => expect(ids(first.result.current)).toEqual(['erken']));
+    first.unmount();
+    await gone(client, libraryKeys.nearby(CENTRE));
+    renderHook(() => useNearbyLibraries(CENTRE), { wrapper });
+    expect(getNearbyLibraries).toHaveBeenCalledTimes(2);
   });
 });

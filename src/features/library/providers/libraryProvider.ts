@@ -5,24 +5,13 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
+import { type NearbyQuery, libraryKeys, nearbyCall } from '@/features/library/providers/nearbyQuery';
 
-/** The key of a nearby member; reals are compared by value (10 and 10.0 are one key). */
-export interface NearbyQuery {
-  latitude: number;
-  longitude: number;
-  radiusKm: number;
-  limit: number;
-}
-
-/** One factory for every library query key. */
-export const libraryKeys = {
-  all: ['library'] as const,
-  nearby: (q: NearbyQuery) => ['library', 'nearby', q.latitude, q.longitude, q.radiusKm, q.limit] as const,
-  rooms: (libraryId: string) => ['library', 'rooms', libraryId] as const,
-};
+export { type NearbyQuery, fetchNearbyAhead, libraryKeys } from './nearbyQuery';
 
 /** Loading never carries the previous list or error. */
 export type AsyncValue<T> =
@@ -31,9 +20,13 @@ export type AsyncValue<T> =
   | { status: 'data'; value: T };
 
 export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
+  const key = libraryKeys.nearby(query);
   return queryOptions({
-    queryKey: libraryKeys.nearby(query),
-    queryFn: (): Promise<LibraryDto[]> => api.getNearbyLibraries(query.latitude, query.longitude, query.radiusKm, query.limit),
+    queryKey: key,
+    queryFn: (): Promise<LibraryDto[]> => takeAhead<LibraryDto[]>(key) ?? nearbyCall(api, query),
+    // An answer asked for ahead that has come is drawn from the first render; the member's fetch
+    // then takes that same answer.
+    placeholderData: () => peekAhead<LibraryDto[]>(key),
   });
 }
 

@@ -23,7 +23,8 @@ const TABS = [
   { label: 'Geçmiş', status: PAST_STATUS_FILTER, emptyTitle: 'Geçmiş rezervasyonunuz yok', emptyHint: 'Henüz tamamlanmış rezervasyonunuz yok' },
 ] as const;
 
-function queryOf(index: number): ReservationListQuery {
+/** The list of one tab: 0 the active reservations (the page's first), 1 the past ones. */
+export function reservationListQuery(index: number): ReservationListQuery {
   return { pageNumber: 1, pageSize: 20, status: index === 0 ? ACTIVE_STATUS_FILTER : PAST_STATUS_FILTER };
 }
 
@@ -64,7 +65,7 @@ export function ReservationPage() {
   const theme = useTheme<KiptoraTheme>();
   const [index, setIndex] = useState(0);
   const tab = TABS[index === 0 ? 0 : 1];
-  const list = useMyReservations(queryOf(index));
+  const list = useMyReservations(reservationListQuery(index));
   const pass = useOfflinePass(list, index === 0);
   const client = useQueryClient();
   const bar = theme.components?.appBar.background ?? theme.colors.surface;

@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { askAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { PagedResult } from '@/core/models/libraryModels';
@@ -20,10 +21,18 @@ export const reservationKeys = {
 
 /** Query options of one list (`myReservationsProvider`); the client's defaults drop it with its last watcher. */
 export function myReservationsProvider(api: ApiService, query: ReservationListQuery) {
+  const key = reservationKeys.list(query);
   return {
-    queryKey: reservationKeys.list(query),
-    queryFn: (): Promise<PagedResult<ReservationDto>> => api.getMyReservations(query.pageNumber, query.pageSize, query.status),
+    queryKey: key,
+    queryFn: (): Promise<PagedResult<ReservationDto>> => takeAhead<PagedResult<ReservationDto>>(key) ?? listCall(api, query),
   };
+}
+
+const listCall = (api: ApiService, q: ReservationListQuery) => api.getMyReservations(q.pageNumber, q.pageSize, q.status);
+
+/** Asks for one list now, for the page about to show it (its tab being pressed). */
+export function fetchReservationsAhead(api: ApiService, query: ReservationListQuery): void {
+  void askAhead(reservationKeys.list(query), () => listCall(api, query));
 }
 
 /** Watches one list: loading, then its page or its failure. */
