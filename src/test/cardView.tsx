@@ -24,7 +24,7 @@ export function renderCard(ui: ReactElement, scheme: 'light' | 'dark' = 'light')
   return {
     texts: () =>
       hosts()
-        .filter((n) => n.type === 'Text')
+        .filter((n) => (n.type as unknown) === 'Text')
         .map(textOf)
         .filter((t) => t !== '' && !isGlyph(t)),
     icons: () => screen.UNSAFE_queryAllByType(MaterialIcons).map((n) => n.props.name as string),

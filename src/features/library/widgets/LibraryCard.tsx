@@ -5,20 +5,11 @@ import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import type { LibraryDto } from '@/core/models/libraryModels';
 import { FavouriteStar } from './FavouriteStar';
-import { CARD_HINT, libraryCardLook, type Tone } from './libraryCardLook';
+import { CARD_HINT, type LibraryCardProps, libraryCardLook, type Tone } from './libraryCardLook';
 import { StatTile } from './StatTile';
 
-export interface LibraryCardProps {
-  library: LibraryDto;
-  onPress: () => void;
-  /** The day whose hours row is shown; the device's date by default. */
-  today?: Date;
-  /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
-  favourite?: boolean;
-  onToggleFavourite?: () => void;
-}
+export type { LibraryCardProps } from './libraryCardLook';
 
 /** One library of the nearby list; the whole card is one tap target. The web draws LibraryCard.web.tsx. */
 export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {

@@ -1,22 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type KeyboardEvent, type MouseEvent, type PointerEvent, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import type { InterWeight } from '@/core/theme/fonts';
-import type { LibraryCardProps } from './LibraryCard';
-import { type CardIconName, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
+import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
 import { installCardCss } from './libraryCardCss';
 
-export type { LibraryCardProps } from './LibraryCard';
+export type { LibraryCardProps } from './libraryCardLook';
 
 installCardCss();
 
 // The web's library card: the same card as the phones' (LibraryCard.tsx), drawn as plain elements
 // with React Native for Web's own metrics (its view and text rules, the icons' face) instead of its
-// views. A list of ten cards is some two hundred views, and React Native for Web's work per view
-// (props, styles, responder) cost several times React DOM's. The card stays one native button, its
-// star a button of its own over it; the elements are the ones React Native for Web would draw.
+// views and texts. A card is some forty of them, and React Native for Web's own work for each
+// (props, style resolution, the press responder) cost several times React DOM's. The elements are
+// the ones it would draw: the card one native button, its star a button of its own over it.
 
 const WEIGHT_CLASS: Record<InterWeight, string> = { '400': 'kp-lc-w400', '500': 'kp-lc-w500', '600': 'kp-lc-w600', '700': 'kp-lc-w700' };
 
@@ -37,15 +36,38 @@ function Text({ weight, className, color, children, testID }: { weight: InterWei
   );
 }
 
-// The pressed look, as React Native for Web's press responder gives it: from a pointer or key
-// going down until it is let go (or the pointer leaves, or a scroll takes it over).
-const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
-function pressIn(e: PointerEvent<HTMLElement> | KeyboardEvent<HTMLElement>) {
-  if ('key' in e && !PRESS_KEYS.has(e.key)) return;
-  e.currentTarget.setAttribute('data-pressed', '');
+/** A badge beside the name: a dot or an icon, and a short text, on the colour's tint. */
+function Pill({ figure, lead, second }: { figure: { text: string; tone: Tone }; lead: ReactNode; second?: boolean }) {
+  return (
+    <div className={second ? 'kp-lc-v kp-lc-pill kp-lc-second' : 'kp-lc-v kp-lc-pill'} style={{ backgroundColor: figure.tone.tint }}>
+      {lead}
+      <Text weight="600" className="kp-lc-pill-text" color={figure.tone.text}>
+        {figure.text}
+      </Text>
+    </div>
+  );
 }
-function pressOut(e: { currentTarget: HTMLElement }) {
-  e.currentTarget.removeAttribute('data-pressed');
+
+// The pressed look, as React Native for Web's press responder gives it: from a pointer going down
+// until it is let go anywhere (or a scroll takes it over), and from Enter or Space going down until
+// the key is let go, wherever the focus has moved meanwhile (Enter opens the sheet at once).
+const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
+function pressUntil(card: HTMLElement, events: readonly string[], ends: (e: Event) => boolean) {
+  card.setAttribute('data-pressed', '');
+  const end = (e: Event) => {
+    if (!ends(e)) return;
+    card.removeAttribute('data-pressed');
+    for (const type of events) document.removeEventListener(type, end, true);
+  };
+  for (const type of events) document.addEventListener(type, end, true);
+}
+function pointerIn(e: PointerEvent<HTMLElement>) {
+  if (e.button !== 0) return;
+  pressUntil(e.currentTarget, ['pointerup', 'pointercancel'], () => true);
+}
+function keyIn(e: KeyboardEvent<HTMLElement>) {
+  if (e.repeat || !PRESS_KEYS.has(e.key)) return;
+  pressUntil(e.currentTarget, ['keyup'], (k) => PRESS_KEYS.has((k as globalThis.KeyboardEvent).key));
 }
 
 function onClickOf(onPress: () => void) {
@@ -68,13 +90,8 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
       style={{ backgroundColor: surface.background, borderRadius: surface.radius, margin: `${surface.marginVertical}px ${surface.marginHorizontal}px` }}
       data-testid={`library-card-${library.id}`}
       onClick={onClickOf(onPress)}
-      onPointerDown={pressIn}
-      onPointerUp={pressOut}
-      onPointerCancel={pressOut}
-      onPointerLeave={pressOut}
-      onKeyDown={pressIn}
-      onKeyUp={pressOut}
-      onBlur={pressOut}
+      onPointerDown={pointerIn}
+      onKeyDown={keyIn}
     >
       <div className="kp-lc-v kp-lc-top">
         <Picture url={library.imageUrl} tone={look.placeholder} />
@@ -98,18 +115,8 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
           )}
         </div>
         <div className="kp-lc-v kp-lc-badges">
-          <div className="kp-lc-v kp-lc-pill" style={{ backgroundColor: look.open.tone.tint }}>
-            <div className="kp-lc-v kp-lc-dot" style={{ backgroundColor: look.open.tone.icon }} />
-            <Text weight="600" className="kp-lc-pill-text" color={look.open.tone.text}>
-              {look.open.text}
-            </Text>
-          </div>
-          <div className="kp-lc-v kp-lc-pill kp-lc-second" style={{ backgroundColor: look.occupancy.tone.tint }}>
-            <Icon name="chair" size={12} color={look.occupancy.tone.icon} />
-            <Text weight="600" className="kp-lc-pill-text" color={look.occupancy.tone.text}>
-              {look.occupancy.text}
-            </Text>
-          </div>
+          <Pill figure={look.open} lead={<div className="kp-lc-v kp-lc-dot" style={{ backgroundColor: look.open.tone.icon }} />} />
+          <Pill figure={look.occupancy} lead={<Icon name="chair" size={12} color={look.occupancy.tone.icon} />} second />
         </div>
       </div>
       <div className="kp-lc-v kp-lc-today" style={{ backgroundColor: look.today.tone.tint }}>

@@ -23,6 +23,17 @@ export type CardIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export const CARD_HINT = 'Kütüphane ayrıntılarını açar';
 
+export interface LibraryCardProps {
+  library: LibraryDto;
+  onPress: () => void;
+  /** The day whose hours row is shown; the device's date by default. */
+  today?: Date;
+  /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
+  favourite?: boolean;
+  onToggleFavourite?: () => void;
+}
+
+
 /** A status colour in its three uses: text, icon and a 10 % tint behind them. */
 export interface Tone {
   text: string;
