@@ -13,8 +13,8 @@ const shared = {
 };
 
 // The web's plain-HTML primitives (X.web.tsx) are tested in a browser-like environment with the
-// web's module resolution: the sign-in kit's tests run there as well as on the phones, and files
-// named *.web.test.ts(x) run there only.
+// web's module resolution: the sign-in kit's tests and files named *.renderers.test.ts(x) run there
+// as well as on the phones, and files named *.web.test.ts(x) run there only.
 const WEB_ONLY = '\\.web\\.test\\.tsx?$';
 const phone = {
   ...shared,
@@ -31,7 +31,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/shared/signInKit/**/*.test.ts?(x)', '<rootDir>/src/**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/shared/signInKit/**/*.test.ts?(x)', '<rootDir>/src/**/*.renderers.test.ts?(x)', '<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],
 };

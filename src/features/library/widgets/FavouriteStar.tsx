@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { starLook } from './libraryCardLook';
 
 export interface FavouriteStarProps {
   selected: boolean;
@@ -14,18 +14,18 @@ export interface FavouriteStarProps {
 
 /** The star that marks a library as a favourite; its label says what a tap will do. */
 export function FavouriteStar({ selected, onPress, style, testID }: FavouriteStarProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const look = starLook(selected, useTheme<KiptoraTheme>());
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={selected ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+      accessibilityLabel={look.label}
       accessibilityState={{ selected }}
       hitSlop={8}
-      style={[styles.star, { backgroundColor: theme.colors.surface }, style]}
+      style={[styles.star, { backgroundColor: look.background }, style]}
       testID={testID}
     >
-      <MaterialIcons name={selected ? 'star' : 'star-border'} size={20} color={selected ? theme.tones.icon(Brand.orange) : theme.colors.onSurfaceVariant} />
+      <MaterialIcons name={look.icon} size={20} color={look.iconColour} />
     </Pressable>
   );
 }

@@ -4,102 +4,73 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import {
-  distanceText,
-  hoursFigure,
-  isClosedToday,
-  libraryOccupancyColor,
-  occupancyText,
-  openColor,
-  openText,
-  todayRowText,
-} from '@/features/library/domain/libraryFigures';
-import type { LibraryDto } from '@/core/models/libraryModels';
 import { FavouriteStar } from './FavouriteStar';
+import { CARD_HINT, type LibraryCardProps, libraryCardLook, type Tone } from './libraryCardLook';
 import { StatTile } from './StatTile';
 
-export interface LibraryCardProps {
-  library: LibraryDto;
-  onPress: () => void;
-  /** The day whose hours row is shown; the device's date by default. */
-  today?: Date;
-  /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
-  favourite?: boolean;
-  onToggleFavourite?: () => void;
-}
+export type { LibraryCardProps } from './libraryCardLook';
 
-/** One library of the nearby list; the whole card is one tap target. */
+/** One library of the nearby list; the whole card is one tap target. The web draws LibraryCard.web.tsx. */
 export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
-  const { tones } = theme;
-  const look = theme.components?.card;
-  const distance = distanceText(library.distanceKm);
-  const occupancy = libraryOccupancyColor(library);
-  const open = openColor(library.isOpenNow);
-  const closedToday = isClosedToday(library, today);
-  const todayColour = closedToday ? Brand.grey : Brand.green;
-  const dimmed = theme.colors.textMuted;
+  const look = libraryCardLook(library, today, theme);
+  const { surface } = look;
   const card = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityHint="Kütüphane ayrıntılarını açar"
+      accessibilityHint={CARD_HINT}
       testID={`library-card-${library.id}`}
       style={({ pressed }) => [
         styles.card,
         {
-          backgroundColor: look?.background ?? theme.colors.surface,
-          borderRadius: look?.radius ?? 16,
-          marginHorizontal: look?.marginHorizontal ?? 16,
-          marginVertical: look?.marginVertical ?? 8,
+          backgroundColor: surface.background,
+          borderRadius: surface.radius,
+          marginHorizontal: surface.marginHorizontal,
+          marginVertical: surface.marginVertical,
           opacity: pressed ? 0.9 : 1,
         },
       ]}
     >
       <View style={styles.top}>
-        <_Picture url={library.imageUrl} />
+        <_Picture url={library.imageUrl} tone={look.placeholder} />
         <View style={styles.middle}>
-          <Text
-            style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}
-            numberOfLines={2}
-            testID="library-name"
-          >
-            {library.name}
+          <Text style={[styles.name, inter('700'), { color: look.nameColour }]} numberOfLines={2} testID="library-name">
+            {look.name}
           </Text>
           <View style={[styles.line, styles.addressLine]}>
-            <MaterialIcons name="location-on" size={14} color={tones.icon(Brand.green)} style={styles.addressPin} />
-            <Text style={[styles.small, inter('400'), { color: dimmed }]} numberOfLines={2} testID="library-address">
-              {library.address}
+            <MaterialIcons name="location-on" size={14} color={look.pinColour} style={styles.addressPin} />
+            <Text style={[styles.small, inter('400'), { color: look.addressColour }]} numberOfLines={2} testID="library-address">
+              {look.address}
             </Text>
           </View>
-          {distance !== undefined && (
+          {look.distance !== undefined && (
             <View style={styles.line}>
-              <MaterialIcons name="directions-walk" size={14} color={tones.icon(Brand.orange)} />
-              <Text style={[styles.small, inter('500'), { color: tones.text(Brand.orange) }]}>{distance}</Text>
+              <MaterialIcons name="directions-walk" size={14} color={look.distance.tone.icon} />
+              <Text style={[styles.small, inter('500'), { color: look.distance.tone.text }]}>{look.distance.text}</Text>
             </View>
           )}
         </View>
         <View style={styles.badges}>
-          <View style={[styles.pill, { backgroundColor: withOpacity(open, 10) }]}>
-            <View style={[styles.dot, { backgroundColor: tones.icon(open) }]} />
-            <Text style={[styles.pillText, inter('600'), { color: tones.text(open) }]}>{openText(library.isOpenNow)}</Text>
+          <View style={[styles.pill, { backgroundColor: look.open.tone.tint }]}>
+            <View style={[styles.dot, { backgroundColor: look.open.tone.icon }]} />
+            <Text style={[styles.pillText, inter('600'), { color: look.open.tone.text }]}>{look.open.text}</Text>
           </View>
-          <View style={[styles.pill, styles.secondPill, { backgroundColor: withOpacity(occupancy, 10) }]}>
-            <MaterialIcons name="chair" size={12} color={tones.icon(occupancy)} />
-            <Text style={[styles.pillText, inter('600'), { color: tones.text(occupancy) }]}>{occupancyText(library.occupancyRate)}</Text>
+          <View style={[styles.pill, styles.secondPill, { backgroundColor: look.occupancy.tone.tint }]}>
+            <MaterialIcons name="chair" size={12} color={look.occupancy.tone.icon} />
+            <Text style={[styles.pillText, inter('600'), { color: look.occupancy.tone.text }]}>{look.occupancy.text}</Text>
           </View>
         </View>
       </View>
-      <View style={[styles.today, { backgroundColor: withOpacity(todayColour, 10) }]}>
-        <MaterialIcons name="schedule" size={16} color={tones.icon(todayColour)} />
-        <Text style={[styles.todayText, inter('500'), { color: tones.text(todayColour) }]}>{todayRowText(library, today)}</Text>
+      <View style={[styles.today, { backgroundColor: look.today.tone.tint }]}>
+        <MaterialIcons name="schedule" size={16} color={look.today.tone.icon} />
+        <Text style={[styles.todayText, inter('500'), { color: look.today.tone.text }]}>{look.today.text}</Text>
       </View>
       <View style={styles.stats}>
-        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" testID="stat-desks" />
-        <StatTile colour={Brand.orange} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" testID="stat-rooms" />
-        <StatTile colour={Brand.red} icon="access-time" main="Saatler" caption={hoursFigure(library)} testID="stat-hours" />
+        {look.tiles.map((tile) => (
+          <StatTile key={tile.testID} {...tile} />
+        ))}
       </View>
     </Pressable>
   );
@@ -108,20 +79,14 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
   return (
     <View testID={`library-item-${library.id}`}>
       {card}
-      <FavouriteStar
-        selected={favourite}
-        onPress={onToggleFavourite}
-        style={[styles.star, { top: (look?.marginVertical ?? 8) + 16, left: (look?.marginHorizontal ?? 16) + 16 }]}
-        testID={`favourite-${library.id}`}
-      />
+      <FavouriteStar selected={favourite} onPress={onToggleFavourite} style={[styles.star, look.star]} testID={`favourite-${library.id}`} />
     </View>
   );
 }
 
 /** The picture, or the green placeholder when there is none or it fails to load. */
-function _Picture({ url }: { url: string | undefined }) {
+function _Picture({ url, tone }: { url: string | undefined; tone: Tone }) {
   const [failed, setFailed] = useState(false);
-  const { tones } = useTheme<KiptoraTheme>();
   if (url && !failed) {
     return (
       <Image
@@ -135,8 +100,8 @@ function _Picture({ url }: { url: string | undefined }) {
     );
   }
   return (
-    <View style={[styles.picture, styles.placeholder, { backgroundColor: withOpacity(Brand.green, 10) }]} testID="library-placeholder">
-      <MaterialIcons name="library-books" size={36} color={tones.icon(Brand.green)} />
+    <View style={[styles.picture, styles.placeholder, { backgroundColor: tone.tint }]} testID="library-placeholder">
+      <MaterialIcons name="library-books" size={36} color={tone.icon} />
     </View>
   );
 }
@@ -150,7 +115,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  // Over the picture's top left corner: the card's margin, its padding and 4 more.
   star: { position: 'absolute' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden' },

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { toneOf } from './libraryCardLook';
 
 export interface StatTileProps {
   colour: string;
@@ -20,10 +20,11 @@ export interface StatTileProps {
 /** One of three equal figures in a row: icon, bold main text and caption on a 10 % tint. */
 export function StatTile({ colour, icon, main, caption, testID }: StatTileProps) {
   const { tones } = useTheme<KiptoraTheme>();
-  const text = tones.text(colour);
+  const tone = toneOf(colour, tones);
+  const text = tone.text;
   return (
-    <View style={[styles.tile, { backgroundColor: withOpacity(colour, 10) }]} testID={testID}>
-      <MaterialIcons name={icon} size={20} color={tones.icon(colour)} />
+    <View style={[styles.tile, { backgroundColor: tone.tint }]} testID={testID}>
+      <MaterialIcons name={icon} size={20} color={tone.icon} />
       <Text style={[styles.main, inter('700'), { color: text }]} numberOfLines={1}>
         {main}
       </Text>
