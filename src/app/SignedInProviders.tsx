@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet } from 'react-native';
+import { InteractionManager, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,11 @@ import { startMetrics } from './safeAreaMetrics';
 
 // Inter's styles become style sheet entries once the signed-in app runs (see INTER_STYLES).
 StyleSheet.create(INTER_STYLES);
+
+// React Native for Web runs InteractionManager's tasks (a list's rows after the first ten among
+// them) in the browser's idle callbacks, which a page gone quiet after a frame may never be given
+// (headless Chromium gives none): a list would stay half drawn. With a deadline they run in timers.
+if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no

@@ -189,10 +189,6 @@ export function HomePage() {
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={renderCard}
-        // The answer holds at most LIMIT libraries: all are drawn at once. The list would otherwise
-        // draw ten and the rest in the browser's idle time, which a page that has gone quiet after
-        // a frame may not be given (headless Chromium gives none), leaving the rest undrawn.
-        initialNumToRender={LIMIT}
         extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
