@@ -37,8 +37,11 @@ declare global {
   }
 }
 
-/** Longest run of module initializations in one task. */
+/** Longest run of module initializations in one task, while the user may be typing. */
 const SLICE_MS = 4;
+/** The same once the app is waited for (a sign-in is through): fewer, longer steps. */
+const URGENT_SLICE_MS = 50;
+let urgent = false;
 /** Pieces of a file that run as one script (and one task) each. */
 const PIECE_CHARS = 120_000;
 /** Quiet time before an idle page runs the signed-in app, or a part asked for when idle. */
@@ -173,7 +176,7 @@ async function initialize(order: number[]): Promise<void> {
   let i = 0;
   while (i < order.length) {
     await nextTask();
-    const end = performance.now() + SLICE_MS;
+    const end = performance.now() + (urgent ? URGENT_SLICE_MS : SLICE_MS);
     do {
       try {
         require(order[i]);
@@ -227,6 +230,8 @@ function prepare(files: string[]): Promise<void> {
  * chunk cannot be loaded: the import() would fail for good on its missing modules.
  */
 export async function loadDeferredChunks(): Promise<void> {
+  // Asked for by the app itself: nobody types any more, the spinner waits for the app.
+  urgent = true;
   const signedIn = manifest()?.signedIn ?? [];
   if (signedIn.length) await prepare(signedIn);
   await runShared();
