@@ -33,7 +33,6 @@ export interface LibraryCardProps {
   onToggleFavourite?: () => void;
 }
 
-
 /** A status colour in its three uses: text, icon and a 10 % tint behind them. */
 export interface Tone {
   text: string;
