@@ -4,7 +4,7 @@
 // short while is dropped and the screen asks anew, so nothing shown is older than that.
 
 /** How long an answer asked for ahead waits for its screen. */
-export const AHEAD_FOR_MS = 10_000;
+const AHEAD_FOR_MS = 10_000;
 
 interface Ahead {
   answer: Promise<unknown>;

@@ -142,15 +142,14 @@ describe('AuthNotifier', () => {
     await signingIn;
     expect(notifier.state.isAuthenticated).toBe(true);
     await notifier.logout();
+    stop();
 
     // An answer that never comes holds the sign-in for the short wait alone.
-    release = () => {};
     const started = Date.now();
     const never = onSessionStart(() => new Promise(() => undefined));
     await notifier.login('elif@ornek.com', 'gizli123');
     expect(notifier.state.isAuthenticated).toBe(true);
     expect(Date.now() - started).toBeLessThan(SESSION_START_WAIT_MS + 1000);
-    stop();
     never();
     notifier.dispose();
   });
