@@ -8,8 +8,11 @@
 //   index.html load it at once, which would put the component library, the navigator and the
 //   console's dependencies in front of the login screen. The first screen needs none of it, so the
 //   chunk is taken out of index.html and listed, with the signed-in app's own chunk and the other
-//   lazily loaded parts, in a manifest the app reads to download them early and run them in small
-//   steps (src/app/deferredChunks.web.ts).
+//   lazily loaded parts, in a manifest the app reads to download them early and run them without a
+//   long task (src/app/deferredChunks.web.ts).
+// - Those chunks start with V8's compile hint: the app calls most of their functions soon after
+//   they run, so they are compiled off the main thread while the file streams in, instead of one
+//   by one on the main thread at their first call.
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -232,6 +235,14 @@ setTimeout(go,1000)})()</script>`;
   return html.replace('</body>', `${loader}\n</body>`);
 }
 
+/** V8's file-wide compile hint: compile every function eagerly (in the background, when streamed). */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunk's text with the compile hint as its first line (once). */
+export function withEagerCompileHint(text: string): string {
+  return text.startsWith(EAGER_COMPILE_HINT) ? text : `${EAGER_COMPILE_HINT}\n${text}`;
+}
+
 /** The manifest script, placed before the first script of index.html. */
 function insertManifest(html: string, manifest: ChunkManifest): string {
   const inline = `<script>window.__KIPTORA_CHUNKS__=${JSON.stringify(manifest)}</script>`;
@@ -257,6 +268,10 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, proj
   const manifest: ChunkManifest = { deferred, signedIn, parts };
   if (deferred.length || signedIn.length) html = insertManifest(html, manifest);
   if (signedIn.length) {
+    for (const src of [...deferred, ...signedIn, ...Object.values(parts).flat()]) {
+      const chunk = join(dir, src);
+      writeFileSync(chunk, withEagerCompileHint(readFileSync(chunk, 'utf8')));
+    }
     html = loadScriptsAfterPaint(html);
     for (const [, src] of html.matchAll(/<script type="[^"]+" src="(\/[^"]*\/index-[0-9a-f]+\.js)"><\/script>/g)) {
       const bundle = join(dir, src);

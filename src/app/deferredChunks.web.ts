@@ -2,12 +2,13 @@
 // the signed-in app's chunk and the other lazily loaded parts by name, in `window.__KIPTORA_CHUNKS__`.
 // This module brings them in without holding the main thread:
 //
-// - downloading: a low-priority fetch of each file's text, early (while the login screen is
-//   shown, or once the home list is idle), without running it;
-// - running: the text is cut at module boundaries (Metro writes one module definition per line)
-//   into pieces that each run as global code in a task of their own; then the part's modules
-//   are initialized one after another, dependencies first, in slices of a few milliseconds. No
-//   task of the main thread takes long, however slow the phone.
+// - downloading: a low-priority fetch of each file, early (while the login screen is shown, or
+//   once the home list is idle), without running it;
+// - running: each file as a script element, which the browser parses and compiles off the main
+//   thread (the export marks the files for eager compilation), so running one only defines its
+//   modules, a short task; then the part's modules are initialized one after another,
+//   dependencies first, in slices of a few milliseconds. No task of the main thread takes long,
+//   however slow the phone.
 //
 // A part prepared this way is ready when React asks for it: its import() finds the modules defined
 // and initialized and loads nothing. A failure of any step is left to that import(), which loads
@@ -42,8 +43,6 @@ const SLICE_MS = 4;
 /** The same once the app is waited for (a sign-in is through): fewer, longer steps. */
 const URGENT_SLICE_MS = 50;
 let urgent = false;
-/** Pieces of a file that run as one script (and one task) each. */
-const PIECE_CHARS = 120_000;
 /** Quiet time before an idle page runs the signed-in app, or a part asked for when idle. */
 const IDLE_DELAY_MS = 1000;
 
@@ -73,72 +72,49 @@ function watchDefinitions(): void {
   const define = window.__d;
   window.__d = (factory, id, deps) => {
     graph.set(id, dependencies(deps));
-    if (runningFile) definedBy.get(runningFile)?.push(id);
+    const file = (document.currentScript as HTMLScriptElement | null)?.getAttribute('src');
+    if (file) definedBy.get(file)?.push(id);
     define(factory, id, deps);
   };
 }
 
 // --- Files ---------------------------------------------------------------------------------------
 
-const downloads = new Map<string, Promise<string>>();
-/** The file's text, fetched once (a failed fetch is tried again by the next call). */
-function download(src: string): Promise<string> {
-  let text = downloads.get(src);
-  if (!text) {
-    text = fetch(src, { priority: 'low' } as RequestInit).then((res) => {
+const downloads = new Map<string, Promise<void>>();
+/** Fetches the file into the browser's cache, once (a failed fetch is tried again by the next call). */
+function download(src: string): Promise<void> {
+  let done = downloads.get(src);
+  if (!done) {
+    done = fetch(src, { priority: 'low' } as RequestInit).then(async (res) => {
       if (!res.ok) throw new Error(`Uygulama dosyası yüklenemedi: ${src}`);
-      return res.text();
+      // Read to the end (kept as bytes, never decoded here), so the file's script finds it cached.
+      await res.blob();
     });
-    text.catch(() => downloads.delete(src));
-    downloads.set(src, text);
+    done.catch(() => downloads.delete(src));
+    downloads.set(src, done);
   }
-  return text;
+  return done;
 }
 
-/** Cuts a chunk's text before module definitions into pieces of about `size` characters. */
-export function cutIntoPieces(text: string, size = PIECE_CHARS): string[] {
-  const pieces: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = text.indexOf('\n__d(', start + size);
-    if (end < 0) end = text.length;
-    pieces.push(text.slice(start, end));
-    start = end + 1;
-  }
-  return pieces;
-}
-
-/** The file whose piece runs now: a piece's definitions are recorded as that file's. */
-let runningFile: string | null = null;
-
-/**
- * Runs one piece as global code. It is code of the app's own origin that a script element would
- * run the same; as a script element it would need an address of its own (a blob: URL), one more
- * request per piece that is not the app's file.
- */
-function runPiece(code: string, file: string): void {
-  runningFile = file;
-  try {
-    (0, eval)(`${code}\n//# sourceURL=${file}`);
-  } finally {
-    runningFile = null;
-  }
-}
-
+/** Runs the file as a script element, once the download is through; once (a failure is tried again). */
 const ran = new Map<string, Promise<void>>();
-/** Runs one file, piece by piece, each in its own task (once; a failed file is tried again). */
 function runFile(src: string): Promise<void> {
   let running = ran.get(src);
   if (!running) {
-    running = (async () => {
-      const text = await download(src);
-      definedBy.set(src, []);
-      for (const piece of cutIntoPieces(text)) {
-        await nextTask();
-        runPiece(piece, src);
-      }
-      downloads.delete(src);
-    })();
+    running = download(src).then(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          definedBy.set(src, []);
+          const script = document.createElement('script');
+          script.src = src;
+          script.onload = () => resolve();
+          script.onerror = () => {
+            script.remove();
+            reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
+          };
+          document.head.appendChild(script);
+        }),
+    );
     running.catch(() => ran.delete(src));
     ran.set(src, running);
   }

@@ -1,10 +1,17 @@
 import { runInNewContext } from 'node:vm';
 
-import { headScript, insertPrerender, loadScriptsAfterPaint, moduleGraph, startEntryInSteps } from '../../scripts/exportWeb';
-import { cutIntoPieces } from './deferredChunks.web';
+import {
+  EAGER_COMPILE_HINT,
+  headScript,
+  insertPrerender,
+  loadScriptsAfterPaint,
+  moduleGraph,
+  startEntryInSteps,
+  withEagerCompileHint,
+} from '../../scripts/exportWeb';
 
-// How the web export shapes index.html and the page's bundle (scripts/exportWeb.ts), and how the
-// app cuts a chunk into pieces; checked on small pages and bundles of Metro's form.
+// How the web export shapes index.html, the page's bundle and the lazily loaded chunks
+// (scripts/exportWeb.ts); checked on small pages and bundles of Metro's form.
 
 /** A Metro-style bundle: one module definition per line, then the calls that start it. */
 const BUNDLE = [
@@ -121,14 +128,15 @@ describe('index.html', () => {
   });
 });
 
-describe('cutting a chunk into pieces', () => {
-  it('cuts only before module definitions, and the pieces hold every line once', () => {
-    const lines = ['__d(function(){"x\\n__d(not a cut"},1,[]);', ...Array.from({ length: 30 }, (_, i) => `__d(function(){${'y'.repeat(40)}},${i + 2},[]);`)];
-    const text = lines.join('\n');
-    const pieces = cutIntoPieces(text, 200);
-    expect(pieces.length).toBeGreaterThan(3);
-    for (const piece of pieces) expect(piece.startsWith('__d(')).toBe(true);
-    expect(pieces.join('\n')).toBe(text);
-    expect(cutIntoPieces(text, 1_000_000)).toEqual([text]);
+describe('the lazily loaded chunks', () => {
+  it('start with the compile hint, which V8 reads only before any code, once however often marked', () => {
+    const marked = withEagerCompileHint(BUNDLE);
+    expect(marked.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
+    expect(marked.slice(EAGER_COMPILE_HINT.length + 1)).toBe(BUNDLE);
+    expect(withEagerCompileHint(marked)).toBe(marked);
+  });
+
+  it('run the same once marked: the hint is a comment', async () => {
+    expect(await run(withEagerCompileHint(BUNDLE))).toEqual(await run(BUNDLE));
   });
 });
