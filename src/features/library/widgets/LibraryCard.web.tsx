@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import type { InterWeight } from '@/core/theme/fonts';
 import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
 import { installCardCss } from './libraryCardCss';
+import { clickOf, pressByKey, pressByPointer } from '@/shared/widgets/webElementRules';
 
 export type { LibraryCardProps } from './libraryCardLook';
 
@@ -48,35 +49,6 @@ function Pill({ figure, lead, second }: { figure: { text: string; tone: Tone }; 
   );
 }
 
-// The pressed look, as React Native for Web's press responder gives it: from a pointer going down
-// until it is let go anywhere (or a scroll takes it over), and from Enter or Space going down until
-// the key is let go, wherever the focus has moved meanwhile (Enter opens the sheet at once).
-const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
-function pressUntil(card: HTMLElement, events: readonly string[], ends: (e: Event) => boolean) {
-  card.setAttribute('data-pressed', '');
-  const end = (e: Event) => {
-    if (!ends(e)) return;
-    card.removeAttribute('data-pressed');
-    for (const type of events) document.removeEventListener(type, end, true);
-  };
-  for (const type of events) document.addEventListener(type, end, true);
-}
-function pointerIn(e: PointerEvent<HTMLElement>) {
-  if (e.button !== 0) return;
-  pressUntil(e.currentTarget, ['pointerup', 'pointercancel'], () => true);
-}
-function keyIn(e: KeyboardEvent<HTMLElement>) {
-  if (e.repeat || !PRESS_KEYS.has(e.key)) return;
-  pressUntil(e.currentTarget, ['keyup'], (k) => PRESS_KEYS.has((k as globalThis.KeyboardEvent).key));
-}
-
-function onClickOf(onPress: () => void) {
-  return (e: MouseEvent<HTMLElement>) => {
-    e.stopPropagation();
-    if (!e.altKey) onPress();
-  };
-}
-
 export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = libraryCardLook(library, today, theme);
@@ -89,9 +61,9 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
       className="kp-lc-v kp-lc-card"
       style={{ backgroundColor: surface.background, borderRadius: surface.radius, margin: `${surface.marginVertical}px ${surface.marginHorizontal}px` }}
       data-testid={`library-card-${library.id}`}
-      onClick={onClickOf(onPress)}
-      onPointerDown={pointerIn}
-      onKeyDown={keyIn}
+      onClick={clickOf(onPress)}
+      onPointerDown={pressByPointer}
+      onKeyDown={pressByKey}
     >
       <div className="kp-lc-v kp-lc-top">
         <Picture url={library.imageUrl} tone={look.placeholder} />
@@ -157,7 +129,7 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
         className="kp-lc-v kp-lc-star"
         style={{ backgroundColor: star.background, top: look.star.top, left: look.star.left }}
         data-testid={`favourite-${library.id}`}
-        onClick={onClickOf(onToggleFavourite)}
+        onClick={clickOf(onToggleFavourite)}
       >
         <Icon name={star.icon} size={20} color={star.iconColour} />
       </button>

@@ -1,19 +1,15 @@
 import { INTER_STYLES, type InterWeight } from '@/core/theme/fonts';
+import { installCss, TEXT_RULE, VIEW_RULE } from '@/shared/widgets/webElementRules';
 
 // The rules of the web's library card (LibraryCard.web.tsx). The first two are React Native for
 // Web's own rules for a view and a text, so the card's elements lay out and paint as its views
 // did; the others are the card's styles, one class each, after them so they win.
 
-const VIEW =
-  'align-content: flex-start; align-items: stretch; background-color: rgba(0, 0, 0, 0); border: 0px solid black; box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none; margin: 0px; min-height: 0px; min-width: 0px; padding: 0px; position: relative; text-decoration: none; z-index: 0;';
-const TEXT =
-  'background-color: rgba(0, 0, 0, 0); border: 0px solid black; box-sizing: border-box; color: rgb(0, 0, 0); display: inline; font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; list-style: none; margin: 0px; padding: 0px; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word;';
-
 const weight = (w: InterWeight) => `.kp-lc-w${w} { font-family: ${INTER_STYLES[w].fontFamily}; font-weight: normal; }`;
 
 export const CARD_CSS = `
-.kp-lc-v { ${VIEW} }
-.kp-lc-t { ${TEXT} }
+.kp-lc-v { ${VIEW_RULE} }
+.kp-lc-t { ${TEXT_RULE} }
 ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-lc-icon { user-select: none; font-family: material; font-weight: normal; font-style: normal; }
 .kp-lc-card { padding: 12px; cursor: pointer; touch-action: manipulation; box-shadow: rgba(0, 0, 0, 0.12) 0px 1px 4px; }
@@ -46,9 +42,5 @@ ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 
 /** Adds the card's style sheet to the page once, before the first card is drawn. */
 export function installCardCss(): void {
-  if (typeof document === 'undefined' || document.getElementById('kp-card-css')) return;
-  const style = document.createElement('style');
-  style.id = 'kp-card-css';
-  style.textContent = CARD_CSS;
-  document.head.appendChild(style);
+  installCss('kp-card-css', CARD_CSS);
 }

@@ -7,11 +7,12 @@ import { inter } from '@/core/theme/fonts';
 import type { CardActionProps } from './cardParts.types';
 
 /**
- * The web's button of the reservation card: the component library's button in its metrics
- * (height, margins, label type, icon place), drawn with three views. A list of cards draws
- * several of them each, and the library's button, with its surface, animated elevation and
- * ripple, costs many times that to draw. The icon is hidden from assistive technology: the label
- * names the button.
+ * The web's button of the reservation card's parts (the QR dialog's "Takvime Ekle"): the
+ * component library's button in its metrics (height, margins, label type, icon place), drawn
+ * with three views; the library's button, with its surface, animated elevation and ripple, costs
+ * many times that to draw. The card itself draws the same button as plain elements
+ * (ReservationCard.web.tsx). The icon is hidden from assistive technology: the label names the
+ * button.
  */
 export function CardAction({ label, onPress, mode, color, fill, border, icon, labelSize, style, testID }: CardActionProps) {
   const theme = useTheme();

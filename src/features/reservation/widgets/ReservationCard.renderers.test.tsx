@@ -1,0 +1,135 @@
+import { Brand, withOpacity } from '@/core/theme/colors';
+import { legibleOn } from '@/core/theme/legibleColor';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { ApiService } from '@/core/network/apiService';
+import type { ReservationDto } from '@/core/models/reservationModels';
+import { AuthNotifier } from '@/core/session/authNotifier';
+import { renderCard } from '@/test/cardView';
+import { rgb } from '@/test/cardView.types';
+import { httpError } from '@/test/httpErrors';
+import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
+import { AppProviders, fakeApiService, memoryStore } from '@/test/renderWithProviders';
+import { UNKNOWN_STATUS_COLOR } from '@/features/reservation/reservationStatus';
+import { ReservationCard } from './ReservationCard';
+
+// Runs under both renderers (the phones' and the web Jest project): the web draws the card with
+// plain elements of its own, and both drawings read, colour, announce and act alike.
+
+jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
+jest.mock('./lazyParts', () => require('@/test/mocks/reservationLazyParts'));
+jest.mock('@/features/reservation/calendar/calendarExport', () => ({ exportCalendarFile: jest.fn(async () => {}) }));
+const { exportCalendarFile } = jest.requireMock<{ exportCalendarFile: jest.Mock }>('@/features/reservation/calendar/calendarExport');
+
+function card(changes: Partial<ReservationDto> = {}, options: { offline?: boolean; scheme?: 'light' | 'dark'; api?: Partial<ApiService> } = {}) {
+  const api = fakeApiService({ getMyReservations: jest.fn(async () => pageOf()), ...options.api });
+  const view = renderCard(<ReservationCard reservation={reservationOf(changes)} offline={options.offline} />, options.scheme, (ui) => (
+    <AppProviders apiService={api} authNotifier={new AuthNotifier(api, memoryStore())}>
+      {ui}
+    </AppProviders>
+  ));
+  return { view, api };
+}
+
+const PLACE = ['Beyazıt Devlet Kütüphanesi', 'Sessiz Okuma Salonu - Masa 12'];
+const TIMES = ['Başlangıç', '16 Ara 09:00', 'Bitiş', '16 Ara 12:30'];
+const QR = ['QR Kod', 'Giriş için QR kodu gösterin', 'Göster'];
+
+describe('ReservationCard on both renderers', () => {
+  it.each`
+    status         | offline  | label              | calendar | actions                       | icons
+    ${'Pending'}   | ${false} | ${'Onay Bekliyor'} | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
+    ${'Approved'}  | ${false} | ${'Onaylandı'}     | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
+    ${'CheckedIn'} | ${false} | ${'Giriş Yapıldı'} | ${true}  | ${['İptal Et', 'Çıkış Yap']}  | ${['event', 'qr-code', 'cancel', 'logout']}
+    ${'Completed'} | ${false} | ${'Tamamlandı'}    | ${false} | ${[]}                         | ${['qr-code']}
+    ${'Cancelled'} | ${false} | ${'İptal Edildi'}  | ${false} | ${[]}                         | ${['qr-code']}
+    ${'Expired'}   | ${false} | ${'Süresi Doldu'}  | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'approved'}  | ${false} | ${'Onaylandı'}     | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'Waiting'}   | ${false} | ${'Waiting'}       | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'CheckedIn'} | ${true}  | ${'Giriş Yapıldı'} | ${true}  | ${[]}                         | ${['event', 'qr-code']}
+  `('reads a "$status" card (kept offline: $offline) in order, with its buttons and icons', ({ status, offline, label, calendar, actions, icons }) => {
+    const { view } = card({ status }, { offline });
+    const calendarButton = calendar ? ['Takvime Ekle'] : [];
+    expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions]);
+    expect(view.buttons()).toEqual([...calendarButton, 'Göster', ...actions]);
+    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...icons]);
+  });
+
+  it('without a code has no QR row, and shows a time that does not read as it came', () => {
+    const { view } = card({ qrCode: '', startDateTime: '2026-12-16T09:00:00+03:00', endDateTime: 'yakında' });
+    expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap']);
+  });
+
+  it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {
+    const { view } = card({ id: 'r-7' });
+    // The phones' component library adds ids of its own parts ("add-to-calendar-text").
+    const ours = ['reservation-r-7', 'reservation-desk', 'reservation-status', 'add-to-calendar'];
+    expect(view.testIDs().filter((id) => ours.includes(id))).toEqual(ours);
+    expect(view.a11y('add-to-calendar')).toEqual({ role: 'button' });
+    expect(view.contains('reservation-r-7', 'add-to-calendar')).toBe(true);
+  });
+
+  it.each`
+    scheme     | status         | label              | colour
+    ${'light'} | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
+    ${'light'} | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
+    ${'light'} | ${'Cancelled'} | ${'İptal Edildi'}  | ${Brand.red}
+    ${'light'} | ${'Waiting'}   | ${'Waiting'}       | ${UNKNOWN_STATUS_COLOR}
+    ${'dark'}  | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
+    ${'dark'}  | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
+    ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${UNKNOWN_STATUS_COLOR}
+  `('colours a "$status" card legibly on the $scheme scheme', ({ scheme, status, label, colour }) => {
+    const theme = scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+    const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
+    const { view } = card({ status }, { scheme });
+    expect(view.colourOf(label)).toBe(rgb(legibleOn(colour, [surface, withOpacity(colour, 10)])));
+    expect(view.colourOf('Başlangıç')).toBe(rgb(legibleOn(Brand.green, [surface])));
+    expect(view.colourOf('Bitiş')).toBe(rgb(legibleOn(Brand.red, [surface])));
+    expect(view.colourOf('16 Ara 09:00')).toBe(rgb(theme.colors.onSurface));
+  });
+
+  it('asks before cancelling: "Hayır" sends nothing, "Evet, İptal Et" cancels and says so', async () => {
+    const cancelReservation = jest.fn(async () => undefined);
+    const { view } = card({ id: 'r-3' }, { api: { cancelReservation } });
+    view.pressButton('İptal Et');
+    expect(view.testIDs()).toContain('cancel-dialog');
+    view.pressButton('Hayır');
+    await view.waitFor(() => expect(view.testIDs()).not.toContain('cancel-dialog'));
+    expect(cancelReservation).not.toHaveBeenCalled();
+    view.pressButton('İptal Et');
+    view.pressButton('Evet, İptal Et');
+    await view.findText('Rezervasyon iptal edildi');
+    expect(cancelReservation).toHaveBeenCalledWith('r-3');
+  });
+
+  it('opens the check-in dialog and the QR dialog, and checks out without asking', async () => {
+    const checkOutReservation = jest.fn(async () => reservationOf({ status: 'Completed' }));
+    const { view } = card({ id: 'r-4', status: 'CheckedIn' }, { api: { checkOutReservation } });
+    view.pressButton('Göster');
+    expect(view.testIDs()).toContain('qr-dialog');
+    view.pressButton('Kapat');
+    await view.waitFor(() => expect(view.testIDs()).not.toContain('qr-dialog'));
+    view.pressButton('Çıkış Yap');
+    await view.findText('Çıkış başarılı!');
+    expect(checkOutReservation).toHaveBeenCalledWith('r-4');
+
+    const other = card({ id: 'r-5', status: 'Approved' }).view;
+    other.pressButton('Giriş Yap');
+    expect(other.testIDs()).toContain('checkin-dialog');
+  });
+
+  it('reports a refused check-out with the service message', async () => {
+    const { view } = card({ status: 'CheckedIn' }, { api: { checkOutReservation: jest.fn().mockRejectedValue(httpError(409, 'İşlem reddedildi')) } });
+    view.pressButton('Çıkış Yap');
+    await view.findText('Hata: İşlem reddedildi');
+  });
+
+  it('hands the reservation to the calendar, and says so when that fails', async () => {
+    exportCalendarFile.mockReset().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Bu cihazda paylaşım kullanılamıyor'));
+    const { view } = card({ id: 'r-9' });
+    view.press('add-to-calendar');
+    await view.waitFor(() => expect(exportCalendarFile).toHaveBeenCalledTimes(1));
+    expect(exportCalendarFile).toHaveBeenCalledWith('kiptora-rezervasyon-r-9.ics', expect.stringContaining('SUMMARY:Masa 12 · Sessiz Okuma Salonu'));
+    view.press('add-to-calendar');
+    await view.findText('Takvime eklenemedi: Bu cihazda paylaşım kullanılamıyor');
+  });
+});
