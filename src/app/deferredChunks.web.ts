@@ -2,9 +2,9 @@
 // the signed-in app's chunk and the other lazily loaded parts by name, in `window.__KIPTORA_CHUNKS__`.
 // This module brings them in without holding the main thread:
 //
-// - downloading: a low-priority fetch of each file's text, early (while the login screen is
-//   shown, or once the home list is idle), without running it;
-// - running: each text as a script element, which the browser parses and compiles off the main
+// - downloading: a low-priority preload of each file, early (while the login screen is shown, or
+//   once the home list is idle), without running it;
+// - running: each file as a script element, which the browser parses and compiles off the main
 //   thread (the export marks the files for eager compilation), so running one only defines its
 //   modules, a short task; then the part's modules are initialized one after another,
 //   dependencies first, in slices of a few milliseconds. No task of the main thread takes long,
@@ -72,7 +72,7 @@ function watchDefinitions(): void {
   const define = window.__d;
   window.__d = (factory, id, deps) => {
     graph.set(id, dependencies(deps));
-    const file = document.currentScript?.getAttribute(CHUNK_ATTRIBUTE);
+    const file = document.currentScript?.getAttribute('src');
     if (file) definedBy.get(file)?.push(id);
     define(factory, id, deps);
   };
@@ -80,50 +80,46 @@ function watchDefinitions(): void {
 
 // --- Files ---------------------------------------------------------------------------------------
 
-const downloads = new Map<string, Promise<string>>();
-/** The file's text, fetched once (a failed fetch is tried again by the next call). */
-function download(src: string): Promise<string> {
-  let text = downloads.get(src);
-  if (!text) {
-    text = fetch(src, { priority: 'low' } as RequestInit).then((res) => {
-      if (!res.ok) throw new Error(`Uygulama dosyası yüklenemedi: ${src}`);
-      return res.text();
+const downloads = new Map<string, Promise<void>>();
+/**
+ * Fetches the file once, at low priority, without running it (a failure is tried again by the next
+ * call). As a preload, it is what the file's script element then runs: one request per file.
+ */
+function download(src: string): Promise<void> {
+  let done = downloads.get(src);
+  if (!done) {
+    done = new Promise<void>((resolve, reject) => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      link.fetchPriority = 'low';
+      link.onload = () => resolve();
+      link.onerror = () => {
+        link.remove();
+        reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
+      };
+      document.head.appendChild(link);
     });
-    text.catch(() => downloads.delete(src));
-    downloads.set(src, text);
+    done.catch(() => downloads.delete(src));
+    downloads.set(src, done);
   }
-  return text;
+  return done;
 }
 
-/** The attribute naming the file a script element runs (its own address is a blob: one). */
-const CHUNK_ATTRIBUTE = 'data-kiptora-chunk';
-
-/**
- * Runs the downloaded text as a script element, once (a failure is tried again). The element reads
- * it from a blob: address rather than the file's own: that would be a second request for the file.
- */
+/** Runs the downloaded file as a script element, once (a failure is tried again). */
 const ran = new Map<string, Promise<void>>();
 function runFile(src: string): Promise<void> {
   let running = ran.get(src);
   if (!running) {
     running = download(src).then(
-      (text) =>
+      () =>
         new Promise<void>((resolve, reject) => {
           definedBy.set(src, []);
-          const address = URL.createObjectURL(new Blob([`${text}\n//# sourceURL=${src}`], { type: 'text/javascript' }));
           const script = document.createElement('script');
-          script.setAttribute(CHUNK_ATTRIBUTE, src);
-          script.src = address;
-          const done = () => {
-            URL.revokeObjectURL(address);
-            downloads.delete(src);
-          };
-          script.onload = () => {
-            done();
-            resolve();
-          };
+          script.src = src;
+          script.onload = () => resolve();
           script.onerror = () => {
-            done();
             script.remove();
             reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
           };
