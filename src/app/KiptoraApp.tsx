@@ -72,6 +72,14 @@ export function KiptoraApp() {
   // Only before the page's first sign-in: after a sign-out nothing of the signed-in app stays in
   // the page, hidden or not; the next sign-in draws it then.
   const ahead = RENDERS_AHEAD && codeReady && !auth.isAuthenticated && session.count === 0;
+  // Signed in before the app's code is there (a quick sign-in, a stored session): the splash until
+  // it is, then the app in one render. Left to the lazy part's suspense, React would draw it in
+  // slices that wait for the browser's turns, while nobody types. A failed load arrives too, and
+  // the lazy part then shows its retry.
+  const waitsForCode = auth.isAuthenticated && !codeReady;
+  useEffect(() => {
+    if (waitsForCode) void SignedInApp.preload().then(onAppReady);
+  }, [waitsForCode, onAppReady]);
   // One element for good: a change of the sign-in flow (a sign-in starting) leaves it undrawn.
   const signedIn = useMemo(
     () => (
@@ -84,7 +92,8 @@ export function KiptoraApp() {
   return (
     <>
       {auth.isAuthenticated ? null : <SignInFlow onAppReady={onAppReady} />}
-      {auth.isAuthenticated || ahead ? (
+      {waitsForCode ? <SplashPage /> : null}
+      {(auth.isAuthenticated && codeReady) || ahead ? (
         <Activity key={session.count} mode={auth.isAuthenticated ? 'visible' : 'hidden'}>
           {signedIn}
         </Activity>
