@@ -2,8 +2,8 @@
 // the signed-in app's chunk and the other lazily loaded parts by name, in `window.__KIPTORA_CHUNKS__`.
 // This module brings them in without holding the main thread:
 //
-// - downloading: a low-priority preload of each file, early (while the login screen is shown, or
-//   once the home list is idle), without running it;
+// - downloading: a low-priority fetch of the shared chunk and the signed-in app's, early (while the
+//   login screen is shown), without running them; the other parts are fetched when wanted;
 // - running: each file as a script element, which the browser parses and compiles off the main
 //   thread (the export marks the files for eager compilation), so running one only defines its
 //   modules, a short task; then the part's modules are initialized one after another,
@@ -82,24 +82,15 @@ function watchDefinitions(): void {
 
 const downloads = new Map<string, Promise<void>>();
 /**
- * Fetches the file once, at low priority, without running it (a failure is tried again by the next
- * call). As a preload, it is what the file's script element then runs: one request per file.
+ * Fetches the file once, at low priority, without running it (a failure is tried again by the
+ * next call): read to the end into the browser's cache, where its script element then finds it.
  */
 function download(src: string): Promise<void> {
   let done = downloads.get(src);
   if (!done) {
-    done = new Promise<void>((resolve, reject) => {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = src;
-      link.fetchPriority = 'low';
-      link.onload = () => resolve();
-      link.onerror = () => {
-        link.remove();
-        reject(new Error(`Uygulama dosyası yüklenemedi: ${src}`));
-      };
-      document.head.appendChild(link);
+    done = fetch(src, { priority: 'low' } as RequestInit).then(async (res) => {
+      if (!res.ok) throw new Error(`Uygulama dosyası yüklenemedi: ${src}`);
+      await res.blob();
     });
     done.catch(() => downloads.delete(src));
     downloads.set(src, done);
@@ -107,12 +98,15 @@ function download(src: string): Promise<void> {
   return done;
 }
 
-/** Runs the downloaded file as a script element, once (a failure is tried again). */
+/**
+ * Runs the file as a script element, once (a failure is tried again): after its download when one
+ * was started early, else the element fetches it itself (a part, fetched when it is wanted).
+ */
 const ran = new Map<string, Promise<void>>();
 function runFile(src: string): Promise<void> {
   let running = ran.get(src);
   if (!running) {
-    running = download(src).then(
+    running = (downloads.get(src) ?? Promise.resolve()).then(
       () =>
         new Promise<void>((resolve, reject) => {
           definedBy.set(src, []);
@@ -126,7 +120,10 @@ function runFile(src: string): Promise<void> {
           document.head.appendChild(script);
         }),
     );
-    running.catch(() => ran.delete(src));
+    running.catch(() => {
+      ran.delete(src);
+      downloads.delete(src);
+    });
     ran.set(src, running);
   }
   return running;
@@ -198,7 +195,6 @@ function prepare(files: string[]): Promise<void> {
   const key = files.join(' ');
   let running = prepared.get(key);
   if (!running) {
-    for (const src of [...(manifest()?.deferred ?? []), ...files]) void download(src).catch(() => undefined);
     running = (async () => {
       await runShared();
       await runFiles(files);
