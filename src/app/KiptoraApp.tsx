@@ -42,6 +42,12 @@ function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
   useEffect(() => {
     if (!auth.isLoading) prepareSignedInApp(() => SignedInApp.preload().then(onAppReady));
   }, [auth.isLoading, onAppReady]);
+  // A sign-in under way: nobody types any more, and the app is wanted soon. Its code is readied in
+  // the longer steps now, while the sign-in waits for the service.
+  const signingIn = sessionRead.current && auth.isLoading;
+  useEffect(() => {
+    if (signingIn) void SignedInApp.preload().then(onAppReady);
+  }, [signingIn, onAppReady]);
 
   return (
     <SignInNavigationContext.Provider value={navigation}>
