@@ -146,7 +146,7 @@ function divExtent(html: string, start: number): { end: number; inner: string } 
  */
 export function headScript(marker: string): string {
   return `(function(){var w=window,d=document;
-w.addEventListener("submit",function(e){if(!e.defaultPrevented){e.preventDefault();w.__kpPendingSubmit=e.target}});
+w.addEventListener("submit",function(e){if(!w.__kpTakenOver){e.preventDefault();e.stopPropagation();w.__kpPendingSubmit=e.target}},true);
 var k=["pointerdown","keydown","focusin","input"];
 function f(){w.__kpFirstInput=true;k.forEach(function(t){d.removeEventListener(t,f,true)})}
 k.forEach(function(t){d.addEventListener(t,f,true)});

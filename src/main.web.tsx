@@ -18,6 +18,12 @@ declare global {
   interface Window {
     /** The form a submit was asked for before React took over (index.html's head script). */
     __kpPendingSubmit?: HTMLFormElement | null;
+    /**
+     * Set once React has the screen and what was typed before: until then the head script holds
+     * every submit back, also one that React, still taking over, could already handle (it would
+     * read the fields as React last knew them, empty).
+     */
+    __kpTakenOver?: boolean;
   }
 }
 
@@ -36,6 +42,7 @@ function replayEarlyInput(container: HTMLElement): void {
     valueSetter.call(input, typed);
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }
+  window.__kpTakenOver = true;
   const form = window.__kpPendingSubmit;
   window.__kpPendingSubmit = null;
   // In a later task, once React has drawn the values passed on above.
@@ -71,6 +78,7 @@ function start(container: HTMLElement): void {
     bootSplash.remove();
   }
   html.classList.remove('kp-restore');
+  window.__kpTakenOver = true;
   createRoot(container).render(<AppRoot />);
 }
 

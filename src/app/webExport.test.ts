@@ -119,6 +119,30 @@ describe('index.html', () => {
     expect(listeners.sort()).toEqual(['focusin', 'input', 'keydown', 'pointerdown']);
   });
 
+  it('holds back every submit until React has the screen and what was typed, then lets them through', () => {
+    const submits: { listener: (e: unknown) => void; capture: boolean }[] = [];
+    const window: Record<string, unknown> = {
+      addEventListener: (type: string, listener: (e: unknown) => void, capture?: boolean) => {
+        if (type === 'submit') submits.push({ listener, capture: capture === true });
+      },
+    };
+    const document = { documentElement: { className: '' }, addEventListener: () => {}, removeEventListener: () => {} };
+    runInNewContext(headScript('kiptora.used'), { window, document, localStorage: { getItem: () => null } });
+    // Caught on its way down, before React's listener on the root could read the empty fields.
+    expect(submits.map((s) => s.capture)).toEqual([true]);
+    const submit = () => {
+      const event = { target: 'form', prevented: false, stopped: false, preventDefault: () => (event.prevented = true), stopPropagation: () => (event.stopped = true) };
+      submits[0].listener(event);
+      return event;
+    };
+    expect(submit()).toMatchObject({ prevented: true, stopped: true });
+    expect(window.__kpPendingSubmit).toBe('form');
+    window.__kpPendingSubmit = null;
+    window.__kpTakenOver = true;
+    expect(submit()).toMatchObject({ prevented: false, stopped: false });
+    expect(window.__kpPendingSubmit).toBeNull();
+  });
+
   it('keeps the page\'s scripts listed, but fetched only after the first paint, in their order', () => {
     const html = loadScriptsAfterPaint(page);
     const tags = [...html.matchAll(/<script([^>]*)src="([^"]+\.js)"/g)];
