@@ -135,8 +135,19 @@ async function runFiles(files: string[]): Promise<void> {
 
 // --- Yielding ------------------------------------------------------------------------------------
 
-/** Resolves in a new task, after the browser has handled what is waiting (input, drawing). */
+interface TaskScheduler {
+  postTask: (run: () => void, options: { priority: 'background' }) => Promise<unknown>;
+}
+
+/**
+ * Resolves in a new task, after the browser has handled what is waiting (input, drawing, and, where
+ * the browser can rank tasks, everything else: a sign-in's storage steps do not wait for a step).
+ */
 function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return new Promise((resolve) => void scheduler.postTask(resolve, { priority: 'background' }).catch(() => resolve()));
+  }
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => resolve();
