@@ -10,7 +10,7 @@ import { libraryOccupancyColor, occupancyText, positionText } from '@/features/l
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
 import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
-import { type Position, useLocationFlow } from '@/features/library/hooks/useLocationFlow';
+import { useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { nearbyQuery } from '@/features/library/providers/nearbyQuery';
