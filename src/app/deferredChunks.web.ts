@@ -40,7 +40,7 @@ declare global {
 
 /** Longest run of module initializations in one task, while the user may be typing. */
 const SLICE_MS = 4;
-/** The same once the app is waited for (a sign-in is through): fewer, longer steps. */
+/** The same once the app is wanted (a sign-in under way or through): fewer, longer steps. */
 const URGENT_SLICE_MS = 50;
 let urgent = false;
 /** Quiet time before an idle page runs the signed-in app, or a part asked for when idle. */
