@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/core/theme/colors';
@@ -14,6 +14,12 @@ export interface BottomNavItem {
   icon: AppIconName;
   label: string;
 }
+
+/**
+ * The web's press-in waits 50 ms by default (meant for lists that may scroll instead); the bar
+ * never scrolls, and its press-in starts the next page's request. The phones' has no such wait.
+ */
+const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as Partial<PressableProps>;
 
 const ITEMS: BottomNavItem[] = [
   { icon: 'home', label: 'Ana Sayfa' },
@@ -65,6 +71,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
             aria-selected={selected}
             onPress={() => onTap(index)}
             onPressIn={onPressIn ? () => onPressIn(index) : undefined}
+            {...PRESS_IN_AT_ONCE}
             style={styles.item}
             testID={`tab-${index}`}
           >

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { ApiClient } from '@/core/network/apiClient';
 import { isUnreachable } from '@/core/network/reachability';
+import { afterPaint } from '@/core/ui/afterPaint';
 import { useAccountId } from '@/core/session/useAccountId';
 import type { PagedResult } from '@/core/models/libraryModels';
 import type { ReservationDto } from '@/core/models/reservationModels';
@@ -29,10 +30,15 @@ export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass 
   useEffect(() => {
     if (!loaded || owner === undefined) return;
     setPass(null);
-    void keepOfflinePass(ApiClient.store, owner, loaded.items).catch(() => undefined);
-    // The QR generator arrives on demand; fetch it now, while there is a connection, so a code
-    // can still be drawn once there is none.
-    if (loaded.items.some((r) => r.qrCode !== '')) void loadQrCodeImage().catch(() => undefined);
+    const savedAt = new Date();
+    // After the cards are drawn; the write checks the signed-in account itself, so it may land
+    // after this page has gone.
+    afterPaint(() => {
+      void keepOfflinePass(ApiClient.store, owner, loaded.items, savedAt).catch(() => undefined);
+      // The QR generator arrives on demand; fetch it now, while there is a connection, so a code
+      // can still be drawn once there is none.
+      if (loaded.items.some((r) => r.qrCode !== '')) void loadQrCodeImage().catch(() => undefined);
+    });
   }, [loaded, owner]);
 
   useEffect(() => {
