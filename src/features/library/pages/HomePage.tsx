@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
@@ -28,6 +28,8 @@ import { useSnackLift } from '@/shared/hooks/useSnackLift';
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
 
 const END_SPACE = 100;
+/** The least height of a library card with its gap: how many cards a screen can hold. */
+const CARD_MIN_HEIGHT = 240;
 const FAB_HEIGHT = 52;
 const FAB_BOTTOM = 16;
 /** Room under the list for the floating button, so nothing the list shows lies beneath it. */
@@ -83,6 +85,7 @@ const _SheetHost = memo(function SheetHost({ open }: { open: RefObject<(library:
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
   const theme = useTheme<KiptoraTheme>();
+  const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
   const notifier = useNearbyLibrariesNotifier();
   // A new position is a new member, fetched by its first watch; the same position again keeps
   // its member, which `load` fetches anew. Either way one request per location found.
@@ -189,6 +192,9 @@ export function HomePage() {
         data={shown}
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={renderCard}
+        // The first draw holds what one screen can show (the list's default, ten cards, is four
+        // screens of them); the list adds the rest right after.
+        initialNumToRender={firstCards}
         extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
