@@ -520,6 +520,18 @@ describe('ApiClient and a session another tab replaces', () => {
     notifier.dispose();
   });
 
+  it('the session a sign-in wrote goes with the first request only in its own generation', async () => {
+    service.handler = (req, res) => json(res, 200, { token: req.authorization ?? null });
+    const first = await signedIn();
+    expect((await ApiClient.client.get('/reservations/my')).data.token).toBe('Bearer ours');
+    first.notifier.dispose();
+    // Signed out before any request: the written session is gone with its generation.
+    const second = await signedIn();
+    await second.notifier.logout();
+    expect((await ApiClient.client.get('/libraries/nearby')).data.token).toBeNull();
+    second.notifier.dispose();
+  });
+
   it('a sign-out in the other tab is followed here when it announces the change', async () => {
     const { store, notifier } = await signedIn();
     await store.clear();

@@ -79,6 +79,9 @@ function newSessionId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
+/** How long the first request after a sign-in may take its session as written instead of reading it. */
+const WRITTEN_SESSION_FOR_MS = 1000;
+
 export const CLIENT_LOAD_FAILED = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
@@ -105,6 +108,12 @@ export class ApiClient {
    * session read (nothing is compared then).
    */
   private static _bound: string | null | undefined = undefined;
+  /**
+   * The session a sign-in here has just written, for the first request after it (the first
+   * screen's list, asked for while the sign-in finishes): a read right after the write would hand
+   * back the same entries, only later. Taken once, in its generation, within a moment.
+   */
+  private static _written: { generation: number; until: number; stored: StoredSession } | null = null;
 
   private constructor() {}
 
@@ -206,6 +215,11 @@ export class ApiClient {
       }
     });
     ApiClient._leaveSession(id);
+    ApiClient._written = {
+      generation: ApiClient._generation,
+      until: Date.now() + WRITTEN_SESSION_FOR_MS,
+      stored: { session: id, access: accessToken, refresh: refreshToken },
+    };
     announceSessionChange();
   }
 
@@ -275,6 +289,7 @@ export class ApiClient {
    */
   private static _leaveSession(session: string | null | undefined): void {
     ApiClient._generation += 1;
+    ApiClient._written = null;
     // Answers asked for ahead belong to the session that asked.
     dropAhead();
     ApiClient._bound = session === null && ApiClient._bound === undefined ? undefined : session;
@@ -296,6 +311,12 @@ export class ApiClient {
     return ApiClient._bound === undefined || stored === ApiClient._bound;
   }
 
+  private static _justWritten(generation: number): StoredSession | null {
+    const written = ApiClient._written;
+    ApiClient._written = null;
+    return written && written.generation === generation && Date.now() <= written.until ? written.stored : null;
+  }
+
   private static async _readSession(): Promise<StoredSession> {
     const [session, access, refresh] = await readItems(ApiClient._store, [SESSION_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);
     return { session: access === null ? null : (session ?? ''), access, refresh };
@@ -305,7 +326,7 @@ export class ApiClient {
     const request = config as KiptoraRequestConfig;
     for (;;) {
       const generation = ApiClient._generation;
-      const stored = await ApiClient._readSession();
+      const stored = ApiClient._justWritten(generation) ?? (await ApiClient._readSession());
       // The session changed here while the store was read: read again for the new one.
       if (generation !== ApiClient._generation) continue;
       // A request (a repeat) of a session that has ended never goes out with a later one's token.
