@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import { isAxiosError } from 'axios';
+import axios, { isAxiosError } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
-import { ApiClient } from './apiClient';
+import { ApiClient, writeQuery } from './apiClient';
 
 interface Seen {
   method: string;
@@ -580,5 +580,24 @@ describe('ApiClient start-up', () => {
       await expect(api.login({ email: 'e@x.co', password: 'p' })).resolves.toMatchObject({ userId: 'u' });
     });
     await service.stop();
+  });
+});
+
+describe('writeQuery', () => {
+  // The service has always been sent axios's own query text; the shorter writer must not change it.
+  it.each([
+    ['numbers and decimals', { latitude: '41.0082', longitude: 28.9784, limit: 20 }],
+    ['a comma list', { pageNumber: 1, status: 'Approved,CheckedIn,Pending' }],
+    ['Turkish letters and blanks', { q: 'Çalışma Odası ğüşiöç İ' }],
+    ['characters with a meaning in a URL', { 'a b': "x&y=z/?#%+:$!'()~*" }],
+    ['an empty value', { q: '' }],
+    ['no values', {}],
+  ])('%s', (_name, params: Record<string, string | number>) => {
+    const expected = axios.getUri({ url: '/x', params }).split('?')[1] ?? '';
+    expect(writeQuery(params)).toBe(expected);
+  });
+
+  it('leaves out values that are not there', () => {
+    expect(writeQuery({ a: 1, b: undefined, c: null, d: 'x' })).toBe('a=1&d=x');
   });
 });

@@ -75,6 +75,21 @@ interface Renewal {
   abort: AbortController;
 }
 
+/** A query value written as axios writes it (`:`, `$`, `,` left as they are, a blank as `+`). */
+const queryText = (text: string) =>
+  encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+/**
+ * The query of a request: flat values only, which is all the app sends. Axios's own writer walks
+ * the values as form data, a few milliseconds of every request under a slow processor.
+ */
+export function writeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${queryText(key)}=${queryText(String(value))}`)
+    .join('&');
+}
+
 function newSessionId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
@@ -161,6 +176,7 @@ export class ApiClient {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: writeQuery },
     });
     // Axios runs request hooks last-registered first and response hooks in order; registering the
     // logger's request hook first makes requests and failures pass auth, then logging.
