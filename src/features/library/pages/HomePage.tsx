@@ -5,6 +5,7 @@ import { Portal, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
+import { afterPaint } from '@/core/ui/afterPaint';
 import { inter } from '@/core/theme/fonts';
 import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
@@ -28,7 +29,10 @@ import { useSnackLift } from '@/shared/hooks/useSnackLift';
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
 
 const END_SPACE = 100;
-/** The least height of a library card with its gap: how many cards a screen can hold. */
+/**
+ * The least height of a library card with its gap: how many cards a screen can hold (four on a
+ * phone, where the list would draw ten, some four screens of them, at once).
+ */
 const CARD_MIN_HEIGHT = 240;
 const FAB_HEIGHT = 52;
 const FAB_BOTTOM = 16;
@@ -118,6 +122,19 @@ export function HomePage() {
       })),
     [shown],
   );
+  // The first draw holds the cards one screen can show; the rest join the list after that frame
+  // (the list's own later batches wait for every animation flagged as an interaction to end).
+  const [restDrawn, setRestDrawn] = useState(false);
+  const hasCards = shown.length > 0;
+  useEffect(() => {
+    if (restDrawn || !hasCards) return;
+    let live = true;
+    afterPaint(() => live && setRestDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [restDrawn, hasCards]);
+  const drawn = useMemo(() => (restDrawn ? shown : shown.slice(0, firstCards)), [restDrawn, shown, firstCards]);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const openPin = useCallback((id: string) => {
@@ -189,12 +206,9 @@ export function HomePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
       <Animated.FlatList
-        data={shown}
+        data={drawn}
         keyExtractor={(l: LibraryDto) => l.id}
         renderItem={renderCard}
-        // The first draw holds what one screen can show (the list's default, ten cards, is four
-        // screens of them); the list adds the rest right after.
-        initialNumToRender={firstCards}
         extraData={favourites.ids}
         ListHeaderComponent={top}
         ListEmptyComponent={state ? <NearbyListState {...state} minHeight={stateHeight} compact={!roomy} /> : null}
