@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { InteractionManager } from 'react-native';
 
 import { desk, library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
@@ -149,6 +150,18 @@ describe('HomePage', () => {
     renderHome(async () => []);
     expect(await screen.findByText('Yakınınızda kütüphane bulunamadı')).toBeTruthy();
     expect(screen.getByText('Arama yarıçapını genişletmeyi deneyin')).toBeTruthy();
+  });
+
+  it('draws the cards after the first screen while an interaction animation never ends', async () => {
+    deny();
+    // A looping animation, or a clock that stands still in a test, holds InteractionManager's
+    // tasks, which the list's own later batches wait for.
+    const held = InteractionManager.createInteractionHandle();
+    const many = Array.from({ length: 10 }, (_, i) => library({ id: `m${i}`, name: `Kütüphane ${i}` }));
+    renderHome(async () => many);
+    expect(await screen.findByText('Kütüphane 0')).toBeTruthy();
+    expect(await screen.findByText('Kütüphane 9')).toBeTruthy();
+    InteractionManager.clearInteractionHandle(held);
   });
 
   it('narrows the cards by name, city or address with Turkish case rules, without a request', async () => {
