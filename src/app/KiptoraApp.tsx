@@ -21,6 +21,8 @@ onSessionStart((api, user) => fetchNearbyAhead(api, ADMIN_ROLES.includes(user.ro
 // the splash and the sign-in screens appear without waiting for it.
 const loadSignedInApp = () => loadDeferredChunks().then(() => import('./SignedInApp'));
 const SignedInApp = lazyPart(loadSignedInApp);
+/** Readies the signed-in app's code, then says so (also after a failed load: the part then shows its retry). */
+const readySignedInApp = (onReady: () => void) => SignedInApp.preload().then(onReady);
 
 /** Splash while the session is read or a sign-in runs, else login; registration opens above it. */
 function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
@@ -40,13 +42,13 @@ function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
   // it runs in small steps on the first input or when idle). A failed fetch is tried again when
   // the app is needed, where a failure shows a retry.
   useEffect(() => {
-    if (!auth.isLoading) prepareSignedInApp(() => SignedInApp.preload().then(onAppReady));
+    if (!auth.isLoading) prepareSignedInApp(() => readySignedInApp(onAppReady));
   }, [auth.isLoading, onAppReady]);
   // A sign-in under way: nobody types any more, and the app is wanted soon. Its code is readied in
   // the longer steps now, while the sign-in waits for the service.
   const signingIn = sessionRead.current && auth.isLoading;
   useEffect(() => {
-    if (signingIn) void SignedInApp.preload().then(onAppReady);
+    if (signingIn) void readySignedInApp(onAppReady);
   }, [signingIn, onAppReady]);
 
   return (
@@ -84,7 +86,7 @@ export function KiptoraApp() {
   // the lazy part then shows its retry.
   const waitsForCode = auth.isAuthenticated && !codeReady;
   useEffect(() => {
-    if (waitsForCode) void SignedInApp.preload().then(onAppReady);
+    if (waitsForCode) void readySignedInApp(onAppReady);
   }, [waitsForCode, onAppReady]);
   // One element for good: a change of the sign-in flow (a sign-in starting) leaves it undrawn.
   const signedIn = useMemo(
