@@ -350,3 +350,59 @@ describe('web encrypted store: damaged storage mends itself', () => {
     expect(await store.getItems?.(['session', 'access_token', 'refresh_token'])).toEqual(['s1', 'a', null]);
   });
 });
+
+describe('web encrypted store: reads answered from memory', () => {
+  function storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+    const map = new Map<string, string>();
+    return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v), removeItem: (k) => void map.delete(k) };
+  }
+
+  /** Two pages of one site: one database, one localStorage; `decrypts` counts this page's openings. */
+  async function twoPages() {
+    const indexedDB = new IDBFactory();
+    const localStorage = storage();
+    const decrypt = jest.fn((...args: Parameters<SubtleCrypto['decrypt']>) => crypto.subtle.decrypt(...args));
+    const counting = { getRandomValues: (a: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(a), subtle: { ...crypto.subtle, generateKey: crypto.subtle.generateKey.bind(crypto.subtle), encrypt: crypto.subtle.encrypt.bind(crypto.subtle), decrypt } };
+    const here = createWebSecureStore({ indexedDB, crypto: counting as unknown as Crypto, localStorage });
+    const other = createWebSecureStore({ indexedDB, crypto, localStorage });
+    await here.setItems!({ session: 's1', access_token: 'a1', refresh_token: 'r1' }, []);
+    return { indexedDB, here, other, decrypt };
+  }
+
+  const NAMES = ['session', 'access_token', 'refresh_token'];
+
+  it('reads back what it wrote while idle, and answers later reads without opening the values again', async () => {
+    const { here, decrypt } = await twoPages();
+    for (let i = 0; i < 100 && decrypt.mock.calls.length < NAMES.length; i++) await new Promise((r) => setTimeout(r, 10));
+    const opened = decrypt.mock.calls.length;
+    expect(opened).toBe(NAMES.length);
+    expect(await here.getItems!(NAMES)).toEqual(['s1', 'a1', 'r1']);
+    expect(await here.getItems!(NAMES)).toEqual(['s1', 'a1', 'r1']);
+    expect(await here.getItem('access_token')).toBe('a1');
+    expect(decrypt.mock.calls.length).toBe(opened);
+  });
+
+  it.each<[string, (other: SecureKeyValueStore) => Promise<void>, (string | null)[]]>([
+    ['a new token', (other) => other.setItem('access_token', 'a2'), ['s1', 'a2', 'r1']],
+    ['a new session', (other) => other.setItems!({ session: 's2', access_token: 'b', refresh_token: 'rb' }, []), ['s2', 'b', 'rb']],
+    ['a deleted entry', (other) => other.deleteItem('refresh_token'), ['s1', 'a1', null]],
+    ['a sign-out', (other) => other.clear(), [null, null, null]],
+  ])('sees %s written by another page at its next read', async (_what, change, expected) => {
+    const { here, other } = await twoPages();
+    await here.getItems!(NAMES);
+    await change(other);
+    expect(await here.getItems!(NAMES)).toEqual(expected);
+  });
+
+  it('reads the database again once the browser has deleted it, even with localStorage kept', async () => {
+    const { indexedDB, here } = await twoPages();
+    expect(await here.getItem('access_token')).toBe('a1');
+    // Site data cleared for the database alone: the browser closes the connection first.
+    await new Promise<void>((resolve, reject) => {
+      const del = indexedDB.deleteDatabase('kiptora-secure-store');
+      del.onsuccess = () => resolve();
+      del.onerror = () => reject(del.error);
+    });
+    expect(await here.getItem('access_token')).toBeNull();
+  });
+});

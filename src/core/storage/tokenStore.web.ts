@@ -13,6 +13,12 @@ export * from './tokenStore.types';
 // only after the values are gone, so a missing marker always means an empty store. Data found
 // without the marker (the marker removed by hand or by a tool) is stale and is wiped unread.
 //
+// Reading the database and opening the values takes a few turns of the browser's event loop, and
+// every request of the app reads the session. A second localStorage entry, a random stamp changed
+// after every write (in any tab), lets a read that finds the stamp as it was at the last read answer
+// with what that read found, kept in this page's memory only. A connection the browser closes
+// (site data cleared) drops what was kept.
+//
 // The store mends what the browser or a user may do to it: a key entry that is not a usable key
 // gets a new key, a database without its object stores is upgraded to have them, and a connection
 // the browser closed (site data cleared while the app runs) is opened again.
@@ -38,6 +44,8 @@ export interface WebStoreEnvironment {
 }
 
 export const USED_MARKER = 'kiptora.secure-store.used';
+/** Changed after every write; no secret. */
+export const WRITE_STAMP = 'kiptora.secure-store.written';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -78,6 +86,27 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     }
   }
 
+  /** What the reads under one write stamp found; only ever compared with a stamp read just now. */
+  let known: { stamp: string; values: Map<string, string | null> } | null = null;
+
+  function stamp(): string | null {
+    try {
+      return environment().localStorage?.getItem(WRITE_STAMP) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** After a write (or a failed one): every page's next read goes to the database. */
+  function written(): void {
+    known = null;
+    try {
+      environment().localStorage?.setItem(WRITE_STAMP, `${Date.now()}.${Math.floor(Math.random() * 1e9)}`);
+    } catch {
+      // Without a stamp nothing is answered from memory.
+    }
+  }
+
   function setMarker(used: boolean): void {
     try {
       const storage = environment().localStorage;
@@ -92,6 +121,7 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
   function forget(db?: IDBDatabase): void {
     dbPromise = null;
     keyPromise = null;
+    known = null;
     try {
       db?.close();
     } catch {
@@ -192,9 +222,23 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
   /** Empties values and key and removes the marker: the state of a first visit. */
   async function resetAll(): Promise<void> {
     keyPromise = null;
-    await tx(VALUES, 'readwrite', (s) => [s.clear()]);
-    await tx(KEYS, 'readwrite', (s) => [s.clear()]);
-    setMarker(false);
+    try {
+      await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+      await tx(KEYS, 'readwrite', (s) => [s.clear()]);
+      setMarker(false);
+    } finally {
+      written();
+    }
+  }
+
+  /** A write: the stamp changes once it has finished, whether or not it went through. */
+  async function writing(operation: () => Promise<void>): Promise<void> {
+    known = null;
+    try {
+      await operation();
+    } finally {
+      written();
+    }
   }
 
   let staleCheck: Promise<void> | null = null;
@@ -209,7 +253,7 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     try {
       const [count] = await tx(VALUES, 'readonly', (s) => [s.count()]);
       // Checked again at once before the wipe: a write that set the marker meanwhile is kept.
-      if (count && marker() === null) await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+      if (count && marker() === null) await writing(() => tx(VALUES, 'readwrite', (s) => [s.clear()]).then(() => undefined));
     } catch {
       // An unusable database holds nothing readable either; the next write mends it.
     }
@@ -253,14 +297,27 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
           void checkStale();
           return names.map(() => null);
         }
+        // Taken before the read: a write that ends after this moment changes it, so what this read
+        // finds is never kept past that write.
+        const before = stamp();
+        const kept = known;
+        if (before !== null && kept?.stamp === before && names.every((name) => kept.values.has(name))) {
+          return names.map((name) => kept.values.get(name) ?? null);
+        }
         const sealed = await tx(VALUES, 'readonly', (s) => names.map((name) => s.get(name)));
+        let values: (string | null)[];
         try {
           // Opened side by side: each one waits for the browser's crypto, not for the one before.
-          return await Promise.all(sealed.map(unseal));
+          values = await Promise.all(sealed.map(unseal));
         } catch {
           await resetAll();
           return names.map(() => null);
         }
+        if (before !== null) {
+          if (known?.stamp !== before) known = { stamp: before, values: new Map() };
+          names.forEach((name, i) => known!.values.set(name, values[i]));
+        }
+        return values;
       }),
     setItem: (name, value) => store.setItems!({ [name]: value }, []),
     setItems: (values, deleted) =>
@@ -278,17 +335,26 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
           setMarker(true);
           sealed = await sealAll();
         }
-        await tx(VALUES, 'readwrite', (s) => [...entries.map(([name], i) => s.put(sealed[i], name)), ...deleted.map((name) => s.delete(name))]);
+        await writing(async () => {
+          await tx(VALUES, 'readwrite', (s) => [...entries.map(([name], i) => s.put(sealed[i], name)), ...deleted.map((name) => s.delete(name))]);
+        });
+        // Read back while the page is idle, so the next request finds them in memory. What was
+        // written is not simply kept: another page may have written in between.
+        whenIdle(() => void store.getItems!([...Object.keys(values), ...deleted]).catch(() => undefined));
       }),
     deleteItem: (name) =>
-      guarded(async () => {
-        await tx(VALUES, 'readwrite', (s) => [s.delete(name)]);
-      }),
+      guarded(() =>
+        writing(async () => {
+          await tx(VALUES, 'readwrite', (s) => [s.delete(name)]);
+        }),
+      ),
     clear: () =>
-      guarded(async () => {
-        await tx(VALUES, 'readwrite', (s) => [s.clear()]);
-        setMarker(false);
-      }),
+      guarded(() =>
+        writing(async () => {
+          await tx(VALUES, 'readwrite', (s) => [s.clear()]);
+          setMarker(false);
+        }),
+      ),
     isKnownEmpty: () => marker() === null,
     warmUp: () => {
       // Opens the database and readies the key, so the first write seals and writes at once.
@@ -296,6 +362,12 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     },
   };
   return store;
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 1000 });
+  else (setTimeout(run, 200) as { unref?: () => void }).unref?.();
 }
 
 function browserStorage(): Storage | undefined {
