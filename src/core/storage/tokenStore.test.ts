@@ -382,6 +382,29 @@ describe('web encrypted store: reads answered from memory', () => {
     expect(decrypt.mock.calls.length).toBe(opened);
   });
 
+  it.each<[string, (store: SecureKeyValueStore) => Promise<void>]>([
+    ['the offline pass written', (store) => store.setItem('offline_pass', '{"items":[]}')],
+    ['the offline pass deleted', (store) => store.deleteItem('offline_pass')],
+    ['a renewed token written', (store) => store.setItem('access_token', 'a2')],
+  ])('keeps the session answered from memory after %s here, once idle', async (_what, write) => {
+    const { here, decrypt } = await twoPages();
+    // Until the reads of the store while idle have run.
+    const settled = async () => {
+      let count = -1;
+      while (count !== decrypt.mock.calls.length) {
+        count = decrypt.mock.calls.length;
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    };
+    await settled();
+    await here.getItems!(NAMES);
+    await write(here);
+    await settled();
+    const opened = decrypt.mock.calls.length;
+    await here.getItems!(NAMES);
+    expect(decrypt.mock.calls.length).toBe(opened);
+  });
+
   it.each<[string, (other: SecureKeyValueStore) => Promise<void>, (string | null)[]]>([
     ['a new token', (other) => other.setItem('access_token', 'a2'), ['s1', 'a2', 'r1']],
     ['a new session', (other) => other.setItems!({ session: 's2', access_token: 'b', refresh_token: 'rb' }, []), ['s2', 'b', 'rb']],

@@ -241,6 +241,17 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
     }
   }
 
+  /**
+   * After a write, reads back while the page is idle what it wrote and what was in memory before
+   * (the session, after the offline pass or a renewed token was written), so the next request
+   * finds them in memory. What was written is not simply kept: another page may have written in
+   * between.
+   */
+  function readBack(before: typeof known, names: readonly string[]): void {
+    const all = [...new Set([...(before?.values.keys() ?? []), ...names])];
+    if (all.length > 0) whenIdle(() => void store.getItems!(all).catch(() => undefined));
+  }
+
   let staleCheck: Promise<void> | null = null;
   /** `wipeStale()`, once at a time: reads of an empty store start it without waiting for it. */
   function checkStale(): Promise<void> {
@@ -335,19 +346,20 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
           setMarker(true);
           sealed = await sealAll();
         }
+        const before = known;
         await writing(async () => {
           await tx(VALUES, 'readwrite', (s) => [...entries.map(([name], i) => s.put(sealed[i], name)), ...deleted.map((name) => s.delete(name))]);
         });
-        // Read back while the page is idle, so the next request finds them in memory. What was
-        // written is not simply kept: another page may have written in between.
-        whenIdle(() => void store.getItems!([...Object.keys(values), ...deleted]).catch(() => undefined));
+        readBack(before, [...Object.keys(values), ...deleted]);
       }),
     deleteItem: (name) =>
-      guarded(() =>
-        writing(async () => {
+      guarded(async () => {
+        const before = known;
+        await writing(async () => {
           await tx(VALUES, 'readwrite', (s) => [s.delete(name)]);
-        }),
-      ),
+        });
+        readBack(before, [name]);
+      }),
     clear: () =>
       guarded(() =>
         writing(async () => {
