@@ -366,14 +366,22 @@ describe('web encrypted store: reads answered from memory', () => {
     const here = createWebSecureStore({ indexedDB, crypto: counting as unknown as Crypto, localStorage });
     const other = createWebSecureStore({ indexedDB, crypto, localStorage });
     await here.setItems!({ session: 's1', access_token: 'a1', refresh_token: 'r1' }, []);
-    return { indexedDB, here, other, decrypt };
+    /** Until this page's reads of the store while idle have run to their end. */
+    const settled = async () => {
+      let count = -1;
+      while (count !== decrypt.mock.calls.length) {
+        count = decrypt.mock.calls.length;
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    };
+    return { indexedDB, here, other, decrypt, settled };
   }
 
   const NAMES = ['session', 'access_token', 'refresh_token'];
 
   it('reads back what it wrote while idle, and answers later reads without opening the values again', async () => {
-    const { here, decrypt } = await twoPages();
-    for (let i = 0; i < 100 && decrypt.mock.calls.length < NAMES.length; i++) await new Promise((r) => setTimeout(r, 10));
+    const { here, decrypt, settled } = await twoPages();
+    await settled();
     const opened = decrypt.mock.calls.length;
     expect(opened).toBe(NAMES.length);
     expect(await here.getItems!(NAMES)).toEqual(['s1', 'a1', 'r1']);
@@ -387,15 +395,7 @@ describe('web encrypted store: reads answered from memory', () => {
     ['the offline pass deleted', (store) => store.deleteItem('offline_pass')],
     ['a renewed token written', (store) => store.setItem('access_token', 'a2')],
   ])('keeps the session answered from memory after %s here, once idle', async (_what, write) => {
-    const { here, decrypt } = await twoPages();
-    // Until the reads of the store while idle have run.
-    const settled = async () => {
-      let count = -1;
-      while (count !== decrypt.mock.calls.length) {
-        count = decrypt.mock.calls.length;
-        await new Promise((r) => setTimeout(r, 300));
-      }
-    };
+    const { here, decrypt, settled } = await twoPages();
     await settled();
     await here.getItems!(NAMES);
     await write(here);
