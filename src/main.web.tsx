@@ -4,6 +4,7 @@ import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { AppRoot } from './app/AppRoot';
+import { defineSignedInAppEarly } from './app/deferredChunks.web';
 
 // The web renders straight into #root with React DOM: the sign-in screens are plain HTML, and
 // React Native for Web arrives with the signed-in app, so the first screen waits for neither. The
@@ -84,3 +85,5 @@ function start(container: HTMLElement): void {
 
 const container = document.getElementById('root');
 if (container) start(container);
+// Behind the first screen's own work: the signed-in app's files, so a quick sign-in finds them.
+defineSignedInAppEarly();

@@ -249,18 +249,52 @@ function whenIdle(run: () => void): { now: () => void } {
 const INPUTS = ['pointerdown', 'keydown', 'focusin', 'input'] as const;
 
 /**
+ * Calls `run` once, on the first input of the user (also one noted by index.html's head script);
+ * the returned function stops waiting.
+ */
+function whenFirstInput(run: () => void): () => void {
+  const stop = () => {
+    for (const type of INPUTS) document.removeEventListener(type, once, true);
+  };
+  const once = () => {
+    stop();
+    run();
+  };
+  if (window.__kpFirstInput) run();
+  else for (const type of INPUTS) document.addEventListener(type, once, true);
+  return stop;
+}
+
+/**
  * Calls `run` once: on the first input of the user (also one made before this page's code ran,
  * noted by index.html's head script) or once the page has been quiet for a moment.
  */
 export function whenFirstInputOrIdle(run: () => void): void {
   if (typeof document === 'undefined') return;
-  const start = () => {
-    for (const type of INPUTS) document.removeEventListener(type, idle.now, true);
+  let stop = () => {};
+  const idle = whenIdle(() => {
+    stop();
     run();
-  };
-  const idle = whenIdle(start);
-  if (window.__kpFirstInput) idle.now();
-  else for (const type of INPUTS) document.addEventListener(type, idle.now, true);
+  });
+  stop = whenFirstInput(idle.now);
+}
+
+/**
+ * As the page's code starts: the shared chunk and the signed-in app's files are downloaded, and
+ * run on the user's first input (which only defines their modules: a short task, the browser
+ * parses them off the main thread). A sign-in made at once then waits only for their
+ * initialization; a page nobody touches runs nothing before it is idle. Failures are left to the
+ * later steps, which try again.
+ */
+export function defineSignedInAppEarly(): void {
+  const chunks = manifest();
+  const files = chunks?.signedIn ?? [];
+  if (!chunks || !files.length) return;
+  for (const src of [...chunks.deferred, ...files]) void download(src).catch(() => undefined);
+  whenFirstInput(() => {
+    void runShared().catch(() => undefined);
+    for (const src of files) void runFile(src).catch(() => undefined);
+  });
 }
 
 let signedInScheduled = false;
