@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/core/theme/colors';
@@ -8,35 +8,17 @@ import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppColors } from '@/core/theme/themeContext';
 import { useSnackFloor } from '@/core/ui/snack';
 import { useScreenFocused } from '@/shared/hooks/useScreenFocused';
-import { AppIcon, type AppIconName } from './AppIcon';
+import { AppIcon } from './AppIcon';
+import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 
-export interface BottomNavItem {
-  icon: AppIconName;
-  label: string;
-}
+export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
+
 
 /**
- * The web's press-in waits 50 ms by default (meant for lists that may scroll instead); the bar
- * never scrolls, and its press-in starts the next page's request. The phones' has no such wait.
+ * White bar with rounded top corners; the selected item is green, semi-bold and underlined. The web
+ * draws CustomBottomNavigationBar.web.tsx.
  */
-const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as Partial<PressableProps>;
-
-const ITEMS: BottomNavItem[] = [
-  { icon: 'home', label: 'Ana Sayfa' },
-  { icon: 'event-note', label: 'Rezervasyonlar' },
-  { icon: 'person', label: 'Profil' },
-];
-
-export interface CustomBottomNavigationBarProps {
-  currentIndex: number;
-  onTap: (index: number) => void;
-  /** A finger or button is down on an item: its page may start getting ready before the tap ends. */
-  onPressIn?: (index: number) => void;
-  items?: BottomNavItem[];
-}
-
-/** White bar with rounded top corners; the selected item is green, semi-bold and underlined. */
-export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, items = ITEMS }: CustomBottomNavigationBarProps) {
+export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, items = BOTTOM_NAV_ITEMS }: CustomBottomNavigationBarProps) {
   const theme = useAppColors();
   const insets = useSafeAreaInsets();
   const selectedColor = theme.colors.primary;
@@ -71,7 +53,6 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
             aria-selected={selected}
             onPress={() => onTap(index)}
             onPressIn={onPressIn ? () => onPressIn(index) : undefined}
-            {...PRESS_IN_AT_ONCE}
             style={styles.item}
             testID={`tab-${index}`}
           >
