@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
 import { InteractionManager, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
@@ -18,6 +18,11 @@ StyleSheet.create(INTER_STYLES);
 // them) in the browser's idle callbacks, which a page gone quiet after a frame may never be given
 // (headless Chromium gives none): a list would stay half drawn. With a deadline they run in timers.
 if (Platform.OS === 'web') InteractionManager.setDeadline(16);
+
+// An answer reaches the screens watching it in the task that brought it. TanStack Query's default
+// hands it over in a timer, which under a busy main thread waits behind a frame: the page is drawn
+// once more without the answer before it is drawn with it.
+if (Platform.OS === 'web') notifyManager.setScheduler(queueMicrotask);
 
 /**
  * List families die with their last watcher and never refetch on their own: no retries, no
