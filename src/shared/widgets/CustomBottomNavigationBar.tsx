@@ -13,7 +13,6 @@ import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomN
 
 export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 
-
 /**
  * White bar with rounded top corners; the selected item is green, semi-bold and underlined. The web
  * draws CustomBottomNavigationBar.web.tsx.
