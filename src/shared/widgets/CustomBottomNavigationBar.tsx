@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +6,9 @@ import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppColors } from '@/core/theme/themeContext';
-import { useSnackFloor } from '@/core/ui/snack';
-import { useScreenFocused } from '@/shared/hooks/useScreenFocused';
 import { AppIcon } from './AppIcon';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
+import { useSnackFloorAbove } from './useSnackFloorAbove';
 
 export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 
@@ -24,15 +23,9 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
   const unselectedText = legibleOn(Brand.grey, [background]);
-  // While its screen is shown, snack bars appear above the bar instead of over its tabs.
-  const setSnackFloor = useSnackFloor();
-  const focused = useScreenFocused();
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!setSnackFloor || !focused || height === 0) return;
-    setSnackFloor(height);
-    return () => setSnackFloor(0);
-  }, [setSnackFloor, focused, height]);
+  // While its screen is shown, snack bars appear above the bar instead of over its tabs.
+  useSnackFloorAbove(height);
   return (
     <View
       accessibilityRole="tablist"

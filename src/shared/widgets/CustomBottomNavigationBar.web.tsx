@@ -5,10 +5,9 @@ import { Brand } from '@/core/theme/colors';
 import { INTER_STYLES } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppColors } from '@/core/theme/themeContext';
-import { useSnackFloor } from '@/core/ui/snack';
-import { useScreenFocused } from '@/shared/hooks/useScreenFocused';
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
+import { useSnackFloorAbove } from './useSnackFloorAbove';
 import { clickOf, installCss, TEXT_RULE, VIEW_RULE, webColour } from './webElementRules';
 
 export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
@@ -44,9 +43,6 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
   const unselectedText = webColour(legibleOn(Brand.grey, [background]));
   const grey = webColour(Brand.grey);
-  // While its screen is shown, snack bars appear above the bar instead of over its tabs.
-  const setSnackFloor = useSnackFloor();
-  const focused = useScreenFocused();
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useEffect(() => {
@@ -56,11 +52,8 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  useEffect(() => {
-    if (!setSnackFloor || !focused || height === 0) return;
-    setSnackFloor(height);
-    return () => setSnackFloor(0);
-  }, [setSnackFloor, focused, height]);
+  // While its screen is shown, snack bars appear above the bar instead of over its tabs.
+  useSnackFloorAbove(height);
   return (
     <div
       ref={bar}
