@@ -59,6 +59,11 @@ const SNACK_MARGIN = 8;
 
 function SnackHost({ children, theme }: { children: React.ReactNode; theme: KiptoraTheme }) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  // The bar's portal joins with the first message and stays for the ones after (and for the last
+  // one's way out). Registering a portal sets its host's state as the app first mounts, which
+  // would draw the whole app a second time before its first frame.
+  const [portalUsed, setPortalUsed] = useState(false);
+  if (message !== null && !portalUsed) setPortalUsed(true);
   const [height, setHeight] = useState(0);
   const [floor, setFloor] = useState(0);
   const bottomInset = useSafeAreaInsets().bottom;
@@ -72,21 +77,23 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
       <SnackFloorContext.Provider value={setFloor}>
         <SnackSpaceContext.Provider value={space}>{children}</SnackSpaceContext.Provider>
       </SnackFloorContext.Provider>
-      <Portal>
-        <Snackbar
-          key={message?.key}
-          visible={message !== null}
-          onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-          onDismiss={() => setMessage(null)}
-          duration={4000}
-          wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
-          style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
-          theme={look ? { colors: { inverseOnSurface: look.text } } : undefined}
-          accessibilityLiveRegion="polite"
-        >
-          {message?.text ?? ''}
-        </Snackbar>
-      </Portal>
+      {portalUsed ? (
+        <Portal>
+          <Snackbar
+            key={message?.key}
+            visible={message !== null}
+            onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+            onDismiss={() => setMessage(null)}
+            duration={4000}
+            wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
+            style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
+            theme={look ? { colors: { inverseOnSurface: look.text } } : undefined}
+            accessibilityLiveRegion="polite"
+          >
+            {message?.text ?? ''}
+          </Snackbar>
+        </Portal>
+      ) : null}
     </SnackContext.Provider>
   );
 }

@@ -38,12 +38,13 @@ async function currentPosition(): Promise<Position> {
  */
 export function useLocationFlow(onFound: (position: Position) => void): LocationState & { locate: () => Promise<void> } {
   const shown = useIsShown();
-  const [state, setState] = useState<LocationState>({ position: null, locating: false });
+  // The flow starts with the screen: drawn as locating from the start, not drawn again for it.
+  const [state, setState] = useState<LocationState>({ position: null, locating: true });
   const found = useRef(onFound);
   found.current = onFound;
 
   const locate = useCallback(async () => {
-    setState((s) => ({ ...s, locating: true }));
+    setState((s) => (s.locating ? s : { ...s, locating: true }));
     try {
       const position = await currentPosition();
       if (!shown.current) return;
