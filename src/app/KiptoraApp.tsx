@@ -1,6 +1,7 @@
 import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthState } from '@/core/session/sessionContext';
+import type { AuthState } from '@/core/session/authNotifier';
+import { ShownAccountContext, useAuthStateAsUpdate } from '@/core/session/sessionContext';
 import { onSessionStart } from '@/core/session/sessionStart';
 import { fetchNearbyAhead, nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { ADMIN_ROLES } from './roles';
@@ -25,8 +26,7 @@ const SignedInApp = lazyPart(loadSignedInApp);
 const readySignedInApp = (onReady: () => void) => SignedInApp.preload().then(onReady);
 
 /** Splash while the session is read or a sign-in runs, else login; registration opens above it. */
-function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
-  const auth = useAuthState();
+function SignInFlow({ auth, onAppReady }: { auth: AuthState; onAppReady: () => void }) {
   const [registerOpen, setRegisterOpen] = useState(false);
   const closeRegister = useCallback(() => setRegisterOpen(false), []);
   const navigation = useMemo<SignInNavigation>(
@@ -69,7 +69,9 @@ function SignInFlow({ onAppReady }: { onAppReady: () => void }) {
  * and without running its effects (no request, no timer), so that a sign-in only reveals it.
  */
 export function KiptoraApp() {
-  const auth = useAuthState();
+  // Followed as an ordinary update: a sign-in's reveal of the app drawn ahead then commits with
+  // its first frame, and the effects of everything revealed run after that frame.
+  const auth = useAuthStateAsUpdate();
   const [codeReady, setCodeReady] = useState(false);
   const onAppReady = useCallback(() => setCodeReady(true), []);
   // Each sign-out starts the next signed-in app afresh: nothing of the last session stays drawn.
@@ -88,6 +90,7 @@ export function KiptoraApp() {
   useEffect(() => {
     if (waitsForCode) void readySignedInApp(onAppReady);
   }, [waitsForCode, onAppReady]);
+  const account = useMemo(() => ({ user: auth.user }), [auth.user]);
   // One element for good: a change of the sign-in flow (a sign-in starting) leaves it undrawn.
   const signedIn = useMemo(
     () => (
@@ -99,11 +102,11 @@ export function KiptoraApp() {
   );
   return (
     <>
-      {auth.isAuthenticated ? null : <SignInFlow onAppReady={onAppReady} />}
+      {auth.isAuthenticated ? null : <SignInFlow auth={auth} onAppReady={onAppReady} />}
       {waitsForCode ? <SplashPage /> : null}
       {(auth.isAuthenticated && codeReady) || ahead ? (
         <Activity key={session.count} mode={auth.isAuthenticated ? 'visible' : 'hidden'}>
-          {signedIn}
+          <ShownAccountContext.Provider value={account}>{signedIn}</ShownAccountContext.Provider>
         </Activity>
       ) : null}
     </>
