@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Tree shaking drops the unused parts of large libraries (Paper, date-fns) from the web bundle.
@@ -11,5 +12,18 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
+
+// On the web, React Native for Web's style sheet is replaced by one that compiles a style when it
+// is first drawn instead of when its module runs (see src/core/ui/lazyStyleSheet.web.ts).
+const LIBRARY_STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+const LAZY_STYLE_SHEET = path.join(__dirname, 'src', 'core', 'ui', 'lazyStyleSheet.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(LIBRARY_STYLE_SHEET)) {
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -1,0 +1,122 @@
+/**
+ * React Native for Web's StyleSheet, with `create` deferred: a style is compiled into its atomic
+ * class names and its rules inserted into the page's style sheet the first time something draws
+ * with it, not when its module runs. The export's Metro resolver puts this module in the place of
+ * the library's own (web only); everything else is the library's code, unchanged.
+ *
+ * Why: `create` is called by the module of every component at once, Paper's and the navigator's
+ * included, and compiling and inserting all of them took about a third of the time the signed-in
+ * app's modules need to run, for many styles that are drawn only later, or never (the console,
+ * the booking page, the navigator's headers that this app hides). Class names and rule order are
+ * those of the eager sheet: a name is the hash of its declarations, and the sheet orders rules by
+ * their group, not by when they arrive.
+ *
+ * Adapted from react-native-web (MIT licence, copyright Nicolas Gallagher).
+ */
+import { atomic, classic, inline } from 'react-native-web/dist/exports/StyleSheet/compiler';
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
+import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess';
+import { validate } from 'react-native-web/dist/exports/StyleSheet/validate';
+import canUseDOM from 'react-native-web/dist/modules/canUseDom';
+import { styleq } from 'styleq';
+import { localizeStyle } from 'styleq/transform-localize-style';
+
+type Style = Record<string, unknown>;
+type OrderedRules = [string[], number][];
+
+const compiledStyles = new WeakMap<object, unknown>();
+/** Styles given to `create` and not drawn yet, with their key (a `$raw` key compiles otherwise). */
+const waiting = new WeakMap<object, string>();
+const sheet = createSheet();
+const defaultPreprocessOptions = { shadow: true, textShadow: true };
+
+function insertRules(ordered: OrderedRules): void {
+  for (const [rules, order] of ordered) {
+    if (sheet != null) for (const rule of rules) sheet.insert(rule, order);
+  }
+}
+
+/** The compiled form of a created style, compiling it now if this is its first use. */
+function compiledStyleOf(style: object): unknown {
+  const compiled = compiledStyles.get(style);
+  if (compiled != null) return compiled;
+  const key = waiting.get(style);
+  if (key === undefined) return undefined;
+  waiting.delete(style);
+  let result: unknown;
+  if (key.indexOf('$raw') > -1) {
+    const [classes, rules] = classic(style, key.split('$raw')[0]);
+    insertRules(rules);
+    result = classes;
+  } else {
+    const [classes, rules] = atomic(preprocess(style, defaultPreprocessOptions));
+    insertRules(rules);
+    result = classes;
+  }
+  compiledStyles.set(style, result);
+  return result;
+}
+
+function customStyleq(styles: unknown, options: { writingDirection?: string } & Style = {}) {
+  const { writingDirection, ...preprocessOptions } = options;
+  const isRTL = writingDirection === 'rtl';
+  return styleq.factory({
+    transform(style: object) {
+      const compiled = compiledStyleOf(style);
+      if (compiled != null) return localizeStyle(compiled, isRTL);
+      return preprocess(style, { ...defaultPreprocessOptions, ...preprocessOptions });
+    },
+  })(styles);
+}
+
+function create<T extends Record<string, Style>>(styles: T): T {
+  for (const key of Object.keys(styles)) {
+    const style = styles[key];
+    if (style != null && style.$$css !== true) {
+      if (process.env.NODE_ENV !== 'production' && key.indexOf('$raw') < 0) {
+        validate(style);
+        (styles as Record<string, Style>)[key] = Object.freeze(style);
+      }
+      waiting.set(styles[key], key);
+    }
+  }
+  return styles;
+}
+
+const absoluteFillObject = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 };
+const absoluteFill = create({ x: { ...absoluteFillObject } }).x;
+
+function compose(style1: unknown, style2: unknown) {
+  return [style1, style2];
+}
+
+function flatten(...styles: unknown[]): Style {
+  const result: Style = {};
+  for (const style of styles.flat(Infinity)) {
+    if (style != null && typeof style === 'object') Object.assign(result, style);
+  }
+  return result;
+}
+
+function getSheet() {
+  return { id: sheet?.id, textContent: sheet?.getTextContent() };
+}
+
+function StyleSheet(styles: unknown, options: { writingDirection?: string } & Style = {}) {
+  const isRTL = options.writingDirection === 'rtl';
+  const styleProps = customStyleq(styles, options);
+  if (Array.isArray(styleProps) && styleProps[1] != null) styleProps[1] = inline(styleProps[1], isRTL);
+  return styleProps;
+}
+StyleSheet.absoluteFill = absoluteFill;
+StyleSheet.absoluteFillObject = absoluteFillObject;
+StyleSheet.create = create;
+StyleSheet.compose = compose;
+StyleSheet.flatten = flatten;
+StyleSheet.getSheet = getSheet;
+// As the library: no hairline from the screen density, which browsers may round down to 0.
+StyleSheet.hairlineWidth = 1;
+const devtools = canUseDOM ? (window as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: { resolveRNStyle?: unknown } }).__REACT_DEVTOOLS_GLOBAL_HOOK__ : undefined;
+if (devtools) devtools.resolveRNStyle = StyleSheet.flatten;
+
+export default StyleSheet;
