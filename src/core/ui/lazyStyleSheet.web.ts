@@ -7,9 +7,9 @@
  * Why: `create` is called by the module of every component at once, Paper's and the navigator's
  * included, and compiling and inserting all of them took about a third of the time the signed-in
  * app's modules need to run, for many styles that are drawn only later, or never (the console,
- * the booking page, the navigator's headers that this app hides). Class names and rule order are
- * those of the eager sheet: a name is the hash of its declarations, and the sheet orders rules by
- * their group, not by when they arrive.
+ * the booking page, the navigator's headers that this app hides). Class names are those of the
+ * eager sheet, and so is which rule wins: a name is the hash of its declarations, and the sheet
+ * orders rules by their group, not by when they arrive.
  *
  * Adapted from react-native-web (MIT licence, copyright Nicolas Gallagher).
  */
@@ -43,18 +43,11 @@ function compiledStyleOf(style: object): unknown {
   const key = waiting.get(style);
   if (key === undefined) return undefined;
   waiting.delete(style);
-  let result: unknown;
-  if (key.indexOf('$raw') > -1) {
-    const [classes, rules] = classic(style, key.split('$raw')[0]);
-    insertRules(rules);
-    result = classes;
-  } else {
-    const [classes, rules] = atomic(preprocess(style, defaultPreprocessOptions));
-    insertRules(rules);
-    result = classes;
-  }
-  compiledStyles.set(style, result);
-  return result;
+  const [classes, rules] =
+    key.indexOf('$raw') > -1 ? classic(style, key.split('$raw')[0]) : atomic(preprocess(style, defaultPreprocessOptions));
+  insertRules(rules);
+  compiledStyles.set(style, classes);
+  return classes;
 }
 
 function customStyleq(styles: unknown, options: { writingDirection?: string } & Style = {}) {
