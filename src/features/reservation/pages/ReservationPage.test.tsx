@@ -90,6 +90,25 @@ describe('ReservationPage', () => {
     expect(getMyReservations).toHaveBeenCalledTimes(3);
   });
 
+  it('shows a chosen tab\'s list once its fill has faded in, however soon the answer comes', async () => {
+    renderPage(jest.fn(async () => pageOf()));
+    await screen.findByTestId('reservations-empty');
+    fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+    // In small steps, so that the answer arrives early on.
+    for (let ms = 0; ms < 150; ms += 10) {
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+    }
+    // The answer is in, but the label is still white on a half-faded fill.
+    expect(screen.getByTestId('reservations-loading')).toBeTruthy();
+    expect(screen.queryByText('Geçmiş rezervasyonunuz yok')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('Geçmiş rezervasyonunuz yok')).toBeTruthy();
+  });
+
   it.each`
     tab         | title                           | hint
     ${'Aktif'}  | ${'Aktif rezervasyonunuz yok'}  | ${'Kütüphane masası rezerve edin'}

@@ -28,7 +28,10 @@ export function reservationListQuery(index: number): ReservationListQuery {
   return { pageNumber: 1, pageSize: 20, status: index === 0 ? ACTIVE_STATUS_FILTER : PAST_STATUS_FILTER };
 }
 
-/** One tab button; its green fill fades in and out over 200 ms. */
+/** How long a tab's green fill takes to fade in or out. */
+const FILL_MS = 200;
+
+/** One tab button; its green fill fades in and out over `FILL_MS`. */
 function _TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const theme = useTheme<KiptoraTheme>();
   const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -36,7 +39,7 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
   useEffect(() => {
     if (drawn.current === selected) return;
     drawn.current = selected;
-    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    const run = Animated.timing(fill, { toValue: selected ? 1 : 0, duration: FILL_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [fill, selected]);
@@ -64,6 +67,19 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
 export function ReservationPage() {
   const theme = useTheme<KiptoraTheme>();
   const [index, setIndex] = useState(0);
+  // A chosen tab's list shows once the tab is filled: its white label is unreadable on the
+  // half-faded fill, and a fast answer would otherwise be read beside it.
+  const [filling, setFilling] = useState(false);
+  useEffect(() => {
+    if (!filling) return;
+    const timer = setTimeout(() => setFilling(false), FILL_MS);
+    return () => clearTimeout(timer);
+  }, [filling]);
+  const choose = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+    setFilling(true);
+  };
   const tab = TABS[index === 0 ? 0 : 1];
   const list = useMyReservations(reservationListQuery(index));
   const pass = useOfflinePass(list, index === 0);
@@ -71,7 +87,7 @@ export function ReservationPage() {
   const bar = theme.components?.appBar.background ?? theme.colors.surface;
 
   let body: React.ReactNode;
-  if (list.isPending) {
+  if (list.isPending || filling) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={theme.colors.primary} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="reservations-loading" />
@@ -145,7 +161,7 @@ export function ReservationPage() {
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((t, i) => (
-            <_TabButton key={t.label} label={t.label} selected={i === index} onPress={() => i !== index && setIndex(i)} />
+            <_TabButton key={t.label} label={t.label} selected={i === index} onPress={() => choose(i)} />
           ))}
         </View>
       </View>
