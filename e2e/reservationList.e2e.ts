@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { accounts, expect, expectAccessible, signIn, snap, test } from './fixtures';
 import { linesOf } from './support/textLines';
+import { ReservationDto } from '../src/core/models/reservationModels';
+import { leastCardHeight } from '../src/features/reservation/widgets/reservationCardLook';
 
 async function openReservations(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
@@ -116,5 +118,55 @@ test.describe('reservation card', () => {
     await page.getByRole('tab', { name: 'Geçmiş' }).click();
     await expect(page.getByTestId('reservations-loading')).toHaveCount(0);
     await expect(page.getByTestId('reservation-rsv-expired').getByTestId('reservation-status')).toHaveText('Süresi Doldu');
+  });
+});
+
+test.describe('reservation list, first screen', () => {
+  // The list draws at once only the cards that the least heights say can fill the screen: a card
+  // drawn shorter than its least height would leave the screen's end empty for a moment.
+  test('no card is drawn shorter than the least height the list counts on', async ({ page }) => {
+    await signIn(page, accounts.student);
+    for (const tab of ['Aktif', 'Geçmiş'] as const) {
+      const answer = page.waitForResponse((r) => r.url().includes('/api/reservations/my'));
+      if (tab === 'Aktif') await page.getByTestId('tab-1').click();
+      else await page.getByRole('tab', { name: 'Geçmiş' }).click();
+      const items = ((await (await answer).json()) as { items: Record<string, unknown>[] }).items.map((json) => ReservationDto.fromJson(json as never));
+      expect(items.length, tab).toBeGreaterThan(1);
+      for (const reservation of items) {
+        const card = page.getByTestId(`reservation-${reservation.id}`);
+        await card.scrollIntoViewIfNeeded();
+        const drawn = await card.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return el.getBoundingClientRect().height + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+        });
+        expect(drawn, `${tab}: ${reservation.id} (${reservation.status})`).toBeGreaterThanOrEqual(leastCardHeight(reservation));
+      }
+    }
+  });
+
+  test('the page left is out of sight and reach while the list first shows, and is gone soon after', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // Looked at in the first frame that has the list: the home page may still be kept under it.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<{ kept: boolean; visible: boolean | null; focusable: number }>((resolve) => {
+          const check = () => {
+            if (!document.querySelector('[data-testid="reservations-list"]')) return requestAnimationFrame(check);
+            const home = document.querySelector<HTMLElement>('[data-testid="home-page"]');
+            const focusable = home ? [...home.querySelectorAll<HTMLElement>('button, input, a[href], [tabindex="0"]')] : [];
+            // A skipped page's elements cannot take the focus.
+            const taken = focusable.filter((el) => (el.focus(), document.activeElement === el)).length;
+            resolve({ kept: home !== null, visible: home ? home.checkVisibility() : null, focusable: taken });
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await page.getByTestId('tab-1').click();
+    const seen = await firstFrame;
+    if (seen.kept) expect(seen).toEqual({ kept: true, visible: false, focusable: 0 });
+    await expectAccessible(page, 'reservations, just opened');
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    await expect(page.getByTestId('reservations-list')).toBeVisible();
   });
 });

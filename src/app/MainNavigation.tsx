@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -19,35 +19,79 @@ const AHEAD = RESERVATIONS;
 /** A second after a page is shown its first load is done, and an idle moment is spare time. */
 const QUIET_DELAY_MS = 1000;
 
-/** True once the page has been quiet for a moment after `key` last changed (web only). */
-function useQuietAfter(key: unknown): boolean {
+/** How long the page left stays covered under the one shown, once that one has drawn its first answer. */
+const COVERED_MS = 250;
+
+/** True once the page has been quiet for `delay` ms and an idle moment after `key` last changed (web only). */
+function useQuietAfter(key: unknown, delay: number): boolean {
   // The key that was last quiet: a new key is not quiet without a render of its own to say so.
   const [quietKey, setQuietKey] = useState<unknown>(undefined);
   useEffect(() => {
     if (!RENDERS_AHEAD || typeof requestIdleCallback !== 'function') return;
     let idle = 0;
-    const timer = setTimeout(() => (idle = requestIdleCallback(() => setQuietKey(key), { timeout: 2000 })), QUIET_DELAY_MS);
+    const timer = setTimeout(() => (idle = requestIdleCallback(() => setQuietKey(key), { timeout: 2000 })), delay);
     return () => {
       clearTimeout(timer);
       cancelIdleCallback(idle);
     };
-  }, [key]);
+  }, [key, delay]);
   return quietKey === key;
 }
 
+/** A page, drawn again only by its own state: a change of its layer's part leaves it as it is. */
+const PageOf = memo(function PageOf({ page: Page }: { page: ComponentType }) {
+  return <Page />;
+});
+
+interface Visit {
+  index: number;
+  visit: number;
+}
+
 /**
- * The three-tab shell of ordinary users. Only the selected page exists, so each visit starts
+ * A page layer: every page lies in one, filling the shell, so that the page left can stay where it
+ * is under the one shown. The page left is skipped (`content-visibility: hidden` on the one layer's
+ * element): not drawn, out of reach of assistive technology, the keyboard and the pointer, with
+ * none of its own styles changed, which would cost as much as drawing it.
+ */
+function Layer({ page, mode }: { page: ComponentType; mode: 'shown' | 'left' | 'ahead' }) {
+  const ref = useRef<View>(null);
+  const theme = useTheme();
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element?.style) element.style.contentVisibility = mode === 'left' ? 'hidden' : '';
+  }, [mode]);
+  return (
+    <View ref={ref} style={[styles.layer, mode === 'ahead' ? styles.ahead : { backgroundColor: theme.colors.background }]}>
+      <Activity mode={mode === 'ahead' ? 'hidden' : 'visible'}>
+        <PageOf page={page} />
+      </Activity>
+    </View>
+  );
+}
+
+const key = (v: Visit) => `${v.index}:${v.visit}`;
+
+/**
+ * The three-tab shell of ordinary users. Only the selected page is in use, so each visit starts
  * afresh: every change of tab is a new visit, and a page is keyed by the visit it is shown in. On
  * the web the reservations page of the next visit is drawn ahead once the shown page is quiet,
  * hidden in an `<Activity>`, which runs none of its effects (no request, no timer) and holds no
- * state of an earlier visit; its tab then only reveals it, and its list starts loading then.
+ * state of an earlier visit; its tab then only reveals it, and its list starts loading then. The
+ * page left stays, covered, until the new one has drawn its answer: taking a page apart costs
+ * about as much as drawing one, and it would hold up the new page's first frame.
  */
 export function MainNavigation() {
-  const [shown, setShown] = useState({ index: 0, visit: 0 });
+  const [shown, setShown] = useState<Visit & { left: Visit | null }>({ index: 0, visit: 0, left: null });
   const theme = useTheme();
-  const select = useCallback((index: number) => setShown((s) => (s.index === index ? s : { index, visit: s.visit + 1 })), []);
+  const select = useCallback(
+    (index: number) =>
+      setShown((s) => (s.index === index ? s : { index, visit: s.visit + 1, left: RENDERS_AHEAD ? { index: s.index, visit: s.visit } : null })),
+    [],
+  );
   useEffect(() => onMainTabRequest(select), [select]);
-  const quiet = useQuietAfter(shown.visit);
+  const quiet = useQuietAfter(shown.visit, QUIET_DELAY_MS);
+  const settled = useQuietAfter(shown.visit, COVERED_MS);
   const api = useApiService();
   // A press on the reservations tab starts its page's request, which the page's list then takes:
   // the answer is on its way while the page is being shown.
@@ -57,19 +101,13 @@ export function MainNavigation() {
     },
     [api, shown.index],
   );
-  const Page = PAGES[shown.index];
-  const Ahead = PAGES[AHEAD];
+  const left = settled ? null : shown.left;
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]} testID="main-navigation">
       <View style={styles.page}>
-        <Activity key={`${shown.index}:${shown.visit}`} mode="visible">
-          <Page />
-        </Activity>
-        {quiet && shown.index !== AHEAD ? (
-          <Activity key={`${AHEAD}:${shown.visit + 1}`} mode="hidden">
-            <Ahead />
-          </Activity>
-        ) : null}
+        {left ? <Layer key={key(left)} page={PAGES[left.index]} mode="left" /> : null}
+        <Layer key={key(shown)} page={PAGES[shown.index]} mode="shown" />
+        {quiet && shown.index !== AHEAD ? <Layer key={key({ index: AHEAD, visit: shown.visit + 1 })} page={PAGES[AHEAD]} mode="ahead" /> : null}
       </View>
       <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} />
     </View>
@@ -79,4 +117,7 @@ export function MainNavigation() {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   page: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Drawn, hidden: it takes no room and no press.
+  ahead: { display: 'none' },
 });

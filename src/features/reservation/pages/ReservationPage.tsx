@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,13 +9,14 @@ import { describeError } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER } from '@/core/models/reservationModels';
+import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
 import { type ReservationListQuery, retryReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
 import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
+import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 
 const TABS = [
@@ -63,6 +64,9 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
   );
 }
 
+const keyOf = (r: ReservationDto) => r.id;
+const renderCard = ({ item }: { item: ReservationDto }) => <ReservationCard reservation={item} />;
+
 /** The signed-in user's reservations in an active and a past tab. */
 export function ReservationPage() {
   const theme = useTheme<KiptoraTheme>();
@@ -85,6 +89,7 @@ export function ReservationPage() {
   const pass = useOfflinePass(list, index === 0);
   const client = useQueryClient();
   const bar = theme.components?.appBar.background ?? theme.colors.surface;
+  const { height } = useWindowDimensions();
 
   let body: React.ReactNode;
   if (list.isPending || filling) {
@@ -145,8 +150,10 @@ export function ReservationPage() {
     body = (
       <FlatList
         data={list.data!.items}
-        keyExtractor={(r) => r.id}
-        renderItem={({ item }) => <ReservationCard reservation={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        // The cards that can show at once are drawn with the list, the rest just after.
+        initialNumToRender={cardsFilling(list.data!.items, height)}
         contentContainerStyle={styles.list}
         testID="reservations-list"
       />

@@ -4,7 +4,8 @@ import { INNER_TEXT_RULE, installCss, TEXT_RULE, VIEW_RULE } from '@/shared/widg
 // The rules of the web's reservation card (ReservationCard.web.tsx). The first three are React
 // Native for Web's own rules for a view, a text and a text inside a text, so the card's elements
 // lay out and paint as its views did; the others are the card's styles (the phones' StyleSheet in
-// ReservationCard.tsx, the buttons' metrics of CardAction.web.tsx), after them so they win.
+// ReservationCard.tsx, the buttons' metrics of CardAction.web.tsx), after them so they win. A
+// card outside the screen is laid out only when it comes near (`content-visibility: auto`).
 
 const weight = (w: InterWeight) => `.kp-rc-w${w} { font-family: ${INTER_STYLES[w].fontFamily}; font-weight: normal; }`;
 
@@ -14,7 +15,7 @@ export const RESERVATION_CARD_CSS = `
 .kp-rc-s { ${INNER_TEXT_RULE} }
 ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-rc-icon { user-select: none; font-family: material; font-weight: normal; font-style: normal; }
-.kp-rc-card { box-shadow: rgba(0, 0, 0, 0.3) 0px 2px 6px; margin: 8px 16px; }
+.kp-rc-card { box-shadow: rgba(0, 0, 0, 0.3) 0px 2px 6px; margin: 8px 16px; content-visibility: auto; contain-intrinsic-size: auto 300px; }
 .kp-rc-body { padding: 16px; }
 .kp-rc-row { flex-direction: row; }
 .kp-rc-centre { align-items: center; }

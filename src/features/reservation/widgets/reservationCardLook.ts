@@ -106,3 +106,29 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
     actions,
   };
 }
+
+// The least height of each part of a card, its outer margins included (the card's own rules, in
+// reservationCardCss.ts and ReservationCard.tsx): a longer name or desk line only adds to them.
+const LEAST_CARD = 16 + 32 + 40 + 53 + 12; // margins, padding, the head (the seat), the times, the actions' gap
+const LEAST_CALENDAR = 41;
+const LEAST_QR = 73;
+const LEAST_ACTIONS = 41;
+
+/** A height the reservation's card is never shorter than: how many cards can fill a screen. */
+export function leastCardHeight(reservation: ReservationDto): number {
+  const allowed = statusActions(reservation.status);
+  return (
+    LEAST_CARD +
+    (canAddToCalendar(reservation) ? LEAST_CALENDAR : 0) +
+    (reservation.qrCode === '' ? 0 : LEAST_QR) +
+    (allowed.cancel || allowed.checkIn || allowed.checkOut ? LEAST_ACTIONS : 0)
+  );
+}
+
+/** How many of the cards, from the first, can show in `height`: the ones a list draws at once. */
+export function cardsFilling(reservations: readonly ReservationDto[], height: number): number {
+  let top = 0;
+  let count = 0;
+  while (count < reservations.length && top < height) top += leastCardHeight(reservations[count++]);
+  return Math.max(1, count);
+}
