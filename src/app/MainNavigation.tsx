@@ -19,7 +19,7 @@ const AHEAD = RESERVATIONS;
 /** A second after a page is shown its first load is done, and an idle moment is spare time. */
 const QUIET_DELAY_MS = 1000;
 
-/** How long the page left stays covered under the one shown, once that one has drawn its first answer. */
+/** How long the page left stays, skipped, under the one shown (past the new page's first answer), before an idle moment takes it apart. */
 const COVERED_MS = 250;
 
 /** True once the page has been quiet for `delay` ms and an idle moment after `key` last changed (web only). */
