@@ -169,4 +169,27 @@ test.describe('reservation list, first screen', () => {
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     await expect(page.getByTestId('reservations-list')).toBeVisible();
   });
+
+  test('a tab left and chosen again at once shows its new answer, not the page still kept', async ({ page }) => {
+    // The second answer lacks the first card: the list drawn must be that answer.
+    let lists = 0;
+    let dropped = '';
+    await page.route('**/api/reservations/my?**', async (route) => {
+      lists += 1;
+      if (lists === 1) return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { items: { id: string }[]; totalCount: number };
+      dropped = body.items[0].id;
+      await route.fulfill({ response: answer, json: { ...body, items: body.items.slice(1), totalCount: body.totalCount - 1 } });
+    });
+    await signIn(page, accounts.student);
+    await openReservations(page);
+    const first = await page.getByTestId('reservations-list').locator('[data-testid^="reservation-rsv"]').first().getAttribute('data-testid');
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => lists).toBe(2);
+    expect(`reservation-${dropped}`).toBe(first);
+    await expect(page.getByTestId(first!)).toHaveCount(0);
+    await expect(page.getByTestId('reservations-list')).toBeVisible();
+  });
 });

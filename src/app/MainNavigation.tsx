@@ -1,3 +1,4 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { Activity, type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -9,6 +10,7 @@ import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { ReservationPage, reservationListQuery } from '@/features/reservation/pages/ReservationPage';
 import { fetchReservationsAhead } from '@/features/reservation/providers/reservationProvider';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
+import { commitNow } from './commitNow';
 import { RENDERS_AHEAD } from './deferredChunks';
 
 const PAGES = [HomePage, ReservationPage, ProfilePage];
@@ -73,6 +75,16 @@ function Layer({ page, mode }: { page: ComponentType; mode: 'shown' | 'left' | '
 const key = (v: Visit) => `${v.index}:${v.visit}`;
 
 /**
+ * Drops the queries nobody watches any more. The client's queries live only while watched (a
+ * collection time of 0, one timer later); a page taken apart and a new visit drawn right after it
+ * must not meet in between, or the new visit would be drawn from the old one's answers.
+ */
+function dropUnwatched(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  for (const query of cache.findAll()) if (query.getObserversCount() === 0) cache.remove(query);
+}
+
+/**
  * The three-tab shell of ordinary users. Only the selected page is in use, so each visit starts
  * afresh: every change of tab is a new visit, and a page is keyed by the visit it is shown in. On
  * the web the reservations page of the next visit is drawn ahead once the shown page is quiet,
@@ -84,10 +96,19 @@ const key = (v: Visit) => `${v.index}:${v.visit}`;
 export function MainNavigation() {
   const [shown, setShown] = useState<Visit & { left: Visit | null }>({ index: 0, visit: 0, left: null });
   const theme = useTheme();
+  const client = useQueryClient();
+  const keptLeft = useRef(false);
   const select = useCallback(
-    (index: number) =>
-      setShown((s) => (s.index === index ? s : { index, visit: s.visit + 1, left: RENDERS_AHEAD ? { index: s.index, visit: s.visit } : null })),
-    [],
+    (index: number) => {
+      if (keptLeft.current) {
+        // A page still kept from the change before goes first, with what only it watched, so that
+        // the next visit starts afresh, of its own tab too.
+        commitNow(() => setShown((s) => ({ ...s, left: null })));
+        dropUnwatched(client);
+      }
+      setShown((s) => (s.index === index ? s : { index, visit: s.visit + 1, left: RENDERS_AHEAD ? { index: s.index, visit: s.visit } : null }));
+    },
+    [client],
   );
   useEffect(() => onMainTabRequest(select), [select]);
   const quiet = useQuietAfter(shown.visit, QUIET_DELAY_MS);
@@ -102,6 +123,9 @@ export function MainNavigation() {
     [api, shown.index],
   );
   const left = settled ? null : shown.left;
+  useLayoutEffect(() => {
+    keptLeft.current = left !== null;
+  }, [left]);
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]} testID="main-navigation">
       <View style={styles.page}>
