@@ -187,7 +187,9 @@ test.describe('reservation list, first screen', () => {
     const first = await page.getByTestId('reservations-list').locator('[data-testid^="reservation-rsv"]').first().getAttribute('data-testid');
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-1').click();
-    await expect.poll(() => lists).toBe(2);
+    // `dropped` is set only once the second answer has been read, a while after it was asked for.
+    await expect.poll(() => dropped).not.toBe('');
+    expect(lists).toBe(2);
     expect(`reservation-${dropped}`).toBe(first);
     await expect(page.getByTestId(first!)).toHaveCount(0);
     await expect(page.getByTestId('reservations-list')).toBeVisible();
