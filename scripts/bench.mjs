@@ -4,18 +4,21 @@
 //    and on the blank app, five runs each, taken in turns so that a change in the machine's load
 //    weighs on both alike; the median of each figure.
 // 2. Steps after the sign-in, in Chromium under 4x CPU throttling through the DevTools protocol,
-//    against the development service (in memory) and the tile/avatar stub, five runs each, median:
+//    against the development service (in memory) and the tile/avatar stub, nine runs each, median:
 //    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
 //    (first time), home → reservations tab.
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
 //    profile → home against the heap after the first cycle, in a Chromium whose V8 only
-//    interprets (see HEAP_ARGS).
+//    interprets (see HEAP_ARGS); five runs, median.
 // Plus the JavaScript sizes of both exports. Prints the tables with the goals and raw figures.
 //
-// BENCH_RUNS (5) sets the runs per figure; BENCH_REPEAT (1) repeats the whole measurement on the
-// same export and prints each run's table, then how far the runs lie from the first run that met
-// every goal; BENCH_ONLY (a comma list of lighthouse, signin, sheet, tabs, heap) measures only
-// those figures, for quick turns while working on one of them.
+// BENCH_RUNS (5) sets the runs of Lighthouse and of the memory figure, BENCH_STEP_RUNS (9) those of
+// the steps: a step's time varies more from one cold start to the next (the machine's share of its
+// processors changes from second to second), so its median needs more of them to be the same in
+// the next run. BENCH_REPEAT (1) repeats the whole measurement on the same export and prints each
+// run's table, then how far the runs lie from one that met every goal; BENCH_ONLY (a comma list
+// of lighthouse, signin, sheet, tabs, heap) measures only those figures, for quick turns while
+// working on one of them.
 // Chromium is the system's (`CHROMIUM_PATH` or `chromium` on PATH); nothing is downloaded.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -32,6 +35,7 @@ import { exportWeb } from './exportWeb.ts';
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'bench', '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const STEP_RUNS = Number(process.env.BENCH_STEP_RUNS ?? 9);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
 const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap'];
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()).filter(Boolean));
@@ -249,7 +253,7 @@ async function stepTimes(browser, appUrl) {
   const slow = [];
   const atOnce = [];
   const later = { sheet: wanted('sheet'), tabs: wanted('tabs') };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < STEP_RUNS; i++) {
     if (wanted('signin') || later.sheet || later.tabs) slow.push(await signedInSteps(browser, appUrl, true, later));
     if (wanted('signin')) atOnce.push(await signedInSteps(browser, appUrl, false));
   }
@@ -269,6 +273,13 @@ async function stepTimes(browser, appUrl) {
  * the heap holds what the app allocates and keeps; the timings keep the compilers.
  */
 export const HEAP_ARGS = ['--js-flags=--no-turbofan --no-maglev --no-sparkplug'];
+
+/**
+ * How long the app is left alone before a heap figure. The home list readies the sheet's code
+ * once it has been quiet for a second; a shorter wait takes the first figure before or after that
+ * by chance, and moves the growth by some two points from run to run.
+ */
+const SETTLE_MS = 2000;
 
 /** JS heap after 50 tab cycles against the heap after the first (both after a collection). */
 export async function heapGrowth(browser, appUrl) {
@@ -295,10 +306,10 @@ export async function heapGrowth(browser, appUrl) {
       await page.locator(FIRST_CARD).first().waitFor();
     };
     await cycle();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
     const first = await heap();
     for (let i = 1; i < CYCLES; i++) await cycle();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
     const last = await heap();
     return { first, last, growth: (last - first) / first };
   } finally {
@@ -325,17 +336,19 @@ async function measure(appUrl, blankUrl) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
   try {
     if (wanted('signin') || wanted('sheet') || wanted('tabs')) {
-      console.log(`Steps after the sign-in, ${RUNS} cold starts of each kind (4x CPU)…`);
+      console.log(`Steps after the sign-in, ${STEP_RUNS} cold starts of each kind (4x CPU)…`);
       out.steps = await stepTimes(browser, appUrl);
     }
   } finally {
     await browser.close();
   }
   if (wanted('heap')) {
-    console.log(`Memory, ${CYCLES} tab cycles…`);
+    console.log(`Memory, ${RUNS} runs of ${CYCLES} tab cycles…`);
     const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_ARGS, ...HEAP_ARGS] });
     try {
-      out.memory = await heapGrowth(interpreted, appUrl);
+      const all = [];
+      for (let i = 0; i < RUNS; i++) all.push(await heapGrowth(interpreted, appUrl));
+      out.memory = { all, growth: median(all.map((r) => r.growth)) };
     } finally {
       await interpreted.close();
     }
@@ -393,11 +406,11 @@ function printRun(result, app, blank) {
     line('card → sheet, first time', steps.sheet);
     line('home → reservations', steps.reservations);
   }
-  if (memory) console.log(`JS heap: ${kb(memory.first)} after 1 cycle, ${kb(memory.last)} after ${CYCLES}`);
+  if (memory) console.log(`JS heap after 1 cycle → after ${CYCLES} (KB): ${list(memory.all, (r) => `${(r.first / 1024).toFixed(0)} → ${(r.last / 1024).toFixed(0)} (${pct(r.growth)})`)}`);
   console.log('```');
 }
 
-/** After repeated runs: the first that met every goal and how far the others lie from it. */
+/** After repeated runs: a run that met every goal and how far the others lie from it. */
 function printSpread(results) {
   const runs = results.map((r) =>
     Object.fromEntries(goalRows(r).map(([key, , , , , ok, value, scale]) => [key, scale === undefined ? { value, ok } : { value, ok, scale }])),

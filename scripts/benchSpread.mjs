@@ -1,5 +1,5 @@
-// How far repeated bench runs lie from one another: the first run that met every goal is the
-// reference, and every other run is judged figure by figure against it.
+// How far repeated bench runs lie from one another: a run that met every goal is the reference,
+// and every other run is judged figure by figure against it.
 
 /** Largest difference from the reference, as a share of the figure's scale. */
 export const TOLERANCE = 0.1;
@@ -14,16 +14,8 @@ const within = (share) => share <= TOLERANCE + 1e-9;
  * @typedef {{ value: number, ok: boolean, scale?: number }} Figure
  */
 
-/**
- * @param {Array<Record<string, Figure>>} runs the figures of each run, by name
- * @returns {{ reference: number | null, rows: Array<{ name: string, values: number[], worst: number, within: boolean }>, close: number[] }}
- *   the index of the reference run (null when no run met every goal), per figure the largest
- *   difference from the reference as a share of its scale, and the other runs whose every figure
- *   lies within the tolerance of the reference.
- */
-export function compareRuns(runs) {
-  const reference = runs.findIndex((run) => Object.values(run).every((f) => f.ok));
-  if (reference < 0) return { reference: null, rows: [], close: [] };
+/** Per figure and per run, how far the runs lie from run `reference`, and which lie close on every figure. */
+function against(runs, reference) {
   const ref = runs[reference];
   const share = (name, value) => {
     const scale = ref[name].scale ?? Math.abs(ref[name].value);
@@ -39,4 +31,22 @@ export function compareRuns(runs) {
     .map((run, i) => i)
     .filter((i) => i !== reference && Object.keys(ref).every((name) => runs[i][name] !== undefined && within(share(name, runs[i][name].value))));
   return { reference, rows, close };
+}
+
+/**
+ * @param {Array<Record<string, Figure>>} runs the figures of each run, by name
+ * @returns {{ reference: number | null, rows: Array<{ name: string, values: number[], worst: number, within: boolean }>, close: number[] }}
+ *   the reference: of the runs that met every goal, the one the most other runs lie close to (the
+ *   first of those on a tie), or null when no run met every goal; per figure the largest
+ *   difference from the reference as a share of its scale; and the other runs whose every figure
+ *   lies within the tolerance of the reference.
+ */
+export function compareRuns(runs) {
+  let best = null;
+  for (const [i, run] of runs.entries()) {
+    if (!Object.values(run).every((f) => f.ok)) continue;
+    const judged = against(runs, i);
+    if (best === null || judged.close.length > best.close.length) best = judged;
+  }
+  return best ?? { reference: null, rows: [], close: [] };
 }

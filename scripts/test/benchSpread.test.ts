@@ -26,6 +26,16 @@ describe('repeated bench runs', () => {
     );
   });
 
+  test('of the runs that met every goal, the reference is the one the most others lie close to', () => {
+    // 110 lies within 10 % of itself of each other run; the first run, 100, only of 110.
+    const runs = [100, 118, 110, 112].map((tab) => ({ tab: met(tab) }));
+    const result = compareRuns(runs);
+    assert.equal(result.reference, 2);
+    assert.deepEqual(result.close, [0, 1, 3]);
+    // On a tie the earlier run is the reference.
+    assert.equal(compareRuns([{ tab: met(100) }, { tab: met(105) }]).reference, 0);
+  });
+
   test('no reference when no run met every goal', () => {
     assert.deepEqual(compareRuns([{ tab: missed(200) }, { tab: met(100), heap: missed(0.1) }]), { reference: null, rows: [], close: [] });
   });
@@ -41,14 +51,15 @@ describe('repeated bench runs', () => {
   ];
   for (const [name, ref, other, scale, within] of cases) {
     test(name, () => {
-      const result = compareRuns([{ f: met(ref, scale) }, { f: met(other, scale) }]);
+      // The other run missed a goal, so that only the first can be the reference.
+      const result = compareRuns([{ f: met(ref, scale) }, { f: { ...met(other, scale), ok: false } }]);
       assert.equal(result.rows[0].within, within);
       assert.deepEqual(result.close, within ? [1] : []);
     });
   }
 
   test('a run that lacks a figure of the reference is not close to it', () => {
-    const result = compareRuns([{ a: met(100), b: met(100) }, { a: met(100) }]);
+    const result = compareRuns([{ a: met(100), b: met(100) }, { a: missed(100) }]);
     assert.deepEqual(result.close, []);
     assert.equal(result.rows.find((r) => r.name === 'b')?.within, false);
   });
