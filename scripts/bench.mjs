@@ -275,9 +275,10 @@ async function stepTimes(browser, appUrl) {
 export const HEAP_ARGS = ['--js-flags=--no-turbofan --no-maglev --no-sparkplug'];
 
 /**
- * How long the app is left alone before a heap figure. The home list readies the sheet's code
- * once it has been quiet for a second; a shorter wait takes the first figure before or after that
- * by chance, and moves the growth by some two points from run to run.
+ * How long the app is left alone before a heap figure. Once the home page has been quiet for a
+ * second, the app draws the reservations page ahead and readies the sheet's code; a shorter wait
+ * takes the first figure before or after that by chance, and moves the growth by some two points
+ * from run to run.
  */
 const SETTLE_MS = 2000;
 
