@@ -10,7 +10,8 @@
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
 //    profile → home against the heap after the first cycle, in a Chromium whose V8 only
 //    interprets (see HEAP_ARGS); five runs, median.
-// Plus the JavaScript sizes of both exports. Prints the tables with the goals and raw figures.
+// Plus the JavaScript sizes of both exports, and on Linux the host's steal of processor time over
+// each group of figures. Prints the tables with the goals and raw figures.
 //
 // BENCH_RUNS (5) sets the runs of Lighthouse and of the memory figure, BENCH_STEP_RUNS (9) those of
 // the steps: a step's time varies more from one cold start to the next (the machine's share of its
@@ -30,6 +31,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { compareRuns, TOLERANCE } from './benchSpread.mjs';
+import { processorTicks, stealShare } from './processorTime.mjs';
 import { exportWeb } from './exportWeb.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -329,16 +331,22 @@ const list = (xs, f) => xs.map(f).join(', ');
 
 /** One whole measurement of the figures asked for, on exports already served. */
 async function measure(appUrl, blankUrl) {
-  const out = {};
+  const out = { steal: {} };
+  // The host's steal over each group of figures, printed beside them.
+  const timed = async (group, work) => {
+    const before = processorTicks();
+    await work();
+    out.steal[group] = stealShare(before, processorTicks());
+  };
   if (wanted('lighthouse')) {
     console.log(`Lighthouse, ${RUNS} runs of each, in turns…`);
-    [out.lhApp, out.lhBlank] = await lighthouseBoth([appUrl, blankUrl]);
+    await timed('Lighthouse', async () => ([out.lhApp, out.lhBlank] = await lighthouseBoth([appUrl, blankUrl])));
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_ARGS });
   try {
     if (wanted('signin') || wanted('sheet') || wanted('tabs')) {
       console.log(`Steps after the sign-in, ${STEP_RUNS} cold starts of each kind (4x CPU)…`);
-      out.steps = await stepTimes(browser, appUrl);
+      await timed('steps', async () => (out.steps = await stepTimes(browser, appUrl)));
     }
   } finally {
     await browser.close();
@@ -348,7 +356,9 @@ async function measure(appUrl, blankUrl) {
     const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_ARGS, ...HEAP_ARGS] });
     try {
       const all = [];
-      for (let i = 0; i < RUNS; i++) all.push(await heapGrowth(interpreted, appUrl));
+      await timed('memory', async () => {
+        for (let i = 0; i < RUNS; i++) all.push(await heapGrowth(interpreted, appUrl));
+      });
       out.memory = { all, growth: median(all.map((r) => r.growth)) };
     } finally {
       await interpreted.close();
@@ -393,7 +403,7 @@ function printRun(result, app, blank) {
   console.log(`| initial (raw / gzip) | ${kb(app.initial.raw)} / ${kb(app.initial.gzip)} | ${kb(blank.initial.raw)} / ${kb(blank.initial.gzip)} |`);
   console.log(`| total (raw / gzip) | ${kb(app.total.raw)} / ${kb(app.total.gzip)} | ${kb(blank.total.raw)} / ${kb(blank.total.gzip)} |`);
 
-  const { lhApp, lhBlank, steps, memory } = result;
+  const { lhApp, lhBlank, steps, memory, steal } = result;
   const lh = (r) => `${r.score.toFixed(2)} ${Math.round(r.fcp)}/${Math.round(r.lcp)}/${Math.round(r.tbt)}`;
   console.log('\n```');
   if (lhApp) {
@@ -407,6 +417,9 @@ function printRun(result, app, blank) {
     line('card → sheet, first time', steps.sheet);
     line('home → reservations', steps.reservations);
   }
+  const stolen = Object.entries(steal).filter(([, share]) => share !== null);
+  // A virtual machine's host may run others on its processors: the same work then takes longer.
+  if (stolen.length) console.log(`Processor time taken by the host (steal), of the time wanted: ${list(stolen, ([group, share]) => `${group} ${pct(share)}`)}`);
   if (memory) console.log(`JS heap after 1 cycle → after ${CYCLES} (KB): ${list(memory.all, (r) => `${(r.first / 1024).toFixed(0)} → ${(r.last / 1024).toFixed(0)} (${pct(r.growth)})`)}`);
   console.log('```');
 }
