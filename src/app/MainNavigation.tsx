@@ -21,10 +21,13 @@ const AHEAD = RESERVATIONS;
 /** A second after a page is shown its first load is done, and an idle moment is spare time. */
 const QUIET_DELAY_MS = 1000;
 
-/** How long the page left stays, skipped, under the one shown (past the new page's first answer), before an idle moment takes it apart. */
+/**
+ * How long the page left stays, skipped, under the one shown (past the new page's first answer),
+ * before an idle moment takes it apart.
+ */
 const COVERED_MS = 250;
 
-/** True once the page has been quiet for `delay` ms and an idle moment after `key` last changed (web only). */
+/** True once `delay` ms and then an idle moment have passed since `key` last changed (web only). */
 function useQuietAfter(key: unknown, delay: number): boolean {
   // The key that was last quiet: a new key is not quiet without a render of its own to say so.
   const [quietKey, setQuietKey] = useState<unknown>(undefined);
