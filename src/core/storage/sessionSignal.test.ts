@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { USED_MARKER } from './tokenStore.web';
+import { USED_MARKER, WRITE_STAMP } from './tokenStore.web';
 
 type Signal = typeof import('./sessionSignal.web');
 
@@ -45,6 +45,7 @@ describe('the session signal between tabs', () => {
 
   it.each([
     ['the marker', USED_MARKER, 1],
+    ['the write stamp', WRITE_STAMP, 1],
     ['the whole storage cleared', null, 1],
     ['another key', 'theme', 0],
   ])('follows a storage event of %s', (_what, key, calls) => {
