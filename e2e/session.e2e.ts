@@ -124,6 +124,91 @@ test.describe('session integrity', () => {
     await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
   });
 
+  test("two tabs whose 401s arrive within one renewal's round trip: one renewal, both tabs signed in", async ({ context, page: tabA }) => {
+    await signIn(tabA, accounts.student);
+    const tabB = await context.newPage();
+    await tabB.goto('/');
+    await expect(tabB.getByTestId('main-navigation')).toBeVisible();
+
+    const renewals: Request[] = [];
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/auth/refreshtoken') renewals.push(r);
+    });
+    // The first renewal is held until tab B has met its own 401; any other goes to the service.
+    let held: Route | undefined;
+    await context.route('**/api/auth/refreshtoken', (route) => {
+      if (held) return route.continue();
+      held = route;
+    });
+    // Both tabs' next list request is answered 401, as for an expired token.
+    const met401 = new Set<Page>();
+    for (const tab of [tabA, tabB]) {
+      await tab.route(
+        '**/api/reservations/my**',
+        (route) => {
+          met401.add(tab);
+          return route.fulfill({ status: 401, json: { message: 'Oturum süresi doldu' } });
+        },
+        { times: 1 },
+      );
+    }
+    await tabA.getByTestId('tab-1').click();
+    await expect.poll(() => held !== undefined, { message: "tab A's renewal went out" }).toBe(true);
+    await tabB.getByTestId('tab-1').click();
+    // Tab B has met its 401 and either waits for the tabs' lock or has sent a renewal of its own.
+    const bWaitsForTheLock = () =>
+      tabB.evaluate(async () => ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === 'kiptora.session'));
+    await expect
+      .poll(async () => met401.has(tabB) && (renewals.length > 1 || (await bWaitsForTheLock())), { message: "tab B's 401 was handled" })
+      .toBe(true);
+    await held!.continue();
+
+    for (const tab of [tabA, tabB]) {
+      await expect(tab.getByTestId('reservations-list')).toBeVisible();
+      await expect(tab.getByTestId('login-page')).toHaveCount(0);
+    }
+    expect(renewals).toHaveLength(1);
+    // The one renewed pair is what both tabs stored: a reload of either stays signed in.
+    await tabB.reload();
+    await expect(tabB.getByTestId('main-navigation')).toBeVisible();
+    await tabB.getByTestId('tab-1').click();
+    await expect(tabB.getByTestId('reservations-list')).toBeVisible();
+    expect(renewals).toHaveLength(1);
+  });
+
+  test('a stalled renewal keeps the session: the list fails with the usual text, and the next try after the service answers again goes through', async ({ page }) => {
+    await signIn(page, accounts.student);
+    const renewals = serviceRequests(page, '/auth/refreshtoken');
+    // The token counts as expired for the next two list requests; the first renewal gets no answer.
+    await page.route('**/api/reservations/my**', (route) => route.fulfill({ status: 401, json: { message: 'Oturum süresi doldu' } }), { times: 2 });
+    let stalled: Route | undefined;
+    await page.route(
+      '**/api/auth/refreshtoken',
+      (route) => {
+        stalled = route;
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => stalled !== undefined, { message: 'the renewal went out' }).toBe(true);
+    // The renewal's own limit is 10 s, well below other requests' 30 s.
+    const error = page.getByTestId('reservations-error');
+    await expect(error).toContainText('Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.', { timeout: 14_000 });
+    await expect(page.getByTestId('main-navigation')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await snap(page, 'session-renewal-stalled-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await snap(page, 'session-renewal-stalled-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // The service answers again: the next 401 renews and the list comes.
+    await error.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(page.getByTestId('reservations-list')).toBeVisible();
+    expect(renewals).toHaveLength(2);
+    await page.reload();
+    await expect(page.getByTestId('main-navigation')).toBeVisible();
+  });
+
   test('a missing marker hides no session: a failed login carries no old token and a reload opens no account', async ({ page }) => {
     await signIn(page, accounts.student);
     await page.evaluate((marker) => localStorage.removeItem(marker), MARKER);

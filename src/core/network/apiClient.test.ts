@@ -6,6 +6,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { AuthNotifier } from '@/core/session/authNotifier';
+import { describeError } from '@/core/network/errorText';
+import { isUnreachable } from '@/core/network/reachability';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
 import { ApiClient, writeQuery } from './apiClient';
@@ -336,6 +338,8 @@ describe('ApiClient under races and hostile renewal answers', () => {
 
   it.each<[string, (res: ServerResponse) => void]>([
     ['refused with 400', (res) => json(res, 400, { message: 'Yenileme anahtarı geçersiz' })],
+    ['refused with 401', (res) => json(res, 401, { message: 'Oturum sona erdi' })],
+    ['refused with 403', (res) => json(res, 403, { message: 'Hesap kapatıldı' })],
     ['answered {}', (res) => json(res, 200, {})],
     ['answered without "accessToken"', (res) => json(res, 200, { refreshToken: 'r2' })],
     ['answered with a numeric "accessToken"', (res) => json(res, 200, { accessToken: 7, refreshToken: 'r2' })],
@@ -422,28 +426,171 @@ describe('ApiClient under races and hostile renewal answers', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('a renewal that never answers fails within its time limit, and a later 401 renews again', async () => {
-    await start({ access_token: 'expired', refresh_token: 'r1' }, { renewalTimeoutMs: 200 });
-    let renewals = 0;
+  const UNREACHED = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.';
+
+  /** Renewal answers that refuse nothing: the service did not answer, or could not say. */
+  const unsettling: [string, (res: ServerResponse) => void, string, boolean][] = [
+    ['gets no answer within its time limit', () => undefined, UNREACHED, true],
+    ['loses its connection', (res) => res.destroy(), UNREACHED, true],
+    ['is answered 503', (res) => json(res, 503, { message: 'Servis şu anda meşgul, lütfen tekrar deneyin.' }), 'Servis şu anda meşgul, lütfen tekrar deneyin.', true],
+    ['is answered 500 without a message', (res) => json(res, 500, {}), 'Sunucu isteği yanıtlayamadı (HTTP 500)', false],
+    ['is answered 429', (res) => json(res, 429, { message: 'Çok fazla istek' }), 'Çok fazla istek', false],
+  ];
+
+  it.each(unsettling)('a renewal that %s keeps the session: the request fails with that text, and the next 401 renews and goes through', async (_what, answer, text, unreachable) => {
+    const store = await start({ session: 's1', access_token: 'expired', refresh_token: 'r1', user: '{"id":"u1"}' }, { renewalTimeoutMs: 200 });
+    const notifier = new AuthNotifier(fakeApiService(), store);
+    await until(() => notifier.state.isAuthenticated, 'the session read');
+    let serviceBack = false;
+    const renewalCalls = () => exact('/api/auth/refreshtoken').length;
     service.handler = (req, res) => {
       if (req.url === '/api/auth/refreshtoken') {
-        renewals += 1;
-        // The first renewal is never answered.
-        if (renewals > 1) json(res, 200, { accessToken: 'b2', refreshToken: 'q2' });
-        return;
+        if (!serviceBack) return answer(res);
+        return json(res, 200, { accessToken: 'a2', refreshToken: 'r2' });
       }
-      if (req.authorization === 'Bearer b2') return json(res, 200, { ok: true });
+      return req.authorization === 'Bearer a2' ? json(res, 200, { ok: true }) : json(res, 401, {});
+    };
+    const failure = await within(ApiClient.client.get('/reservations/my').catch((e: unknown) => e), 'the first call');
+    expect(describeError(failure)).toBe(text);
+    expect(isUnreachable(failure)).toBe(unreachable);
+    expect(isAxiosError(failure) && failure.config?.url).toBe('/reservations/my');
+    expect(ended).not.toHaveBeenCalled();
+    expect(store.clears).toBe(0);
+    expect(Object.fromEntries(store.values)).toEqual({ session: 's1', access_token: 'expired', refresh_token: 'r1', user: '{"id":"u1"}' });
+    expect(notifier.state.isAuthenticated).toBe(true);
+
+    serviceBack = true;
+    const answered = await within(ApiClient.client.get('/reservations/my'), 'the next call');
+    expect(answered.data).toEqual({ ok: true });
+    expect(renewalCalls()).toBe(2);
+    expect(store.values.get('refresh_token')).toBe('r2');
+    expect(notifier.state.isAuthenticated).toBe(true);
+    notifier.dispose();
+  });
+
+  it.each<[string, (res: ServerResponse) => void, (outcome: unknown) => void]>([
+    ['answered 204', (res) => res.writeHead(204).end(), (o) => expect(isAxiosError(o) && o.response?.status).toBe(401)],
+    ['answered 503', (res) => json(res, 503, { message: 'Servis şu anda meşgul, lütfen tekrar deneyin.' }), (o) => expect(describeError(o)).toBe('Servis şu anda meşgul, lütfen tekrar deneyin.')],
+    ['not answered in time', () => undefined, (o) => expect(describeError(o)).toBe(UNREACHED)],
+    ['answered with a new pair', (res) => json(res, 200, { accessToken: 'a2', refreshToken: 'r2' }), (o) => expect(o).toEqual({ ok: true })],
+  ])('a renewal %s is the one renewal of its storm, also for the 401s that arrive after it ended', async (_what, answer, check) => {
+    await start({ access_token: 'expired', refresh_token: 'r1' }, { renewalTimeoutMs: 200 });
+    const late = gate();
+    service.handler = async (req, res) => {
+      if (req.url === '/api/auth/refreshtoken') return answer(res);
+      if (req.authorization === 'Bearer a2') return json(res, 200, { ok: true });
+      // Half of the storm's 401s are held until the renewal has ended in the client.
+      if (Number(req.url.split('/').pop()) >= 25) await late.held;
       return json(res, 401, {});
     };
-    const began = Date.now();
-    const failure = await within(ApiClient.client.get('/x').catch((e: unknown) => e), 'the first call');
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-    expect(Date.now() - began).toBeLessThan(2000);
-    // Signed in again: the next 401 is not stuck behind the dead renewal.
-    await ApiClient.saveTokens('b1', 'q1');
-    const answer = await within(ApiClient.client.get('/y'), 'the second call');
-    expect(answer.data).toEqual({ ok: true });
-    expect(renewals).toBe(2);
+    let settled = 0;
+    const calls = paths.map((p, i) =>
+      ApiClient.client.get(p).then(
+        (a) => a.data as unknown,
+        (e: unknown) => e,
+      ).finally(() => {
+        if (i < 25) settled += 1;
+      }),
+    );
+    // The first half ends only once the renewal has ended.
+    await until(() => settled === 25, 'the first half of the storm');
+    late.release();
+    const outcomes = await within(Promise.all(calls), 'the storm');
+    outcomes.forEach(check);
+    expect(exact('/api/auth/refreshtoken')).toHaveLength(1);
+    for (const p of paths) expect(exact(`/api${p}`).length).toBeLessThanOrEqual(2);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+/** A lock the tabs of a site share, as the browser's Web Locks: one holder at a time, in order. */
+function sharedLocks() {
+  let tail: Promise<unknown> = Promise.resolve();
+  const locks = {
+    /** Requests waiting for the lock while another holds it. */
+    waiting: 0,
+    request<T>(_name: string, callback: () => Promise<T>): Promise<T> {
+      locks.waiting += 1;
+      const run = tail.then(() => {
+        locks.waiting -= 1;
+        return callback();
+      });
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+  return locks;
+}
+
+describe('ApiClient in two tabs of one browser', () => {
+  const service = new TestService();
+  let baseUrl: string;
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  beforeAll(async () => {
+    baseUrl = await service.start();
+  });
+  afterAll(async () => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+    await service.stop();
+  });
+
+  /** Another tab: its own copy of the client (and of its in-memory queue) over the shared store. */
+  async function tab(store: SecureKeyValueStore): Promise<{ client: typeof ApiClient; ended: jest.Mock }> {
+    let client!: typeof ApiClient;
+    jest.isolateModules(() => {
+      client = (jest.requireActual('./apiClient') as typeof import('./apiClient')).ApiClient;
+    });
+    await client.initialize({ baseUrl, store });
+    client.bindSession('s1');
+    const ended = jest.fn();
+    client.onSessionEnded(ended);
+    return { client, ended };
+  }
+
+  it("two tabs whose 401s meet within one renewal's round trip send one renewal, and both go on signed in", async () => {
+    const locks = sharedLocks();
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true, writable: true });
+    service.seen = [];
+    // As the service does: a refresh token is spent once; presenting it again ends the session.
+    let current = { access: 'a1', refresh: 'r1', n: 1 };
+    const spent = new Set<string>();
+    let revoked = false;
+    const firstRenewal = gate();
+    service.handler = async (req, res) => {
+      if (req.url === '/api/auth/refreshtoken') {
+        if (exact('/api/auth/refreshtoken').length === 1) await firstRenewal.held;
+        const { refreshToken } = req.body as { refreshToken: string };
+        if (revoked || spent.has(refreshToken) || refreshToken !== current.refresh) {
+          revoked = true;
+          return json(res, 401, { message: 'Oturum sona erdi' });
+        }
+        spent.add(refreshToken);
+        current = { access: `a${current.n + 1}`, refresh: `r${current.n + 1}`, n: current.n + 1 };
+        return json(res, 200, { accessToken: current.access, refreshToken: current.refresh });
+      }
+      // "a1" has expired.
+      if (revoked || current.n === 1 || req.authorization !== `Bearer ${current.access}`) return json(res, 401, {});
+      return json(res, 200, { token: req.authorization });
+    };
+    const exact = (url: string) => service.seen.filter((s) => s.url === url);
+    const store = memoryStore({ session: 's1', access_token: 'a1', refresh_token: 'r1' });
+    const a = await tab(store);
+    const b = await tab(store);
+
+    const callA = a.client.client.get('/reservations/my');
+    await until(() => exact('/api/auth/refreshtoken').length === 1, "tab A's renewal");
+    const callB = b.client.client.get('/libraries/nearby');
+    // Tab B has met its 401 and either waits for the lock or has sent a renewal of its own.
+    await until(() => exact('/api/libraries/nearby').length === 1 && (locks.waiting > 0 || exact('/api/auth/refreshtoken').length > 1), "tab B's 401");
+    firstRenewal.release();
+
+    const [answerA, answerB] = await within(Promise.all([callA, callB]), 'both calls');
+    expect([answerA.data, answerB.data]).toEqual([{ token: 'Bearer a2' }, { token: 'Bearer a2' }]);
+    expect(exact('/api/auth/refreshtoken')).toHaveLength(1);
+    expect(Object.fromEntries(store.values)).toEqual({ session: 's1', access_token: 'a2', refresh_token: 'r2' });
+    expect([a.ended, b.ended].map((e) => e.mock.calls.length)).toEqual([0, 0]);
   });
 });
 

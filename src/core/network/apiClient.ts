@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '@/core/config';
 import { dropAhead } from '@/core/network/aheadAnswers';
@@ -23,6 +23,8 @@ interface KiptoraRequestConfig extends InternalAxiosRequestConfig {
   _kiptoraRepeat?: boolean;
   /** The session generation the request went out in; its 401 renews nothing in a later one. */
   _kiptoraGeneration?: number;
+  /** How many renewals had ended when the request went out; a later one's answer is its answer too. */
+  _kiptoraRenewalsEnded?: number;
 }
 
 export interface ApiClientOptions {
@@ -30,7 +32,10 @@ export interface ApiClientOptions {
   store?: SecureKeyValueStore;
   /** Milliseconds; the service gets 30 s to answer. */
   timeoutMs?: number;
-  /** Milliseconds a token renewal may take before it counts as failed; the same as `timeoutMs`. */
+  /**
+   * Milliseconds a token renewal may take before it counts as unanswered; 10 s, shorter than other
+   * requests, since every request that met a 401 waits for it.
+   */
   renewalTimeoutMs?: number;
 }
 
@@ -67,12 +72,45 @@ interface StoredSession {
   refresh: string | null;
 }
 
-type RenewalOutcome = 'renewed' | 'unchanged' | 'ended' | 'none';
+/** What a renewal answered without refusing or renewing (a 5xx, a 429): handed to its requests. */
+interface RenewalAnswer {
+  status: number;
+  statusText: string;
+  data: unknown;
+  headers: AxiosResponse['headers'];
+}
+
+/**
+ * How a renewal ended: a new pair stored (here or by another tab), a 2xx other than 200 (nothing
+ * stored), refused (the session is over), nothing to renew (no refresh token, or the session
+ * changed meanwhile), or unreached: no answer in time, no connection, or an answer that refuses
+ * nothing; the session stays and a later 401 tries again.
+ */
+type RenewalOutcome = { kind: 'renewed' | 'unchanged' | 'ended' | 'none' } | { kind: 'unreached'; answer?: RenewalAnswer };
+
+const RENEWED: RenewalOutcome = { kind: 'renewed' };
+const UNCHANGED: RenewalOutcome = { kind: 'unchanged' };
+const ENDED: RenewalOutcome = { kind: 'ended' };
+const NONE: RenewalOutcome = { kind: 'none' };
+
+/** The renewal answers that refuse the refresh token; anything else leaves the session as it is. */
+const REFUSING = new Set([400, 401, 403]);
+
+const RENEWAL_TIMEOUT_MS = 10_000;
 
 interface Renewal {
   generation: number;
   promise: Promise<RenewalOutcome>;
   abort: AbortController;
+}
+
+/** The new pair in a renewal's 200 answer, or null when it holds no usable one. */
+function renewedPair(body: unknown): { accessToken: string; refreshToken: string | null } | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { accessToken, refreshToken } = body as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (refreshToken !== undefined && refreshToken !== null && typeof refreshToken !== 'string') return null;
+  return { accessToken, refreshToken: refreshToken ?? null };
 }
 
 /** A query value written as axios writes it (`:`, `$`, `,` left as they are, a blank as `+`). */
@@ -114,8 +152,11 @@ export class ApiClient {
   private static _options: ApiClientOptions = {};
   private static _store: SecureKeyValueStore = platformTokenStore;
   private static _baseUrl = apiBaseUrl;
-  private static _renewalTimeoutMs = 30_000;
+  private static _renewalTimeoutMs = RENEWAL_TIMEOUT_MS;
   private static _renewal: Renewal | null = null;
+  /** Renewals ended so far, and how the last one ended, for the 401s of requests sent before it ended. */
+  private static _renewalsEnded = 0;
+  private static _lastRenewal: { generation: number; outcome: RenewalOutcome } | null = null;
   private static _sessionEndedListeners = new Set<SessionEndedListener>();
   private static _generation = 0;
   /**
@@ -169,7 +210,7 @@ export class ApiClient {
     if (store !== ApiClient._store) ApiClient._leaveSession(undefined);
     ApiClient._store = store;
     ApiClient._baseUrl = options.baseUrl ?? apiBaseUrl;
-    ApiClient._renewalTimeoutMs = options.renewalTimeoutMs ?? options.timeoutMs ?? 30_000;
+    ApiClient._renewalTimeoutMs = options.renewalTimeoutMs ?? RENEWAL_TIMEOUT_MS;
     const client = axios.create({
       baseURL: ApiClient._baseUrl,
       timeout: options.timeoutMs ?? 30_000,
@@ -311,6 +352,7 @@ export class ApiClient {
     ApiClient._bound = session === null && ApiClient._bound === undefined ? undefined : session;
     ApiClient._renewal?.abort.abort();
     ApiClient._renewal = null;
+    ApiClient._lastRenewal = null;
   }
 
   private static _endSession(reason: SessionEndReason): void {
@@ -333,8 +375,8 @@ export class ApiClient {
     return written && written.generation === generation && Date.now() <= written.until ? written.stored : null;
   }
 
-  private static async _readSession(): Promise<StoredSession> {
-    const [session, access, refresh] = await readItems(ApiClient._store, [SESSION_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]);
+  private static async _readSession(fresh = false): Promise<StoredSession> {
+    const [session, access, refresh] = await readItems(ApiClient._store, [SESSION_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY], { fresh });
     return { session: access === null ? null : (session ?? ''), access, refresh };
   }
 
@@ -348,6 +390,7 @@ export class ApiClient {
       // A request (a repeat) of a session that has ended never goes out with a later one's token.
       if (request._kiptoraGeneration !== undefined && request._kiptoraGeneration !== generation) throw new SessionEndedError();
       request._kiptoraGeneration = generation;
+      request._kiptoraRenewalsEnded = ApiClient._renewalsEnded;
       if (!ApiClient._isOurs(stored.session)) {
         // Signed in here, and another tab replaced or ended the session: end it here too, and
         // never send what the other tab stored.
@@ -374,8 +417,11 @@ export class ApiClient {
     if (generation !== ApiClient._generation) throw error;
 
     const sentAuth = config.headers.get('Authorization');
-    const outcome = await ApiClient._renewUnlessRenewed(typeof sentAuth === 'string' ? sentAuth : undefined, generation);
-    if (outcome === 'ended' || generation !== ApiClient._generation) throw error;
+    const outcome = await ApiClient._renewUnlessRenewed(typeof sentAuth === 'string' ? sentAuth : undefined, generation, config._kiptoraRenewalsEnded);
+    if (outcome.kind === 'ended' || generation !== ApiClient._generation) throw error;
+    // The renewal got no answer that settles anything: the session stays, this request fails as
+    // one that did not reach the service, and the next 401 renews again.
+    if (outcome.kind === 'unreached') throw ApiClient._unreachedFailure(config, outcome.answer);
 
     const stored = await ApiClient._readSession();
     if (generation !== ApiClient._generation) throw error;
@@ -401,77 +447,118 @@ export class ApiClient {
   };
 
   /**
-   * One renewal at a time: concurrent 401s share the renewal in flight, and a request that was
-   * sent with a token that has since been replaced just repeats. Independent renewals would race
-   * against the service's rotating refresh tokens and sign the user out.
+   * One renewal per storm of 401s: they share the renewal in flight, a 401 of a request sent before
+   * the last renewal ended takes that renewal's outcome, whatever it was, and a request sent with
+   * a token that has since been replaced just repeats. Independent renewals would race against the
+   * service's rotating refresh tokens and sign the user out.
    */
-  private static async _renewUnlessRenewed(sentAuth: string | undefined, generation: number): Promise<RenewalOutcome> {
-    const inFlight = () => (ApiClient._renewal?.generation === generation ? ApiClient._renewal.promise : null);
-    const shared = inFlight();
-    if (shared) return shared;
+  private static async _renewUnlessRenewed(sentAuth: string | undefined, generation: number, endedAtSend: number | undefined): Promise<RenewalOutcome> {
+    const shared = (): Promise<RenewalOutcome> | null => {
+      if (ApiClient._renewal?.generation === generation) return ApiClient._renewal.promise;
+      const last = ApiClient._lastRenewal;
+      if (last?.generation === generation && endedAtSend !== undefined && ApiClient._renewalsEnded > endedAtSend) return Promise.resolve(last.outcome);
+      return null;
+    };
+    const early = shared();
+    if (early) return early;
     const stored = await ApiClient._readSession();
-    if (generation !== ApiClient._generation) return 'none';
-    const sharedLater = inFlight();
-    if (sharedLater) return sharedLater;
-    if (!ApiClient._isOurs(stored.session) || stored.refresh === null) return 'none';
-    if (sentAuth && stored.access && sentAuth !== `Bearer ${stored.access}`) return 'renewed';
+    if (generation !== ApiClient._generation) return NONE;
+    const later = shared();
+    if (later) return later;
+    if (!ApiClient._isOurs(stored.session) || stored.refresh === null) return NONE;
+    if (sentAuth && stored.access && sentAuth !== `Bearer ${stored.access}`) return RENEWED;
 
     const abort = new AbortController();
-    const renewal: Renewal = { generation, abort, promise: Promise.resolve<RenewalOutcome>('none') };
-    renewal.promise = ApiClient._handleTokenRefresh(stored, generation, abort.signal).finally(() => {
-      if (ApiClient._renewal === renewal) ApiClient._renewal = null;
-    });
+    const renewal: Renewal = { generation, abort, promise: Promise.resolve(NONE) };
+    renewal.promise = ApiClient._handleTokenRefresh(stored, generation, abort.signal).then(
+      (outcome) => {
+        ApiClient._renewalsEnded += 1;
+        if (ApiClient._renewal === renewal) {
+          ApiClient._renewal = null;
+          ApiClient._lastRenewal = { generation, outcome };
+        }
+        return outcome;
+      },
+      (error: unknown) => {
+        if (ApiClient._renewal === renewal) ApiClient._renewal = null;
+        throw error;
+      },
+    );
     ApiClient._renewal = renewal;
     return renewal.promise;
   }
 
   /**
-   * Renews the token pair; never fails towards its caller. A refused renewal (an error status, no
-   * answer within the time limit, an answer without a new access token) ends the session once:
-   * one store clear, one notice to the listeners, however many requests wait for it.
+   * Renews the token pair as one change of the stored session: under the lock the tabs share (an
+   * in-memory queue on phones), so a second tab that meets a 401 meanwhile waits, then finds the
+   * new pair and sends nothing. Never fails towards its caller, except when the store cannot be
+   * read. A refused renewal ends the session once: one store clear, one notice to the listeners,
+   * however many requests wait for it.
    */
-  private static async _handleTokenRefresh(stored: StoredSession, generation: number, signal: AbortSignal): Promise<RenewalOutcome> {
+  private static async _handleTokenRefresh(before: StoredSession, generation: number, signal: AbortSignal): Promise<RenewalOutcome> {
+    const outcome = await withStoreLock(() => ApiClient._renewLocked(before, generation, signal));
+    if (outcome.kind === 'ended' && generation === ApiClient._generation) ApiClient._endSession('refused');
+    return outcome;
+  }
+
+  private static async _renewLocked(before: StoredSession, generation: number, signal: AbortSignal): Promise<RenewalOutcome> {
+    if (generation !== ApiClient._generation) return NONE;
+    // Read past what this tab keeps in memory: another tab may have renewed while this one waited.
+    const now = await ApiClient._readSession(true);
+    if (generation !== ApiClient._generation) return NONE;
+    // Signed out or replaced elsewhere: the request's caller notices when it reads the store.
+    if (now.session !== before.session || now.refresh === null) return NONE;
+    // Renewed elsewhere meanwhile: its pair is the one to repeat with, and the spent refresh
+    // token is never sent again (the service would take it for a stolen one).
+    if (now.access !== before.access || now.refresh !== before.refresh) return RENEWED;
+
+    let response: AxiosResponse;
     try {
       // A bare client: no base options, no interceptors, no bearer header; only a time limit.
       const bare = ApiClient._axios!.create({ timeout: ApiClient._renewalTimeoutMs });
-      const response = await bare.post(
+      response = await bare.post(
         `${ApiClient._baseUrl}/auth/refreshtoken`,
-        { accessToken: stored.access, refreshToken: stored.refresh },
+        { accessToken: now.access, refreshToken: now.refresh },
         { headers: { 'Content-Type': 'application/json' }, signal },
       );
-      if (generation !== ApiClient._generation) return 'none';
-      if (response.status !== 200) return 'unchanged';
-      const body: unknown = response.data;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('Yenileme yanıtı nesne değil');
-      const { accessToken, refreshToken } = body as Record<string, unknown>;
-      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Yenileme yanıtında erişim anahtarı yok');
-      if (refreshToken !== undefined && refreshToken !== null && typeof refreshToken !== 'string') {
-        throw new Error('Yenileme yanıtında "refresh_token" metin değil');
-      }
-      const written = await withStoreLock(async () => {
-        // Signed out meanwhile, here or in another tab: the new pair is thrown away.
-        if (generation !== ApiClient._generation) return false;
-        if ((await ApiClient._readSession()).session !== stored.session) return false;
-        await ApiClient._store.setItem(ACCESS_TOKEN_KEY, accessToken);
-        if (typeof refreshToken === 'string') await ApiClient._store.setItem(REFRESH_TOKEN_KEY, refreshToken);
-        else await ApiClient._store.deleteItem(REFRESH_TOKEN_KEY);
-        return true;
-      });
-      return written ? 'renewed' : 'none';
-    } catch {
+    } catch (error) {
       // Cancelled by a sign-out, or the session ended meanwhile: not this renewal's to end.
-      if (generation !== ApiClient._generation) return 'none';
-      try {
-        await withStoreLock(async () => {
-          if (generation !== ApiClient._generation) return;
-          const now = await ApiClient._readSession().catch(() => stored);
-          if (now.session === stored.session) await ApiClient._store.clear();
-        });
-      } catch {
-        // Nothing more to do: the callers still get their 401.
-      }
-      if (generation === ApiClient._generation) ApiClient._endSession('refused');
-      return 'ended';
+      if (generation !== ApiClient._generation) return NONE;
+      const answer = isHttpError(error) ? error.response : undefined;
+      if (answer && REFUSING.has(answer.status)) return ApiClient._refused(generation);
+      return {
+        kind: 'unreached',
+        answer: answer && { status: answer.status, statusText: answer.statusText, data: answer.data as unknown, headers: answer.headers },
+      };
     }
+    if (generation !== ApiClient._generation) return NONE;
+    if (response.status !== 200) return UNCHANGED;
+    const pair = renewedPair(response.data);
+    if (!pair) return ApiClient._refused(generation);
+    try {
+      await writeItems(
+        ApiClient._store,
+        pair.refreshToken === null ? { [ACCESS_TOKEN_KEY]: pair.accessToken } : { [ACCESS_TOKEN_KEY]: pair.accessToken, [REFRESH_TOKEN_KEY]: pair.refreshToken },
+        pair.refreshToken === null ? [REFRESH_TOKEN_KEY] : [],
+      );
+    } catch {
+      // The old refresh token is spent and the new one could not be kept: nothing can renew.
+      return ApiClient._refused(generation);
+    }
+    return RENEWED;
+  }
+
+  /** A refused renewal, under the lock: whatever is left of the session goes. */
+  private static async _refused(generation: number): Promise<RenewalOutcome> {
+    if (generation === ApiClient._generation) await ApiClient._store.clear().catch(() => undefined);
+    return ENDED;
+  }
+
+  /** The failure of a request whose renewal got no settling answer, as though it had got that answer itself. */
+  private static _unreachedFailure(config: InternalAxiosRequestConfig, answer: RenewalAnswer | undefined): AxiosError {
+    const { AxiosError: HttpError } = ApiClient._axios!;
+    if (!answer) return new HttpError('Sunucuya ulaşılamadı', HttpError.ERR_NETWORK, config);
+    const code = answer.status >= 500 ? HttpError.ERR_BAD_RESPONSE : HttpError.ERR_BAD_REQUEST;
+    return new HttpError(`Oturum yenilenemedi (HTTP ${answer.status})`, code, config, undefined, { ...answer, config });
   }
 }

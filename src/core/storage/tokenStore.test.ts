@@ -8,7 +8,7 @@ import { webcrypto } from 'node:crypto';
 
 import { createSecureStore } from './tokenStore';
 import { STORE_KEYS, type SecureKeyValueStore } from './tokenStore.types';
-import { STORE_UNAVAILABLE, type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
+import { STORE_UNAVAILABLE, WRITE_STAMP, type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
 
 const crypto = webcrypto as unknown as Crypto;
 
@@ -415,6 +415,23 @@ describe('web encrypted store: reads answered from memory', () => {
     await here.getItems!(NAMES);
     await change(other);
     expect(await here.getItems!(NAMES)).toEqual(expected);
+  });
+
+  it("a fresh read sees another page's write before this page's localStorage shows its stamp, and later reads keep it", async () => {
+    const indexedDB = new IDBFactory();
+    const shared = storage();
+    // This page's view of localStorage still shows the stamp from before the other page's write,
+    // as a browser may for a moment.
+    let lagging: string | null = null;
+    const lagged = { ...shared, getItem: (k: string) => (k === WRITE_STAMP && lagging !== null ? lagging : shared.getItem(k)) };
+    const here = createWebSecureStore({ indexedDB, crypto, localStorage: lagged });
+    const other = createWebSecureStore({ indexedDB, crypto, localStorage: shared });
+    await other.setItems!({ session: 's1', access_token: 'a1', refresh_token: 'r1' }, []);
+    expect(await here.getItems!(NAMES)).toEqual(['s1', 'a1', 'r1']);
+    lagging = shared.getItem(WRITE_STAMP);
+    await other.setItems!({ access_token: 'a2', refresh_token: 'r2' }, []);
+    expect(await here.getItems!(NAMES, { fresh: true })).toEqual(['s1', 'a2', 'r2']);
+    expect(await here.getItems!(NAMES)).toEqual(['s1', 'a2', 'r2']);
   });
 
   it('reads the database again once the browser has deleted it, even with localStorage kept', async () => {

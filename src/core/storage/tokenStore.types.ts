@@ -1,3 +1,7 @@
+export interface ReadOptions {
+  fresh?: boolean;
+}
+
 /** The app's secure key-value store: the session tokens and the signed-in account record. */
 export interface SecureKeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -8,9 +12,10 @@ export interface SecureKeyValueStore {
   /**
    * Reads several entries as one consistent snapshot (on the web, one database transaction), so a
    * pair written by another tab is never seen half old, half new. Stores without it are read one
-   * entry after another.
+   * entry after another. `fresh` goes to the stored data itself, past anything the store kept in
+   * memory: under the session lock, what another tab has just written is then always seen.
    */
-  getItems?(keys: readonly string[]): Promise<(string | null)[]>;
+  getItems?(keys: readonly string[], options?: ReadOptions): Promise<(string | null)[]>;
   /**
    * Writes several entries and deletes others as one change (on the web, one database
    * transaction): another reader sees all of it or none of it, and it costs one round trip
@@ -56,8 +61,8 @@ export async function writeItems(store: SecureKeyValueStore, values: Readonly<Re
 }
 
 /** Several entries at once: one snapshot where the store offers it, else one after another. */
-export async function readItems(store: SecureKeyValueStore, keys: readonly string[]): Promise<(string | null)[]> {
-  if (store.getItems) return store.getItems(keys);
+export async function readItems(store: SecureKeyValueStore, keys: readonly string[], options?: ReadOptions): Promise<(string | null)[]> {
+  if (store.getItems) return store.getItems(keys, options);
   const values: (string | null)[] = [];
   for (const key of keys) values.push(await store.getItem(key));
   return values;

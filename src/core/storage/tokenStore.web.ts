@@ -299,8 +299,12 @@ export function createWebSecureStore(env?: WebStoreEnvironment): SecureKeyValueS
       const [value] = await store.getItems!([name]);
       return value;
     },
-    getItems: (names) =>
+    getItems: (names, options) =>
       guarded(async () => {
+        // This page's localStorage may still show the stamp from before another tab's write (the
+        // browser hands those changes on later): a fresh read forgets what it kept, and keeps
+        // what the database holds now.
+        if (options?.fresh) known = null;
         if (marker() === null) {
           // Nothing can be read without the marker: answered at once, so a first sign-in's
           // request does not wait for the database to be created. Leftovers are wiped meanwhile
