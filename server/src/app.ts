@@ -38,6 +38,8 @@ export interface BuildOptions {
   publicUrl?: string;
   /** Production: no address is ever taken from a request's Host header, so `publicUrl` is required. */
   production?: boolean;
+  /** How many library days bookings may be made for, today included (default 7). */
+  bookingHorizonDays?: number;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -104,6 +106,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     imageFiles: new Set(imageFiles),
     imagesDir,
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
+    bookingHorizonDays: options.bookingHorizonDays ?? 7,
   };
 
   const logLine = (method: string, url: string, status: number, ms: number) => {

@@ -12,6 +12,8 @@ export interface ServiceContext {
   imagesDir: string;
   /** The API root as clients reach it ("https://…/api", no trailing slash); null: read from each request. */
   publicUrl: string | null;
+  /** Bookings may start on today's library day and this many days in all (7: today and the next 6). */
+  bookingHorizonDays: number;
 }
 
 /** The signed-in account, as the bearer token resolved it. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
-import { bookDesk, mayBook, roomAvailability } from '../booking';
+import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessable } from '../booking';
 import { localInstant, parseDate } from '../clock';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden } from '../errors';
@@ -22,12 +22,10 @@ function requiredDateTime(body: JsonObject, key: string, label: string): Date {
   if (!m || !parseDate(m[1])) throw wrong();
   const [hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? '0')];
   if (hour > 23 || minute > 59 || second > 59) throw wrong();
-  const millis = Number((m[5] ?? '').padEnd(3, '0').slice(0, 3));
+  // Any fraction must be zero: a Date keeps milliseconds only, so 14:00:00.0001 would pass as 14:00.
+  if (/[1-9]/.test(m[5] ?? '')) throw unprocessable(`${label} tam saniyede olmalı: saniyenin kesirleri sıfır olmalı ("${key}")`);
   const zone = m[6];
-  if (zone === undefined) {
-    const local = localInstant(m[1], `${m[2]}:${m[3]}:${String(second).padStart(2, '0')}`);
-    return new Date(local.getTime() + millis);
-  }
+  if (zone === undefined) return localInstant(m[1], `${m[2]}:${m[3]}:${String(second).padStart(2, '0')}`);
   let offset = 0;
   if (zone !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
@@ -37,7 +35,7 @@ function requiredDateTime(body: JsonObject, key: string, label: string): Date {
     offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
   }
   const [y, mo, d] = m[1].split('-').map(Number);
-  return new Date(Date.UTC(y, mo - 1, d, hour, minute, second, millis) - offset * 60_000);
+  return new Date(Date.UTC(y, mo - 1, d, hour, minute, second) - offset * 60_000);
 }
 
 /** Booking a desk: a room's day plan and the booking itself. */
@@ -47,6 +45,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const date = queryText(request.query, 'date');
     if (!date) throw badRequest('Tarih gerekli ("date"), ör. 2026-12-17');
     if (!parseDate(date)) throw badRequest('Tarih YYYY-AA-GG biçiminde geçerli bir gün olmalı ("date")');
+    checkAvailabilityDate(ctx, date);
     return roomAvailability(ctx, user, request.params.roomId, date);
   });
 
