@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
+import { busyError, isBusy, SYNC_BUSY_TIMEOUT_MS, whileBusy } from './busy';
 import { badRequest, HttpError, messageForStatus } from './errors';
 import { sweepReservations } from './lifecycle';
 import { adminRoutes } from './routes/admin';
@@ -50,7 +51,9 @@ export function originAllowed(origin: string, allowed: readonly string[] | undef
 }
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
-const CORS_HEADERS = ['Authorization', 'Content-Type', 'Accept'];
+const CORS_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'];
+// Not readable by a page's script unless named.
+const CORS_EXPOSED_HEADERS = ['Retry-After'];
 const CORS_MAX_AGE = 600;
 
 /** The part of a URL shown in logs and error texts: no query, and not endlessly long. */
@@ -98,6 +101,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { db, fresh } = openDatabase(options.dbPath ?? ':memory:');
   const seed = loadSeed(seedPath);
   if (fresh || options.reset) await seedDatabase(db, seed, now());
+  // Start-up may wait for another process; a serving connection waits only a moment (see busy.ts).
+  db.pragma(`busy_timeout = ${SYNC_BUSY_TIMEOUT_MS}`);
 
   const ctx: ServiceContext = {
     db,
@@ -165,7 +170,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    // Another connection held the write lock for longer than a request waits.
+    if (!(error instanceof HttpError) && isBusy(error)) error = busyError();
     if (error instanceof HttpError) {
+      reply.headers(error.headers);
       // Our own 5xx refusals name a condition the operator should know about.
       if (error.statusCode >= 500 && options.logRequests !== false) console.error(`${error.statusCode} ${error.message}`);
       return reply.status(error.statusCode).send({ message: error.message });
@@ -197,6 +205,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     origin: (origin, cb) => cb(null, origin !== undefined && originAllowed(origin, options.corsOrigins)),
     methods: CORS_METHODS,
     allowedHeaders: CORS_HEADERS,
+    exposedHeaders: CORS_EXPOSED_HEADERS,
     maxAge: CORS_MAX_AGE,
   });
 
@@ -206,7 +215,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public) return;
         request.user = authenticate(ctx, request.headers.authorization);
-        sweepReservations(ctx.db, ctx.now());
+        await whileBusy(ctx.db, () => sweepReservations(ctx.db, ctx.now()));
       });
 
       authRoutes(api, ctx);

@@ -364,7 +364,8 @@ describe('no double booking', () => {
         VALUES ('rsv-other', 'usr-mert', 'room-beyazit-ana-d12', 12, 'Ana Okuma Salonu', 'Beyazıt Devlet Kütüphanesi', ?, ?, 'Approved', '', ?)\`)
         .run(workerData.start, workerData.end, workerData.start);
       parentPort.postMessage('locked');
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 400);
+      // Held for less than the service's busy wait (250 ms), after which it would answer 503.
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
       db.exec('COMMIT');
       db.close();
       parentPort.postMessage('committed');

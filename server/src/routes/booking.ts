@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
 import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessable } from '../booking';
 import { localInstant, parseDate } from '../clock';
+import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import { objectBody, queryText, requiredText, type JsonObject } from '../validate';
@@ -56,7 +57,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
     const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
     const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
-    const row = bookDesk(ctx, user, { deskId, start, end });
+    const row = await whileBusy(ctx.db, () => bookDesk(ctx, user, { deskId, start, end }));
     reply.status(201);
     return reservationJson(row);
   });
