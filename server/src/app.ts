@@ -17,6 +17,7 @@ import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
+import { SignInLimiter } from './signInLimit';
 import { authenticate } from './tokens';
 
 export const DEFAULT_SEED_PATH = resolve(__dirname, '..', 'seed', 'seed.json');
@@ -112,6 +113,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     imagesDir,
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
     bookingHorizonDays: options.bookingHorizonDays ?? 7,
+    signIns: new SignInLimiter(now),
   };
 
   const logLine = (method: string, url: string, status: number, ms: number) => {
@@ -229,6 +231,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {
           await seedDatabase(db, seed, now());
+          // Test runs sign in often, wrong passwords included: each starts without counts.
+          ctx.signIns.clear();
           return reply.status(204).send();
         });
       }

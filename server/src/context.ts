@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { SignInLimiter } from './signInLimit';
 
 export type Role = 'Admin' | 'InstitutionAdmin' | 'LibraryManager' | 'Employee' | 'Student';
 export const STAFF_ROLES: readonly Role[] = ['InstitutionAdmin', 'LibraryManager', 'Employee'];
@@ -14,6 +15,8 @@ export interface ServiceContext {
   publicUrl: string | null;
   /** Bookings may start on today's library day and this many days in all (7: today and the next 6). */
   bookingHorizonDays: number;
+  /** Failed sign-ins per account and per address. */
+  signIns: SignInLimiter;
 }
 
 /** The signed-in account, as the bearer token resolved it. */

@@ -31,12 +31,15 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const emailValue = body.email;
     if (typeof emailValue !== 'string' || emailValue.trim() === '') throw badRequest('E-posta adresi gerekli');
     const password = requiredPassword(body);
+    // Before the password is looked at, so a guesser over the limit learns nothing from the answer.
+    const attempt = ctx.signIns.begin(emailValue, request.ip);
     const row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailValue.trim()) as UserRow | undefined;
     if (!row) {
       await burnPasswordCheck(password);
       throw unauthorized(WRONG_CREDENTIALS);
     }
     if (!(await verifyPassword(password, row.password_hash))) throw unauthorized(WRONG_CREDENTIALS);
+    attempt.succeeded();
     // Told only to someone who knows the password, so the answer gives away nothing about other accounts.
     if (row.is_active !== 1) throw forbidden('Bu hesap kapatılmış. Kurum yöneticinizle iletişime geçin.');
     pruneTokens(ctx);
