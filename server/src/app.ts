@@ -17,6 +17,7 @@ import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
+import { IdempotencyStore } from './idempotency';
 import { SignInLimiter } from './signInLimit';
 import { authenticate } from './tokens';
 
@@ -114,6 +115,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
     bookingHorizonDays: options.bookingHorizonDays ?? 7,
     signIns: new SignInLimiter(now),
+    bookingKeys: new IdempotencyStore(now),
   };
 
   const logLine = (method: string, url: string, status: number, ms: number) => {
@@ -233,6 +235,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
           await seedDatabase(db, seed, now());
           // Test runs sign in often, wrong passwords included: each starts without counts.
           ctx.signIns.clear();
+          ctx.bookingKeys.clear();
           return reply.status(204).send();
         });
       }

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { IdempotencyStore } from './idempotency';
 import type { SignInLimiter } from './signInLimit';
 
 export type Role = 'Admin' | 'InstitutionAdmin' | 'LibraryManager' | 'Employee' | 'Student';
@@ -17,6 +18,8 @@ export interface ServiceContext {
   bookingHorizonDays: number;
   /** Failed sign-ins per account and per address. */
   signIns: SignInLimiter;
+  /** First answers of bookings sent with an Idempotency-Key. */
+  bookingKeys: IdempotencyStore;
 }
 
 /** The signed-in account, as the bearer token resolved it. */

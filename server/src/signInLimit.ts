@@ -12,37 +12,62 @@ const PRUNE_AT = 10_000;
 export interface SignInAttempt {
   /** The password was right: the account's and the address's failures are forgotten. */
   succeeded(): void;
+  /** The password was wrong (or the account unknown): one more failure for both. */
+  failed(): void;
 }
 
 /**
- * Counts failed sign-ins per account and per client address, in this process's memory. An attempt
- * counts as failed from its start and is taken back when it succeeds, so parallel guesses cannot
- * all pass the check before the first of them fails.
+ * Counts failed sign-ins per account and per client address, in this process's memory. Attempts
+ * still checking their password count as possible failures: one that would bring the count past
+ * the limit waits until an earlier attempt has ended, so parallel guesses cannot all pass the
+ * check before the first of them fails, while parallel sign-ins with the right password all pass.
  */
 export class SignInLimiter {
   private readonly failures = new Map<string, number[]>();
+  private readonly running = new Map<string, number>();
+  private waiting: (() => void)[] = [];
 
   constructor(private readonly now: () => Date) {}
 
   /** Refuses with 429 and Retry-After when the account or the address is over the limit. */
-  begin(email: string, address: string): SignInAttempt {
-    const now = this.now().getTime();
-    if (this.failures.size > PRUNE_AT) this.prune(now);
+  async begin(email: string, address: string): Promise<SignInAttempt> {
     const keys = [`account:${email.trim().toLowerCase()}`, `address:${address}`];
-    let retryAt = 0;
-    for (const key of keys) {
-      const times = this.recent(key, now);
-      // The count drops below the limit once the failure that reached it is out of the window.
-      if (times.length >= MAX_FAILED_SIGN_INS) retryAt = Math.max(retryAt, times[times.length - MAX_FAILED_SIGN_INS] + SIGN_IN_WINDOW_MS);
+    for (;;) {
+      const now = this.now().getTime();
+      if (this.failures.size > PRUNE_AT) this.prune(now);
+      let retryAt = 0;
+      for (const key of keys) {
+        const times = this.recent(key, now);
+        // The count drops below the limit once the failure that reached it is out of the window.
+        if (times.length >= MAX_FAILED_SIGN_INS) retryAt = Math.max(retryAt, times[times.length - MAX_FAILED_SIGN_INS] + SIGN_IN_WINDOW_MS);
+      }
+      if (retryAt > now) {
+        const seconds = Math.ceil((retryAt - now) / 1000);
+        throw new HttpError(429, `Çok fazla deneme. Lütfen ${Math.ceil(seconds / 60)} dakika sonra tekrar deneyin.`, {
+          'Retry-After': String(seconds),
+        });
+      }
+      if (keys.every((key) => this.recent(key, now).length + (this.running.get(key) ?? 0) < MAX_FAILED_SIGN_INS)) break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
     }
-    if (retryAt > now) {
-      const seconds = Math.ceil((retryAt - now) / 1000);
-      throw new HttpError(429, `Çok fazla deneme. Lütfen ${Math.ceil(seconds / 60)} dakika sonra tekrar deneyin.`, {
-        'Retry-After': String(seconds),
-      });
-    }
-    for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
-    return { succeeded: () => keys.forEach((key) => this.failures.delete(key)) };
+    for (const key of keys) this.running.set(key, (this.running.get(key) ?? 0) + 1);
+    let ended = false;
+    const end = (failed: boolean) => {
+      if (ended) return;
+      ended = true;
+      const now = this.now().getTime();
+      for (const key of keys) {
+        const left = (this.running.get(key) ?? 1) - 1;
+        if (left > 0) this.running.set(key, left);
+        else this.running.delete(key);
+        if (failed) this.failures.set(key, [...this.recent(key, now), now]);
+        else this.failures.delete(key);
+      }
+      const woken = this.waiting;
+      this.waiting = [];
+      woken.forEach((wake) => wake());
+    };
+    return { succeeded: () => end(false), failed: () => end(true) };
   }
 
   /** Forgets every count (a re-seed of the test service). */

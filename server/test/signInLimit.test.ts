@@ -38,7 +38,7 @@ function loginFrom(localAddress: string, mail: string, pass: string): Promise<An
   });
 }
 
-async function fail(times: number, mail = email): Promise<void> {
+async function fail(times: number, mail: string = email): Promise<void> {
   for (let i = 0; i < times; i++) assertRefused(await svc.login(mail, WRONG), 401, 'E-posta veya şifre hatalı');
 }
 
@@ -82,7 +82,9 @@ describe('failed sign-ins are limited', () => {
     assertRefused(await loginFrom('127.0.0.8', email, password), 429);
   });
 
-  test('parallel guesses: at most five reach the password check', async () => {
+  test('parallel sign-ins: the right password always passes, of wrong ones at most five reach the check', async () => {
+    const right = await Promise.all(Array.from({ length: 12 }, () => svc.login(email, password)));
+    assert.deepEqual(new Set(right.map((a) => a.status)), new Set([200]));
     const answers = await Promise.all(Array.from({ length: 20 }, () => svc.login(email, WRONG)));
     assert.deepEqual(answers.map((a) => a.status).sort(), [...Array(5).fill(401), ...Array(15).fill(429)]);
   });

@@ -32,14 +32,18 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (typeof emailValue !== 'string' || emailValue.trim() === '') throw badRequest('E-posta adresi gerekli');
     const password = requiredPassword(body);
     // Before the password is looked at, so a guesser over the limit learns nothing from the answer.
-    const attempt = ctx.signIns.begin(emailValue, request.ip);
-    const row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailValue.trim()) as UserRow | undefined;
-    if (!row) {
-      await burnPasswordCheck(password);
-      throw unauthorized(WRONG_CREDENTIALS);
+    const attempt = await ctx.signIns.begin(emailValue, request.ip);
+    let row: UserRow | undefined;
+    let passwordRight = false;
+    try {
+      row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailValue.trim()) as UserRow | undefined;
+      if (row) passwordRight = await verifyPassword(password, row.password_hash);
+      else await burnPasswordCheck(password);
+    } finally {
+      if (passwordRight) attempt.succeeded();
+      else attempt.failed();
     }
-    if (!(await verifyPassword(password, row.password_hash))) throw unauthorized(WRONG_CREDENTIALS);
-    attempt.succeeded();
+    if (!row || !passwordRight) throw unauthorized(WRONG_CREDENTIALS);
     // Told only to someone who knows the password, so the answer gives away nothing about other accounts.
     if (row.is_active !== 1) throw forbidden('Bu hesap kapatılmış. Kurum yöneticinizle iletişime geçin.');
     pruneTokens(ctx);

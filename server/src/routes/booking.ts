@@ -4,6 +4,7 @@ import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessab
 import { localInstant, parseDate } from '../clock';
 import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
+import { idempotencyKey } from '../idempotency';
 import { badRequest, forbidden } from '../errors';
 import { objectBody, queryText, requiredText, type JsonObject } from '../validate';
 import { reservationJson } from '../views';
@@ -53,12 +54,23 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/reservations', async (request, reply) => {
     const user = currentUser(request);
     if (!mayBook(user)) throw forbidden('Yöneticiler masa rezervasyonu yapamaz.');
-    const body = objectBody(request.body);
-    const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
-    const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
-    const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
-    const row = await whileBusy(ctx.db, () => bookDesk(ctx, user, { deskId, start, end }));
-    reply.status(201);
-    return reservationJson(row);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    const book = async () => {
+      const body = objectBody(request.body);
+      const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
+      const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
+      const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
+      const row = await whileBusy(ctx.db, () => bookDesk(ctx, user, { deskId, start, end }));
+      return { status: 201, body: reservationJson(row), headers: {} };
+    };
+    if (key === null) {
+      const answer = await book();
+      return reply.status(answer.status).send(answer.body);
+    }
+    // A booking sent again with its key (a resend, a second copy of one press) gets the first answer.
+    const answer = await ctx.bookingKeys.run(user.id, key, JSON.stringify(request.body ?? null), book);
+    reply.headers(answer.headers);
+    if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
+    return reply.status(answer.status).send(answer.body);
   });
 }
