@@ -84,6 +84,18 @@ describe('another connection holding the write lock', () => {
     assert.equal(res.status, 201, res.text);
   });
 
+  test('a renewal meeting the lock waits for it like a booking, and renews once', async () => {
+    const session = await svc.login('mert.aksu@kiptora.dev', 'Ogrenci123!');
+    other.exec('BEGIN IMMEDIATE');
+    const started = handling(svc, '/auth/refreshtoken');
+    const renewal = svc.call('POST', '/auth/refreshtoken', { body: { accessToken: session.body.accessToken, refreshToken: session.body.refreshToken } });
+    await started;
+    other.exec('ROLLBACK');
+    const res = await renewal;
+    assert.equal(res.status, 200, res.text);
+    assert.equal((await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20', { token: res.body.accessToken })).status, 200);
+  });
+
   test('a request that needs no write is answered; a write elsewhere meeting the lock answers 503 as well, not 500', async () => {
     other.exec('BEGIN IMMEDIATE');
     try {

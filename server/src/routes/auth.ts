@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
@@ -46,8 +47,11 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!row || !passwordRight) throw unauthorized(WRONG_CREDENTIALS);
     // Told only to someone who knows the password, so the answer gives away nothing about other accounts.
     if (row.is_active !== 1) throw forbidden('Bu hesap kapatılmış. Kurum yöneticinizle iletişime geçin.');
-    pruneTokens(ctx);
-    return authResponse(ctx, toAuthUser(row));
+    const user = toAuthUser(row);
+    return whileBusy(ctx.db, () => {
+      pruneTokens(ctx);
+      return authResponse(ctx, user);
+    });
   });
 
   app.post('/auth/register', isPublic, async (request, reply) => {
@@ -84,6 +88,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('"accessToken" bir metin ya da null olmalı');
     }
     if (typeof refreshToken !== 'string' || refreshToken === '') throw badRequest('Yenileme anahtarı gerekli');
-    return rotateRefreshToken(ctx, refreshToken);
+    // One transaction: tried again as a whole while another connection holds the write lock.
+    return whileBusy(ctx.db, () => rotateRefreshToken(ctx, refreshToken));
   });
 }
