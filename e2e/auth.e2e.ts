@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { USED_MARKER } from '../src/core/storage/tokenStore.web';
 import { accounts, expect, expectAccessible, snap, test } from './fixtures';
+import { API_URL } from './support/ports';
 
 /** Holds the app's script back so the first frame can be seen; returns the release. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -115,6 +116,25 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Şifreyi gizle' }).click();
     await expect(field).toHaveAttribute('type', 'password');
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`after five failed sign-ins even the right password waits, and the login screen says how long (${scheme})`, async ({ page, request }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width: 390, height: 844 });
+      for (let i = 0; i < 5; i++) {
+        const answer = await request.post(`${API_URL}/auth/login`, { data: { email: accounts.student.email, password: 'YanlisSifre1!' } });
+        expect(answer.status()).toBe(401);
+      }
+      await page.goto('/');
+      await page.getByTestId('login-email').fill(accounts.student.email);
+      await page.getByTestId('login-password').fill(accounts.student.password);
+      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      const banner = page.getByTestId('error-banner');
+      await expect(banner).toContainText('Çok fazla deneme. Lütfen 15 dakika sonra tekrar deneyin.');
+      await expect(page.getByTestId('login-password')).toHaveValue(accounts.student.password);
+      await snap(page, `login-too-many-attempts-${scheme}`);
+    });
+  }
 
   test('a wrong password shows the service message in a banner that closes', async ({ page }) => {
     await page.goto('/');

@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
+import { busyError, isBusy, SYNC_BUSY_TIMEOUT_MS, whileBusy } from './busy';
 import { badRequest, HttpError, messageForStatus } from './errors';
 import { sweepReservations } from './lifecycle';
 import { adminRoutes } from './routes/admin';
@@ -16,6 +17,8 @@ import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
+import { IdempotencyStore } from './idempotency';
+import { SignInLimiter } from './signInLimit';
 import { authenticate } from './tokens';
 
 export const DEFAULT_SEED_PATH = resolve(__dirname, '..', 'seed', 'seed.json');
@@ -38,6 +41,8 @@ export interface BuildOptions {
   publicUrl?: string;
   /** Production: no address is ever taken from a request's Host header, so `publicUrl` is required. */
   production?: boolean;
+  /** How many library days bookings may be made for, today included (default 7). */
+  bookingHorizonDays?: number;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -48,7 +53,9 @@ export function originAllowed(origin: string, allowed: readonly string[] | undef
 }
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
-const CORS_HEADERS = ['Authorization', 'Content-Type', 'Accept'];
+const CORS_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'];
+// Not readable by a page's script unless named.
+const CORS_EXPOSED_HEADERS = ['Retry-After'];
 const CORS_MAX_AGE = 600;
 
 /** The part of a URL shown in logs and error texts: no query, and not endlessly long. */
@@ -96,6 +103,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const { db, fresh } = openDatabase(options.dbPath ?? ':memory:');
   const seed = loadSeed(seedPath);
   if (fresh || options.reset) await seedDatabase(db, seed, now());
+  // Start-up may wait for another process; a serving connection waits only a moment (see busy.ts).
+  db.pragma(`busy_timeout = ${SYNC_BUSY_TIMEOUT_MS}`);
 
   const ctx: ServiceContext = {
     db,
@@ -104,6 +113,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     imageFiles: new Set(imageFiles),
     imagesDir,
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
+    bookingHorizonDays: options.bookingHorizonDays ?? 7,
+    signIns: new SignInLimiter(now),
+    bookingKeys: new IdempotencyStore(now),
   };
 
   const logLine = (method: string, url: string, status: number, ms: number) => {
@@ -162,7 +174,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    // Another connection held the write lock for longer than a request waits.
+    if (!(error instanceof HttpError) && isBusy(error)) error = busyError();
     if (error instanceof HttpError) {
+      reply.headers(error.headers);
       // Our own 5xx refusals name a condition the operator should know about.
       if (error.statusCode >= 500 && options.logRequests !== false) console.error(`${error.statusCode} ${error.message}`);
       return reply.status(error.statusCode).send({ message: error.message });
@@ -194,6 +209,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     origin: (origin, cb) => cb(null, origin !== undefined && originAllowed(origin, options.corsOrigins)),
     methods: CORS_METHODS,
     allowedHeaders: CORS_HEADERS,
+    exposedHeaders: CORS_EXPOSED_HEADERS,
     maxAge: CORS_MAX_AGE,
   });
 
@@ -203,7 +219,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public) return;
         request.user = authenticate(ctx, request.headers.authorization);
-        sweepReservations(ctx.db, ctx.now());
+        await whileBusy(ctx.db, () => sweepReservations(ctx.db, ctx.now()));
       });
 
       authRoutes(api, ctx);
@@ -217,6 +233,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {
           await seedDatabase(db, seed, now());
+          // Test runs sign in often, wrong passwords included: each starts without counts.
+          ctx.signIns.clear();
+          ctx.bookingKeys.clear();
           return reply.status(204).send();
         });
       }

@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import {
   addDays,
+  closesAtMidnight,
   formatOffset,
   localDate,
   localDateTimeWithOffset,
@@ -34,6 +35,8 @@ export interface LibraryDay {
   closingTime: string;
   opens: Date;
   closes: Date;
+  /** Closes at 24:00 (written 23:59 or 23:59:59): a booking may run on into the next day's hours. */
+  endsAtMidnight: boolean;
   slotMinutes: number;
   maxMinutes: number;
 }
@@ -56,7 +59,8 @@ export function libraryDay(db: Db, libraryId: string, date: string): LibraryDay 
   const open = hours?.opening_time ?? lib.opening_time;
   const close = hours?.closing_time ?? lib.closing_time;
   const opens = localInstant(date, open);
-  let closes = localInstant(date, close);
+  const endsAtMidnight = closesAtMidnight(close);
+  let closes = endsAtMidnight ? localInstant(addDays(date, 1), '00:00') : localInstant(date, close);
   if (closes <= opens) closes = localInstant(addDays(date, 1), close);
   return {
     date,
@@ -65,6 +69,7 @@ export function libraryDay(db: Db, libraryId: string, date: string): LibraryDay 
     closingTime: close.slice(0, 5),
     opens,
     closes,
+    endsAtMidnight,
     slotMinutes: lib.slot_minutes,
     maxMinutes: lib.max_booking_minutes,
   };
@@ -78,6 +83,7 @@ export interface AvailabilityJson {
   roomId: string;
   date: string;
   utcOffset: string;
+  bookingHorizonDays: number;
   isClosed: boolean;
   openingTime: string;
   closingTime: string;
@@ -138,6 +144,7 @@ export function roomAvailability(ctx: ServiceContext, user: AuthUser, roomId: st
     roomId: room.id,
     date,
     utcOffset: formatOffset(zoneOffsetMinutes(day.opens)),
+    bookingHorizonDays: ctx.bookingHorizonDays,
     isClosed: day.isClosed,
     openingTime: day.openingTime,
     closingTime: day.closingTime,
@@ -159,6 +166,27 @@ export function roomAvailability(ctx: ServiceContext, user: AuthUser, roomId: st
 
 const hhmm = (at: Date) => localDateTimeWithOffset(at).slice(11, 16);
 
+/** The library days bookings may be made for: from today's to the last one of the horizon. */
+export function bookingDays(ctx: ServiceContext): { today: string; last: string } {
+  const today = localDate(ctx.now());
+  return { today, last: addDays(today, ctx.bookingHorizonDays - 1) };
+}
+
+const dayText = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${date.slice(0, 4)}`;
+
+/**
+ * Refuses a date past the horizon before it reaches date arithmetic, which has no answer past the
+ * year 9999. Past days stay askable: their plans show what was held.
+ */
+export function checkAvailabilityDate(ctx: ServiceContext, date: string): void {
+  const { last } = bookingDays(ctx);
+  if (date > last) {
+    throw unprocessable(
+      `Masa durumu en geç ${dayText(last)} için sorulabilir: rezervasyonlar yalnızca önümüzdeki ${ctx.bookingHorizonDays} gün için yapılabilir.`,
+    );
+  }
+}
+
 /** The library day a booking starting at `start` belongs to: that date, or the night before's. */
 function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
   const date = localDate(start);
@@ -169,12 +197,26 @@ function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
 }
 
 /** Refuses a period the library does not take bookings for (422), with the reason. */
-function checkPeriod(db: Db, libraryId: string, start: Date, end: Date, now: Date): void {
+function checkPeriod(ctx: ServiceContext, libraryId: string, start: Date, end: Date, now: Date): void {
+  const db = ctx.db;
   if (end <= start) throw unprocessable('Bitiş zamanı başlangıçtan sonra olmalı.');
   if (start < now) throw unprocessable('Geçmiş bir zaman için rezervasyon yapılamaz.');
+  const { last } = bookingDays(ctx);
+  const beyond = () =>
+    unprocessable(`Rezervasyon yalnızca önümüzdeki ${ctx.bookingHorizonDays} gün için yapılabilir (en geç ${dayText(last)}).`);
+  // Judged against an instant near the clock first, so a far date never reaches the hours'
+  // arithmetic; a start in the small hours after the last day may still belong to its evening.
+  if (start >= localInstant(addDays(last, 2), '00:00')) throw beyond();
   const day = dayOfBooking(db, libraryId, start);
+  if (day.date > last) throw beyond();
   if (day.isClosed) throw unprocessable('Kütüphane bu gün kapalı.');
-  if (start < day.opens || end > day.closes) {
+  let closes = day.closes;
+  if (day.endsAtMidnight && end > closes) {
+    // A day open until 24:00 runs on into the next one when that opens at midnight.
+    const next = libraryDay(db, libraryId, addDays(day.date, 1));
+    if (!next.isClosed && next.opens.getTime() === day.closes.getTime()) closes = next.closes;
+  }
+  if (start < day.opens || end > closes) {
     throw unprocessable(`Seçtiğiniz saatler kütüphanenin çalışma saatleri (${day.openingTime}–${day.closingTime}) dışında.`);
   }
   const slot = day.slotMinutes * 60_000;
@@ -202,6 +244,8 @@ function newEntryCode(db: Db): string {
   throw new Error('no free entry code after 20 attempts');
 }
 
+export const INSTITUTION_INACTIVE = 'Bu kütüphanenin kurumu devre dışı bırakıldığı için şu anda rezervasyon alınmıyor.';
+
 export interface BookingRequest {
   deskId: string;
   start: Date;
@@ -222,15 +266,18 @@ export function bookDesk(ctx: ServiceContext, user: AuthUser, request: BookingRe
     .transaction(() => {
       const desk = ctx.db
         .prepare(
-          `SELECT d.id, d.desk_number, r.name AS room_name, l.id AS library_id, l.name AS library_name
+          `SELECT d.id, d.desk_number, r.name AS room_name, l.id AS library_id, l.name AS library_name,
+                  i.is_active AS institution_active
            FROM desks d JOIN study_rooms r ON r.id = d.study_room_id JOIN libraries l ON l.id = r.library_id
+           JOIN institutions i ON i.id = l.institution_id
            WHERE d.id = ?`,
         )
         .get(request.deskId) as
-        | { id: string; desk_number: number; room_name: string; library_id: string; library_name: string }
+        | { id: string; desk_number: number; room_name: string; library_id: string; library_name: string; institution_active: number }
         | undefined;
       if (!desk) throw notFound('Masa bulunamadı.');
-      checkPeriod(ctx.db, desk.library_id, request.start, request.end, now);
+      if (desk.institution_active !== 1) throw forbidden(INSTITUTION_INACTIVE);
+      checkPeriod(ctx, desk.library_id, request.start, request.end, now);
 
       const overlaps = (column: 'desk_id' | 'user_id', value: string) =>
         !!ctx.db

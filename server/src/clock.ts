@@ -54,6 +54,16 @@ export function secondsOfDay(time: string): number {
   return h * 3600 + m * 60 + (s || 0);
 }
 
+/** A closing time of 23:59 or 23:59:59 is the end of the day, 24:00: its last minute is open too. */
+export function closesAtMidnight(time: string): boolean {
+  return time === '23:59' || time === '23:59:00' || time === '23:59:59';
+}
+
+/** A closing time in seconds of its day, 86400 for the end of the day. */
+export function closingSecondsOfDay(time: string): number {
+  return closesAtMidnight(time) ? 86_400 : secondsOfDay(time);
+}
+
 export interface DayHours {
   dayOfWeek: number;
   openingTime: string;
@@ -74,7 +84,7 @@ export function isOpenAt(hours: readonly DayHours[], at: Date): boolean {
   const today = entry(p.weekday);
   if (today) {
     const open = secondsOfDay(today.openingTime);
-    const close = secondsOfDay(today.closingTime);
+    const close = closingSecondsOfDay(today.closingTime);
     if (close > open ? now >= open && now < close : now >= open) return true;
   }
   const yesterday = entry((p.weekday + 6) % 7);
@@ -121,7 +131,10 @@ export function parseDate(text: string): { year: number; month: number; day: num
   return { year, month, day };
 }
 
-/** The date `days` after a "YYYY-MM-DD" date. */
+/**
+ * The date `days` after a "YYYY-MM-DD" date. Callers keep to dates near the clock's (the booking
+ * horizon): past the year 9999 there is no "YYYY-MM-DD" text.
+ */
 export function addDays(date: string, days: number): string {
   const [y, m, d] = date.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);

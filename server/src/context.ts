@@ -1,4 +1,6 @@
 import type { Db } from './db';
+import type { IdempotencyStore } from './idempotency';
+import type { SignInLimiter } from './signInLimit';
 
 export type Role = 'Admin' | 'InstitutionAdmin' | 'LibraryManager' | 'Employee' | 'Student';
 export const STAFF_ROLES: readonly Role[] = ['InstitutionAdmin', 'LibraryManager', 'Employee'];
@@ -12,6 +14,12 @@ export interface ServiceContext {
   imagesDir: string;
   /** The API root as clients reach it ("https://…/api", no trailing slash); null: read from each request. */
   publicUrl: string | null;
+  /** Bookings may start on today's library day and this many days in all (7: today and the next 6). */
+  bookingHorizonDays: number;
+  /** Failed sign-ins per account and per address. */
+  signIns: SignInLimiter;
+  /** First answers of bookings sent with an Idempotency-Key. */
+  bookingKeys: IdempotencyStore;
 }
 
 /** The signed-in account, as the bearer token resolved it. */

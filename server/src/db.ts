@@ -227,8 +227,19 @@ export function openDatabase(path: string): { db: Db; fresh: boolean } {
   try {
     db.pragma('busy_timeout = 3000');
     const version = checkFile(db, path);
+    try {
+      migrate(db, version);
+    } catch (err) {
+      // A step that does not fit the tables (a column already there, a table missing): the file
+      // is not of the version it says, its version number was changed by hand. The step was rolled back.
+      if ((err as { code?: string }).code !== 'SQLITE_ERROR') throw err;
+      throw new DatabaseRefused(
+        `${path} şema sürümü ${version} olarak işaretli, ama tabloları bu sürüme uymuyor, bu yüzden yeni sürüme yükseltilemedi ` +
+          '(sürüm numarası elle değiştirilmiş olabilir); dosyaya dokunulmadı. KIPTORA_DB ile başka bir dosya seçin.',
+      );
+    }
+    // Only once the file is known to be usable, so a refused file keeps its journal mode too.
     if (path !== ':memory:') db.pragma('journal_mode = WAL');
-    migrate(db, version);
     // Files of the first version were not marked yet.
     if (db.pragma('application_id', { simple: true }) === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
     db.pragma('foreign_keys = ON');

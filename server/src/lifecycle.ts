@@ -39,6 +39,14 @@ export function sweepReservations(db: Db, now: Date): void {
   const dataVersion = db.pragma('data_version', { simple: true }) as number;
   const known = nextDue.get(db);
   if (known && known.dataVersion === dataVersion && now.getTime() < known.at) return;
+  if (!known || known.dataVersion !== dataVersion) {
+    // Read first: nothing due means no write, so no wait for another connection's write lock.
+    const due = earliestDeadline(db);
+    if (now.getTime() < due) {
+      nextDue.set(db, { at: due, dataVersion });
+      return;
+    }
+  }
   const at = now.toISOString();
   const next = db.transaction(() => {
     db.prepare(

@@ -74,6 +74,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
       reset: flag('KIPTORA_RESET') || argv.includes('--reset'),
       publicUrl,
       production: mode === 'production',
+      bookingHorizonDays: int('KIPTORA_BOOKING_HORIZON_DAYS', 7, 1, 366),
     },
   };
 }

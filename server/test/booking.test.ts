@@ -38,6 +38,7 @@ describe('availability of a room for one day', () => {
       roomId: 'string',
       date: 'string',
       utcOffset: 'string',
+      bookingHorizonDays: 'integer',
       isClosed: 'boolean',
       openingTime: 'string',
       closingTime: 'string',
@@ -52,6 +53,7 @@ describe('availability of a room for one day', () => {
       roomId: 'room-rami-kisla',
       date: '2026-12-16',
       utcOffset: '+03:00',
+      bookingHorizonDays: 7,
       isClosed: false,
       openingTime: '07:30',
       closingTime: '23:30',
@@ -362,7 +364,8 @@ describe('no double booking', () => {
         VALUES ('rsv-other', 'usr-mert', 'room-beyazit-ana-d12', 12, 'Ana Okuma Salonu', 'Beyazıt Devlet Kütüphanesi', ?, ?, 'Approved', '', ?)\`)
         .run(workerData.start, workerData.end, workerData.start);
       parentPort.postMessage('locked');
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 400);
+      // Held for less than the service's busy wait (250 ms), after which it would answer 503.
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
       db.exec('COMMIT');
       db.close();
       parentPort.postMessage('committed');

@@ -135,6 +135,14 @@ describe('a file the service must not use is refused and left untouched', () => 
       db.close();
       return path;
     }, new RegExp(`daha yeni bir sürümüyle oluşturulmuş \\(şema sürümü ${SCHEMA_VERSION + 1}; bu sürüm en çok ${SCHEMA_VERSION}`)],
+    ['a file of this version whose version number was set back by hand', () => {
+      const path = v1File();
+      const db = new Database(path);
+      migrate(db, 1);
+      db.pragma('user_version = 1');
+      db.close();
+      return path;
+    }, /şema sürümü 1 olarak işaretli, ama tabloları bu sürüme uymuyor/],
     ['another program’s SQLite file', sqlite('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes (body) VALUES (\'alışveriş\');'), /bu servisin veritabanı değil/],
     ['another program’s file that uses a version number too', sqlite('CREATE TABLE notes (id INTEGER PRIMARY KEY); PRAGMA user_version = 1;'), /bu servisin veritabanı değil/],
     ['a file marked by another program', sqlite('PRAGMA application_id = 1234;'), /bu servisin veritabanı değil/],

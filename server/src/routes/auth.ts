@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, forbidden, HttpError, unauthorized } from '../errors';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
@@ -31,16 +32,26 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const emailValue = body.email;
     if (typeof emailValue !== 'string' || emailValue.trim() === '') throw badRequest('E-posta adresi gerekli');
     const password = requiredPassword(body);
-    const row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailValue.trim()) as UserRow | undefined;
-    if (!row) {
-      await burnPasswordCheck(password);
-      throw unauthorized(WRONG_CREDENTIALS);
+    // Before the password is looked at, so a guesser over the limit learns nothing from the answer.
+    const attempt = await ctx.signIns.begin(emailValue, request.ip);
+    let row: UserRow | undefined;
+    let passwordRight = false;
+    try {
+      row = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailValue.trim()) as UserRow | undefined;
+      if (row) passwordRight = await verifyPassword(password, row.password_hash);
+      else await burnPasswordCheck(password);
+    } finally {
+      if (passwordRight) attempt.succeeded();
+      else attempt.failed();
     }
-    if (!(await verifyPassword(password, row.password_hash))) throw unauthorized(WRONG_CREDENTIALS);
+    if (!row || !passwordRight) throw unauthorized(WRONG_CREDENTIALS);
     // Told only to someone who knows the password, so the answer gives away nothing about other accounts.
     if (row.is_active !== 1) throw forbidden('Bu hesap kapatılmış. Kurum yöneticinizle iletişime geçin.');
-    pruneTokens(ctx);
-    return authResponse(ctx, toAuthUser(row));
+    const user = toAuthUser(row);
+    return whileBusy(ctx.db, () => {
+      pruneTokens(ctx);
+      return authResponse(ctx, user);
+    });
   });
 
   app.post('/auth/register', isPublic, async (request, reply) => {
@@ -77,6 +88,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('"accessToken" bir metin ya da null olmalı');
     }
     if (typeof refreshToken !== 'string' || refreshToken === '') throw badRequest('Yenileme anahtarı gerekli');
-    return rotateRefreshToken(ctx, refreshToken);
+    // One transaction: tried again as a whole while another connection holds the write lock.
+    return whileBusy(ctx.db, () => rotateRefreshToken(ctx, refreshToken));
   });
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
-import { bookDesk, mayBook, roomAvailability } from '../booking';
+import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessable } from '../booking';
 import { localInstant, parseDate } from '../clock';
+import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
+import { idempotencyKey } from '../idempotency';
 import { badRequest, forbidden } from '../errors';
 import { objectBody, queryText, requiredText, type JsonObject } from '../validate';
 import { reservationJson } from '../views';
@@ -22,12 +24,10 @@ function requiredDateTime(body: JsonObject, key: string, label: string): Date {
   if (!m || !parseDate(m[1])) throw wrong();
   const [hour, minute, second] = [Number(m[2]), Number(m[3]), Number(m[4] ?? '0')];
   if (hour > 23 || minute > 59 || second > 59) throw wrong();
-  const millis = Number((m[5] ?? '').padEnd(3, '0').slice(0, 3));
+  // Any fraction must be zero: a Date keeps milliseconds only, so 14:00:00.0001 would pass as 14:00.
+  if (/[1-9]/.test(m[5] ?? '')) throw unprocessable(`${label} tam saniyede olmalı: saniyenin kesirleri sıfır olmalı ("${key}")`);
   const zone = m[6];
-  if (zone === undefined) {
-    const local = localInstant(m[1], `${m[2]}:${m[3]}:${String(second).padStart(2, '0')}`);
-    return new Date(local.getTime() + millis);
-  }
+  if (zone === undefined) return localInstant(m[1], `${m[2]}:${m[3]}:${String(second).padStart(2, '0')}`);
   let offset = 0;
   if (zone !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
@@ -37,7 +37,7 @@ function requiredDateTime(body: JsonObject, key: string, label: string): Date {
     offset = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
   }
   const [y, mo, d] = m[1].split('-').map(Number);
-  return new Date(Date.UTC(y, mo - 1, d, hour, minute, second, millis) - offset * 60_000);
+  return new Date(Date.UTC(y, mo - 1, d, hour, minute, second) - offset * 60_000);
 }
 
 /** Booking a desk: a room's day plan and the booking itself. */
@@ -47,18 +47,30 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const date = queryText(request.query, 'date');
     if (!date) throw badRequest('Tarih gerekli ("date"), ör. 2026-12-17');
     if (!parseDate(date)) throw badRequest('Tarih YYYY-AA-GG biçiminde geçerli bir gün olmalı ("date")');
+    checkAvailabilityDate(ctx, date);
     return roomAvailability(ctx, user, request.params.roomId, date);
   });
 
   app.post('/reservations', async (request, reply) => {
     const user = currentUser(request);
     if (!mayBook(user)) throw forbidden('Yöneticiler masa rezervasyonu yapamaz.');
-    const body = objectBody(request.body);
-    const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
-    const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
-    const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
-    const row = bookDesk(ctx, user, { deskId, start, end });
-    reply.status(201);
-    return reservationJson(row);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    const book = async () => {
+      const body = objectBody(request.body);
+      const deskId = requiredText(body, 'deskId', 'Masa kimliği gerekli ("deskId")');
+      const start = requiredDateTime(body, 'startDateTime', 'Başlangıç zamanı');
+      const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
+      const row = await whileBusy(ctx.db, () => bookDesk(ctx, user, { deskId, start, end }));
+      return { status: 201, body: reservationJson(row), headers: {} };
+    };
+    if (key === null) {
+      const answer = await book();
+      return reply.status(answer.status).send(answer.body);
+    }
+    // A booking sent again with its key (a resend, a second copy of one press) gets the first answer.
+    const answer = await ctx.bookingKeys.run(user.id, key, JSON.stringify(request.body ?? null), book);
+    reply.headers(answer.headers);
+    if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
+    return reply.status(answer.status).send(answer.body);
   });
 }

@@ -20,6 +20,7 @@ import {
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
 /** The typed interface to the reservation service: one operation per endpoint. */
 export interface ApiService {
@@ -33,7 +34,12 @@ export interface ApiService {
   checkOutReservation(id: string): Promise<ReservationDto>;
   /** Booking (an extension of the contract): one room's desks and their held periods on one library day. */
   getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto>;
-  createReservation(request: CreateReservationRequest): Promise<ReservationDto>;
+  /**
+   * Books a desk. Each call is one booking with its own Idempotency-Key (a new random id unless
+   * one is given); the client sends the same key when it sends that request again (after a
+   * renewed session), so the service books it once.
+   */
+  createReservation(request: CreateReservationRequest, idempotencyKey?: string): Promise<ReservationDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -57,7 +63,7 @@ type Query = Record<string, string | number | null | undefined>;
 class _ApiService implements ApiService {
   constructor(private readonly clientOf: () => AxiosInstance | Promise<AxiosInstance>) {}
 
-  private async send(method: Method, path: string, query?: Query, body?: JsonObject): Promise<unknown> {
+  private async send(method: Method, path: string, query?: Query, body?: JsonObject, headers?: Record<string, string>): Promise<unknown> {
     const params: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value !== null && value !== undefined) params[key] = value;
@@ -68,6 +74,7 @@ class _ApiService implements ApiService {
       url: path,
       params,
       data: body,
+      headers,
       responseType: 'json',
     });
     return response.data;
@@ -122,8 +129,10 @@ class _ApiService implements ApiService {
     return decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
   }
 
-  async createReservation(request: CreateReservationRequest): Promise<ReservationDto> {
-    const body = await this.send('POST', '/reservations', undefined, CreateReservationRequest.toJson(request));
+  async createReservation(request: CreateReservationRequest, idempotencyKey: string = newIdempotencyKey()): Promise<ReservationDto> {
+    const body = await this.send('POST', '/reservations', undefined, CreateReservationRequest.toJson(request), {
+      [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
+    });
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
   }
 }

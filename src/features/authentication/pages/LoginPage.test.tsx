@@ -71,3 +71,20 @@ describe('LoginPage with an undecodable answer', () => {
     expect(store.values.size).toBe(0);
   });
 });
+
+describe('LoginPage when the service holds sign-ins back', () => {
+  it.each([
+    ['too many failed sign-ins', 429, 'Çok fazla deneme. Lütfen 15 dakika sonra tekrar deneyin.'],
+    ['a busy service', 503, 'Servis şu anda meşgul, lütfen tekrar deneyin.'],
+  ])('shows the service text on %s and keeps what was typed', async (_what, status, message) => {
+    const login = jest.fn().mockRejectedValue(httpError(status, message));
+    const api = fakeApiService({ login });
+    renderWithProviders(<LoginPage />, { api, authNotifier: new AuthNotifier(api, memoryStore()) });
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'ali@ornek.com');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'gizli123');
+    fireEvent.press(screen.getByLabelText('Giriş Yap'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('login-email').props.value).toBe('ali@ornek.com');
+    expect(screen.getByTestId('login-password').props.value).toBe('gizli123');
+  });
+});
