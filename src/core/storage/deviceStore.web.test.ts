@@ -47,7 +47,12 @@ describe('web device store', () => {
 
   it("runs a read-then-write under the site's lock, so tabs take turns", async () => {
     const names: string[] = [];
-    const locks = { request: jest.fn(async <T,>(name: string, run: () => Promise<T>) => (names.push(name), run())) };
+    const locks = {
+      request<T>(name: string, run: () => Promise<T>): Promise<T> {
+        names.push(name);
+        return run();
+      },
+    };
     const store = createWebDeviceStore({ storage: () => storage(), locks });
     await expect(store.exclusive!(async () => 7)).resolves.toBe(7);
     expect(names).toEqual(['kiptora.device']);
