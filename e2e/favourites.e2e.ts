@@ -208,5 +208,20 @@ test.describe('favourites and filters on the home list', () => {
     await star(page, 'lib-kadirga').click();
     await expect(star(page, 'lib-kadirga')).toHaveAccessibleName('Favorilerden çıkar');
     for (const id of ['lib-sultanahmet', 'lib-rami', 'lib-beyazit']) await expect(star(page, id)).toHaveAccessibleName('Favorilerden çıkar');
+
+    // A full storage: the star turns back and says so.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await star(page, 'lib-rami').click();
+    await expect(page.getByText('Favori kaydedilemedi. Lütfen tekrar deneyin.')).toBeVisible();
+    await expect(star(page, 'lib-rami')).toHaveAccessibleName('Favorilerden çıkar');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(200);
+      await snap(page, `home-favourite-not-kept-${scheme}`);
+    }
   });
 });
