@@ -228,21 +228,44 @@ test.describe('booking a desk', () => {
     expect(posted).toHaveLength(1);
   });
 
-  test('the quota refuses a fourth booking with the service’s text', async ({ page, request }) => {
+  test('at the quota the button is off with the quota beside it, and the service’s text shows when the answer was behind', async ({ page, request }) => {
     const student = await newStudent(request, 'kota');
     const token = await apiToken(request, student);
     for (const [n, from, to] of [[30, '09:00', '10:00'], [31, '10:00', '11:00'], [32, '11:00', '12:00']] as const) {
       await bookOverApi(request, token, deskId(n), TOMORROW, from, to);
     }
+    const posted = bookingPosts(page);
     await serviceClock(page);
     await signIn(page, student);
     await openRoom(page, BEYAZIT, ANA);
     await choose(page, TOMORROW, '14:00', 2);
-    await expect(page.getByTestId('booking-quota')).toHaveText('3 / 3 etkin rezervasyon');
     await desk(page, 7).click();
+    await expect(choice(page)).toHaveText('Masa 7 · 17 Ara Per 14:00–16:00');
+    const bar = page.getByTestId('booking-bar');
+    await expect(bar.getByTestId('booking-quota')).toHaveText('3 / 3 etkin rezervasyon');
+    await expect(submit(page)).toBeDisabled();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `booking-quota-full-${scheme}`);
+      await expectAccessible(page, `booking page at the quota (${scheme})`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(posted).toHaveLength(0);
+
+    // Another device booked after the answer came: the page offers the booking, the service refuses it.
+    await page.route('**/api/studyrooms/*/availability?**', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), activeCount: 2 } });
+    });
+    await page.getByTestId('booking-back').click();
+    await openRoom(page, BEYAZIT, ANA);
+    await choose(page, TOMORROW, '14:00', 2);
+    await desk(page, 7).click();
+    await expect(page.getByTestId('booking-quota')).toHaveText('2 / 3 etkin rezervasyon');
     await submit(page).click();
     await expect(page.getByText('En fazla 3 etkin rezervasyonunuz olabilir.')).toBeVisible();
     await expect(page.getByTestId('booking-page')).toBeVisible();
+    expect(posted).toHaveLength(1);
   });
 
   test('a service without the booking calls shows the room’s plan read-only with its text', async ({ page, request }) => {

@@ -157,4 +157,71 @@ test.describe('favourites and filters on the home list', () => {
     await chip(page, 'Favoriler').click();
     await expect.poll(() => cardNames(page)).toEqual(['Sultanahmet Kent Kütüphanesi', 'Rami Kütüphanesi']);
   });
+
+  test("two tabs: a star in one shows in the other, and neither writes over the other's stars", async ({ context, page: tabA }) => {
+    await signIn(tabA, accounts.student);
+    await homeShown(tabA);
+    const tabB = await context.newPage();
+    await tabB.goto('/');
+    await homeShown(tabB);
+
+    await star(tabA, 'lib-sultanahmet').click();
+    await expect(star(tabA, 'lib-sultanahmet')).toHaveAccessibleName('Favorilerden çıkar');
+    // Tab B learns of it from the storage event, without a reload.
+    await expect(star(tabB, 'lib-sultanahmet')).toHaveAccessibleName('Favorilerden çıkar', { timeout: 2000 });
+
+    await star(tabB, 'lib-rami').click();
+    await expect(star(tabB, 'lib-rami')).toHaveAccessibleName('Favorilerden çıkar');
+    await expect(star(tabA, 'lib-rami')).toHaveAccessibleName('Favorilerden çıkar', { timeout: 2000 });
+    await star(tabA, 'lib-sultanahmet').click();
+    await expect(star(tabB, 'lib-sultanahmet')).toHaveAccessibleName('Favorilere ekle', { timeout: 2000 });
+
+    // What is stored is the sum of both tabs' taps, as a reload of either shows.
+    await tabB.reload();
+    await homeShown(tabB);
+    await chip(tabB, 'Favoriler').click();
+    await expect.poll(() => cardNames(tabB)).toEqual(['Rami Kütüphanesi']);
+  });
+
+  test('a storage that cannot be read shows no stars and keeps what is stored when a star is tapped', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    for (const id of ['lib-sultanahmet', 'lib-rami', 'lib-beyazit']) {
+      await star(page, id).click();
+      await expect(star(page, id)).toHaveAccessibleName('Favorilerden çıkar');
+    }
+    // The next start's first read of the list fails once (a locked storage), the later ones do not.
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      let failed = false;
+      Storage.prototype.getItem = function (key: string) {
+        if (!failed && key.startsWith('kiptora.device.favourites:')) {
+          failed = true;
+          throw new DOMException('blocked', 'SecurityError');
+        }
+        return read.call(this, key);
+      };
+    });
+    await page.reload();
+    await homeShown(page);
+    await expect(star(page, 'lib-sultanahmet')).toHaveAccessibleName('Favorilere ekle');
+    await star(page, 'lib-kadirga').click();
+    await expect(star(page, 'lib-kadirga')).toHaveAccessibleName('Favorilerden çıkar');
+    for (const id of ['lib-sultanahmet', 'lib-rami', 'lib-beyazit']) await expect(star(page, id)).toHaveAccessibleName('Favorilerden çıkar');
+
+    // A full storage: the star turns back and says so.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await star(page, 'lib-rami').click();
+    await expect(page.getByText('Favori kaydedilemedi. Lütfen tekrar deneyin.')).toBeVisible();
+    await expect(star(page, 'lib-rami')).toHaveAccessibleName('Favorilerden çıkar');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(200);
+      await snap(page, `home-favourite-not-kept-${scheme}`);
+    }
+  });
 });

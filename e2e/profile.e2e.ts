@@ -31,21 +31,25 @@ test.describe('profile tab', () => {
     expect(await stubRequests(page)).toContain('/avatar/7.x/avataaars/svg?seed=ogrenci@kiptora.dev');
   });
 
-  test('an e-mail with a plus sign goes into the avatar URL unescaped', async ({ page }) => {
-    // The service's sign-up refuses a plus sign, but an account it already holds may have one:
-    // the sign-in answer is given such an address.
-    const email = 'elif+kutuphane@kiptora.dev';
-    await page.route('**/api/auth/login', async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer, json: { ...(await answer.json()), email } });
+  // The service's sign-up refuses these addresses, but an account it already holds may have one:
+  // the sign-in answer is given such an address.
+  for (const [what, email, seed] of [
+    ['a plus sign goes into the avatar URL unescaped', 'elif+kutuphane@kiptora.dev', 'elif+kutuphane@kiptora.dev'],
+    ['"&" and "#", escaped so that the whole address is the seed', 'elif&kutuphane#1@kiptora.dev', 'elif%26kutuphane%231@kiptora.dev'],
+  ] as const) {
+    test(`an e-mail with ${what}`, async ({ page }) => {
+      await page.route('**/api/auth/login', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: { ...(await answer.json()), email } });
+      });
+      await signIn(page, accounts.student);
+      await page.getByTestId('tab-2').click();
+      await expect(page.getByTestId('profile-email')).toHaveText(email);
+      await expect(page.getByRole('img', { name: 'Profil fotoğrafı' })).toBeVisible();
+      // The image element shows before its request reaches the stub.
+      await expect.poll(() => stubRequests(page)).toContain(`/avatar/7.x/avataaars/svg?seed=${seed}`);
     });
-    await signIn(page, accounts.student);
-    await page.getByTestId('tab-2').click();
-    await expect(page.getByTestId('profile-email')).toHaveText(email);
-    await expect(page.getByRole('img', { name: 'Profil fotoğrafı' })).toBeVisible();
-    // The image element shows before its request reaches the stub.
-    await expect.poll(() => stubRequests(page)).toContain(`/avatar/7.x/avataaars/svg?seed=${email}`);
-  });
+  }
 
   test('signing out shows the login screen, and going back does not return', async ({ page }) => {
     await signIn(page, accounts.student);

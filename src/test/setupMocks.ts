@@ -4,6 +4,14 @@ jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
     __values: values,
+    // The Keychain accessibility constants, as the iOS module numbers them.
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       values.set(key, value);
@@ -12,6 +20,43 @@ jest.mock('expo-secure-store', () => {
       values.delete(key);
     }),
   };
+});
+
+// The app's files: a map from URI to text. `__files` lets a test remove the app's files, as an
+// uninstall does.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  class Directory {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/+$/, '')).join('/');
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      if (files.has(this.uri)) throw new Error(`${this.uri} already exists`);
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    textSync() {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error(`${this.uri} does not exist`);
+      return text;
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
+    }
+  }
+  return { __files: files, File, Directory, Paths: { document: new Directory('file:///documents/'), cache: new Directory('file:///caches/') } };
 });
 
 jest.mock('expo-font', () => ({

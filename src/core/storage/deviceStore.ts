@@ -12,8 +12,11 @@ function entryKey(key: string): string {
   return `device.${hex}`;
 }
 
-/** Phones: the platform's key-value store, under keys of its own. */
+// Kept on this phone only, like the session: never carried to another device by a backup.
+const WRITE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
+/** Phones: the platform's key-value store, under keys of its own. One app process writes it. */
 export const deviceStore: DeviceKeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(entryKey(key)),
-  setItem: (key, value) => SecureStore.setItemAsync(entryKey(key), value),
+  setItem: (key, value) => SecureStore.setItemAsync(entryKey(key), value, WRITE_OPTIONS),
 };

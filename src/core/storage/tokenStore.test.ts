@@ -7,7 +7,8 @@ import * as SecureStore from 'expo-secure-store';
 import { webcrypto } from 'node:crypto';
 
 import { createSecureStore } from './tokenStore';
-import { STORE_KEYS, type SecureKeyValueStore } from './tokenStore.types';
+import { deviceStore } from './deviceStore';
+import { STORE_KEYS, type SecureKeyValueStore, writeItems } from './tokenStore.types';
 import { STORE_UNAVAILABLE, WRITE_STAMP, type WebStoreEnvironment, createWebSecureStore } from './tokenStore.web';
 
 const crypto = webcrypto as unknown as Crypto;
@@ -444,5 +445,69 @@ describe('web encrypted store: reads answered from memory', () => {
       del.onerror = () => reject(del.error);
     });
     expect(await here.getItem('access_token')).toBeNull();
+  });
+});
+
+describe('native secure store on the phone: this device only, and nothing from an earlier install', () => {
+  const values = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+  const files = (jest.requireMock('expo-file-system') as { __files: Map<string, string> }).__files;
+  const MARK = 'file:///documents/kiptora-installed';
+  const uninstalled = () => files.clear();
+  const session = { access_token: 'eski.a', refresh_token: 'eski.r', user: '{"id":"u"}', session: 's1', offline_pass: '{"owner":"u"}' };
+
+  beforeEach(() => {
+    values.clear();
+    jest.mocked(SecureStore.setItemAsync).mockClear();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a token', () => createSecureStore().setItem('access_token', 'a')],
+    ['a sign-in\'s entries', () => writeItems(createSecureStore(), { access_token: 'a', refresh_token: 'r', session: 's' }, ['offline_pass'])],
+    ['the offline pass', () => createSecureStore().setItem('offline_pass', '{}')],
+    ['a device preference', () => deviceStore.setItem('favourites:u', '[]')],
+  ])('writes %s readable only while unlocked, on this device only', async (_what, write) => {
+    await write();
+    const calls = jest.mocked(SecureStore.setItemAsync).mock.calls;
+    expect(calls.length).toBeGreaterThan(0);
+    for (const [, , options] of calls) expect(options).toEqual({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  });
+
+  it('the first start after an install finds no session an earlier install left, and keeps what is not the session\'s', async () => {
+    uninstalled();
+    for (const [k, v] of Object.entries({ ...session, 'device.00006600': '["lib-1"]', other_app_key: 'x' })) values.set(k, v);
+    const store = createSecureStore();
+    // Asked at once, as the start's session read does.
+    expect(await store.getItem('access_token')).toBeNull();
+    expect(Object.fromEntries(values)).toEqual({ 'device.00006600': '["lib-1"]', other_app_key: 'x' });
+    expect(files.has(MARK)).toBe(true);
+
+    // The next start on the same install keeps the new session.
+    await store.setItem('access_token', 'yeni.a');
+    expect(await createSecureStore().getItem('access_token')).toBe('yeni.a');
+  });
+
+  it('a start that cannot empty the store reads nothing, and the next use tries again', async () => {
+    uninstalled();
+    for (const [k, v] of Object.entries(session)) values.set(k, v);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
+    const store = createSecureStore();
+    await expect(store.getItem('access_token')).rejects.toThrow('Keychain locked');
+    expect(files.has(MARK)).toBe(false);
+    expect(await store.getItem('access_token')).toBeNull();
+    expect(values.size).toBe(0);
+    expect(files.has(MARK)).toBe(true);
+  });
+
+  it('a mark that cannot be kept costs a sign-in at the next start, never an old session', async () => {
+    uninstalled();
+    const file = jest.requireMock('expo-file-system') as { File: { prototype: { create: () => void } } };
+    const create = jest.spyOn(file.File.prototype, 'create').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    const store = createSecureStore();
+    await store.setItem('access_token', 'a');
+    expect(await store.getItem('access_token')).toBe('a');
+    create.mockRestore();
+    expect(await createSecureStore().getItem('access_token')).toBeNull();
   });
 });

@@ -20,7 +20,28 @@ export function fullName(user: Pick<User, 'firstName' | 'lastName'> | undefined)
   return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 }
 
-/** The DiceBear avatar of an account; the e-mail goes into the query as it is, unescaped. */
+/**
+ * A query value with the characters a query cannot carry as they are percent-encoded: `&` and `#`
+ * would cut the seed short, `%` would be read as an escape, a blank or a non-ASCII letter makes
+ * the URL invalid. `+` and `@` stay as they are, so an ordinary address gives the very URL (and
+ * face) it always gave.
+ */
+function queryValue(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (ch === '+' || ch === '@') out += ch;
+    else {
+      try {
+        out += encodeURIComponent(ch);
+      } catch {
+        out += '%EF%BF%BD'; // a lone surrogate has no UTF-8 form: the replacement character
+      }
+    }
+  }
+  return out;
+}
+
+/** The DiceBear avatar of an account, seeded with its e-mail; a `+` in it goes in unescaped. */
 export function avatarUrl(email: string, base: string = avatarServiceUrl): string {
-  return `${base}/7.x/avataaars/svg?seed=${email}`;
+  return `${base}/7.x/avataaars/svg?seed=${queryValue(email)}`;
 }

@@ -131,6 +131,11 @@ export function periodText(date: string, start: number, minutes: number): string
   return `${shortDate(date)} ${shortWeekday(date)} ${clockText(start)}–${clockText(start + minutes)}`;
 }
 
+/** The user holds as many active reservations as the service allows (or more): it would refuse another. */
+export function quotaReached(a: RoomAvailabilityDto): boolean {
+  return a.maxActive >= 1 && a.activeCount >= a.maxActive;
+}
+
 /** "2 / 3 etkin rezervasyon" once the user is one short of the quota or at it; otherwise nothing. */
 export function quotaText(a: RoomAvailabilityDto): string | null {
   if (a.maxActive < 1 || a.activeCount < a.maxActive - 1) return null;

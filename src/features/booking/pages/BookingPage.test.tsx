@@ -199,6 +199,26 @@ describe('BookingPage', () => {
     expect(screen.getByTestId('booking-quota').props.children).toBe('2 / 3 etkin rezervasyon');
   });
 
+  it.each`
+    activeCount | maxActive | quota                        | offered
+    ${2}        | ${3}      | ${'2 / 3 etkin rezervasyon'} | ${true}
+    ${3}        | ${3}      | ${'3 / 3 etkin rezervasyon'} | ${false}
+    ${4}        | ${3}      | ${'4 / 3 etkin rezervasyon'} | ${false}
+    ${5}        | ${0}      | ${null}                      | ${true}
+  `('with $activeCount of $maxActive active reservations offers the booking: $offered', async ({ activeCount, maxActive, quota, offered }) => {
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    renderPage({ getRoomAvailability: async (_r, date) => dayOf(date, { activeCount, maxActive }), createReservation });
+    await shown();
+    press('desk-1');
+    expect(choice()).toBe('Masa 1 · 16 Ara Çar 10:30–11:30');
+    expect(screen.queryByTestId('booking-quota')?.props.children ?? null).toBe(quota);
+    expect(submitDisabled()).toBe(!offered);
+    // The reason stands beside the button it switched off.
+    expect(screen.getByTestId('booking-submit').props.accessibilityHint).toBe(offered ? undefined : quota);
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(offered ? 1 : 0));
+  });
+
   it.each([404, 405, 501])('against a service without the calls (%p) draws the room’s desks with no times and no booking', async (status) => {
     const getRoomAvailability = jest.fn(async () => Promise.reject(httpError(status)));
     renderPage({ getRoomAvailability });

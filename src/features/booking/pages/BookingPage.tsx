@@ -9,7 +9,7 @@ import { describeError } from '@/core/network/errorText';
 import { useApiService } from '@/core/session/sessionContext';
 import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
-import { periodText, quotaText } from '@/features/booking/domain/bookingOptions';
+import { periodText, quotaReached, quotaText } from '@/features/booking/domain/bookingOptions';
 import { isoAt } from '@/features/booking/domain/bookingTime';
 import { reloadAvailability } from '@/features/booking/providers/availabilityProvider';
 import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
@@ -66,7 +66,9 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
 
   const shown = state.day.status === 'data' ? state.day.value : null;
   const chosen = state.desks.find((d) => d.id === state.deskId);
-  const canBook = !state.readOnly && shown !== null && chosen !== undefined && state.period !== null;
+  // At the quota the service refuses any booking: the button says so before a tap, not after.
+  const full = shown !== null && quotaReached(shown);
+  const canBook = !state.readOnly && shown !== null && !full && chosen !== undefined && state.period !== null;
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.surface }]} testID="booking-page">
@@ -102,6 +104,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
           state={state}
           deskNumber={chosen?.deskNumber ?? null}
           quota={shown ? quotaText(shown) : null}
+          full={full}
           enabled={canBook}
           sending={sending}
           onBook={() => void book()}
@@ -283,13 +286,15 @@ interface BarProps {
   state: BookingState;
   deskNumber: number | null;
   quota: string | null;
+  /** The quota is reached: the quota text is why the button is off. */
+  full: boolean;
   enabled: boolean;
   sending: boolean;
   onBook: () => void;
   colors: BookingColors;
 }
 
-function _BookingBar({ state, deskNumber, quota, enabled, sending, onBook, colors }: BarProps) {
+function _BookingBar({ state, deskNumber, quota, full, enabled, sending, onBook, colors }: BarProps) {
   const bottom = useSafeAreaInsets().bottom;
   const when = state.start !== null && state.duration !== null ? periodText(state.date, state.start, state.duration) : null;
   const choice = when === null ? 'Uygun saat yok' : deskNumber !== null ? `Masa ${deskNumber} · ${when}` : `Masa seçin · ${when}`;
@@ -301,7 +306,7 @@ function _BookingBar({ state, deskNumber, quota, enabled, sending, onBook, color
           {choice}
         </Text>
         {quota !== null && (
-          <Text style={[styles.quota, inter('500'), { color: colors.muted }]} testID="booking-quota">
+          <Text style={[styles.quota, inter(full ? '600' : '500'), { color: full ? colors.danger : colors.muted }]} testID="booking-quota">
             {quota}
           </Text>
         )}
@@ -312,6 +317,7 @@ function _BookingBar({ state, deskNumber, quota, enabled, sending, onBook, color
         accessibilityRole="button"
         accessibilityLabel="Rezervasyon Yap"
         accessibilityState={{ disabled: !active, busy: sending }}
+        accessibilityHint={full && quota !== null ? quota : undefined}
         style={({ pressed }) => [
           styles.book,
           { backgroundColor: enabled || sending ? colors.chip.selectedFill : colors.chip.disabledFill, opacity: pressed ? 0.85 : 1 },

@@ -306,4 +306,12 @@ describe('HomePage favourites and filters', () => {
     expect([...restarted.get('usr-first')]).toEqual(['a']);
     expect(restarted.get('usr-second').size).toBe(0);
   });
+
+  it('turns a star that could not be kept back and says so', async () => {
+    await renderSignedIn('usr-locked');
+    jest.mocked(require('expo-secure-store').setItemAsync).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    fireEvent.press(screen.getByTestId('favourite-b'));
+    expect(await screen.findByText('Favori kaydedilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
+    expect(screen.getByTestId('favourite-b')).toHaveProp('accessibilityLabel', 'Favorilere ekle');
+  });
 });

@@ -60,8 +60,20 @@ describe('profile texts', () => {
     expect(roleLabel(role)).toBe(label);
   });
 
-  it('puts the e-mail into the avatar URL unescaped', () => {
-    expect(avatarUrl('ali+test@ornek.com', 'http://avatars.test')).toBe('http://avatars.test/7.x/avataaars/svg?seed=ali+test@ornek.com');
+  it.each`
+    email                     | seed
+    ${'ali+test@ornek.com'}   | ${'ali+test@ornek.com'}
+    ${'ali&x=1@ornek.com'}    | ${'ali%26x%3D1@ornek.com'}
+    ${'ali#1@ornek.com'}      | ${'ali%231@ornek.com'}
+    ${'ali veli@ornek.com'}   | ${'ali%20veli@ornek.com'}
+    ${'ali%41@ornek.com'}     | ${'ali%2541@ornek.com'}
+    ${'şule@örnek.com'}       | ${'%C5%9Fule@%C3%B6rnek.com'}
+    ${'a\uD800b@ornek.com'}  | ${'a%EF%BF%BDb@ornek.com'}
+  `('seeds the avatar with "$email" as "$seed": a plus sign as it is, what a query cannot carry encoded', ({ email, seed }) => {
+    const url = avatarUrl(email, 'http://avatars.test');
+    expect(url).toBe(`http://avatars.test/7.x/avataaars/svg?seed=${seed}`);
+    // The service reads back the whole address (a plus sign being the form encoding's blank).
+    if (!email.includes('+') && !email.includes('\uD800')) expect(new URL(url).searchParams.get('seed')).toBe(email);
   });
 
   it('joins the name parts with one blank, a missing part being empty', () => {

@@ -21,10 +21,11 @@ const PERMISSION_DENIED = 'Camera permission denied.';
 const UNSUPPORTED = 'Scanning is not supported on this device.';
 const UNEXPECTED = 'An unexpected error occurred.';
 
-/** Every format the scanner can read, not only QR codes. */
-const ALL_BARCODE_TYPES: BarcodeType[] = [
-  'qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14',
-];
+/**
+ * The entry code is a QR code: other formats only add false reads (a book's EAN on the desk) and
+ * make every frame slower to decode.
+ */
+const ENTRY_CODE_TYPES: BarcodeType[] = ['qr'];
 
 interface CameraProblem {
   message: string;
@@ -94,7 +95,7 @@ export default function CheckInCamera({ onCodes }: CheckInCameraProps) {
     <CameraView
       style={StyleSheet.absoluteFill}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ALL_BARCODE_TYPES }}
+      barcodeScannerSettings={{ barcodeTypes: ENTRY_CODE_TYPES }}
       onBarcodeScanned={(result: BarcodeScanningResult) => onCodes([{ data: result.data }])}
       onMountError={(event: { message: string } | unknown) => setProblem(problemOf(event))}
       testID="checkin-camera"

@@ -111,11 +111,11 @@ describe('ReservationCard', () => {
     expect(await screen.findByTestId('checkin-manual')).toHaveProp('value', '');
   });
 
-  it('takes the first scanned code that has text, untrimmed, and closes only once', async () => {
+  it('reads QR codes only, takes the first scanned code that has text, untrimmed, and closes only once', async () => {
     const api = renderCard(reservationOf());
     fireEvent.press(screen.getByText('Giriş Yap'));
     await screen.findByTestId('checkin-camera');
-    expect(camera.props?.barcodeScannerSettings?.barcodeTypes).toEqual(expect.arrayContaining(['qr', 'code128', 'ean13']));
+    expect(camera.props?.barcodeScannerSettings?.barcodeTypes).toEqual(['qr']);
     act(() => {
       camera.scan(undefined);
     });
