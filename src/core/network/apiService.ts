@@ -18,7 +18,7 @@ import {
   CheckInRequest,
   ReservationDto,
 } from '@/core/models/reservationModels';
-import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 
 /** The typed interface to the reservation service: one operation per endpoint. */
@@ -119,7 +119,7 @@ class _ApiService implements ApiService {
 
   async getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto> {
     const body = await this.send('GET', `/studyrooms/${pathSegment(roomId)}/availability`, { date });
-    return decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
+    return decodeRoomAvailability(body, roomId, date);
   }
 
   async createReservation(request: CreateReservationRequest): Promise<ReservationDto> {

@@ -85,11 +85,15 @@ export function currentReservations(pass: OfflinePass, now: Date): ReservationDt
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "Çevrimdışı · son güncelleme 14:32"; a pass from another day also names the day. */
+/**
+ * "Çevrimdışı · son güncelleme 14:32", on the device's clock (when this phone last loaded the list);
+ * a pass from another day also names the day, and one from another year the year.
+ */
 export function offlineLine(savedAt: Date, now: Date): string {
   const time = `${pad2(savedAt.getHours())}:${pad2(savedAt.getMinutes())}`;
-  const sameDay =
-    savedAt.getFullYear() === now.getFullYear() && savedAt.getMonth() === now.getMonth() && savedAt.getDate() === now.getDate();
-  const when = sameDay ? time : `${pad2(savedAt.getDate())} ${tr.localize.month(savedAt.getMonth() as Month, { width: 'abbreviated' })} ${time}`;
+  const sameYear = savedAt.getFullYear() === now.getFullYear();
+  const sameDay = sameYear && savedAt.getMonth() === now.getMonth() && savedAt.getDate() === now.getDate();
+  const day = `${pad2(savedAt.getDate())} ${tr.localize.month(savedAt.getMonth() as Month, { width: 'abbreviated' })}`;
+  const when = sameDay ? time : sameYear ? `${day} ${time}` : `${day} ${savedAt.getFullYear()} ${time}`;
   return `Çevrimdışı · son güncelleme ${when}`;
 }
