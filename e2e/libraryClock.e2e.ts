@@ -1,0 +1,177 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import ICAL from 'ical.js';
+import { readFileSync } from 'node:fs';
+
+import { accounts, expect, signIn, snap, test } from './fixtures';
+import { API_URL, SERVICE_NOW } from './support/ports';
+import { apiToken, registerStudent } from './support/reservationApi';
+
+// The service writes reservation times on Istanbul's clock without a zone. Whatever the device's
+// zone, the app reads them so: the calendar file, the offline pass and the booking page give the
+// same instants on a phone in Istanbul, New York or Tokyo.
+
+const BEYAZIT = 'lib-beyazit';
+const ANA = 'room-beyazit-ana';
+const TODAY = '2026-12-16';
+const TOMORROW = '2026-12-17';
+
+/** The device's clock time of the service's 10:30 in Istanbul, as the offline line shows it. */
+const ZONES = [
+  { zone: 'Europe/Istanbul', savedAt: /10:3\d$/ },
+  { zone: 'America/New_York', savedAt: /02:3\d$/ },
+  { zone: 'Asia/Tokyo', savedAt: /16:3\d$/ },
+] as const;
+
+const card = (page: Page, id: string): Locator => page.getByTestId(`reservation-${id}`);
+
+async function reservationsTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-1').click();
+}
+
+/** Opens a room's booking page from its library's card; `name` finds a card further down the list. */
+async function openRoom(page: Page, libraryId: string, roomId: string, name?: string): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  if (name) await page.getByTestId('library-search').fill(name);
+  await page.getByTestId(`library-card-${libraryId}`).click();
+  await page.getByTestId('library-detail-sheet').getByTestId(`choose-desk-${roomId}`).click();
+  await expect(page.getByTestId('booking-page')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toHaveCount(0);
+}
+
+function availabilityRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const room = /\/api\/studyrooms\/([^/]+)\/availability$/.exec(url.pathname)?.[1];
+    if (room) seen.push(`${decodeURIComponent(room)} ${url.searchParams.get('date')}`);
+  });
+  return seen;
+}
+
+function bookingPosts(page: Page): unknown[] {
+  const seen: unknown[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/reservations')) seen.push(r.postDataJSON());
+  });
+  return seen;
+}
+
+for (const { zone, savedAt } of ZONES) {
+  test.describe(`on a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('the calendar file holds the reservation at its Istanbul instants, and the card its Istanbul clock', async ({ page, request }) => {
+      const token = await apiToken(request, accounts.student);
+      const answer = await request.get(`${API_URL}/reservations/my?pageNumber=1&pageSize=20&status=Approved`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const listed = ((await answer.json()) as { items: { id: string; startDateTime: string; endDateTime: string }[] }).items;
+      const approved = listed.find((r) => r.id === 'rsv-approved')!;
+      expect(approved.startDateTime).not.toMatch(/[zZ]|[+-]\d\d:?\d\d$/);
+      const utc = (text: string) => new Date(`${text}+03:00`).toISOString();
+
+      await page.clock.setSystemTime(new Date(SERVICE_NOW));
+      await signIn(page, accounts.student);
+      await reservationsTab(page);
+      const shown = card(page, 'rsv-approved');
+      await expect(shown).toBeVisible();
+      // 10:15 on the service's clock, shown as it was written.
+      await expect(shown.getByText('16 Ara 10:15')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await shown.getByRole('button', { name: 'Takvime Ekle' }).click();
+      const text = readFileSync(await (await download).path(), 'utf8');
+      const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!);
+      expect(event.startDate.toJSDate().toISOString()).toBe(utc(approved.startDateTime));
+      expect(event.endDate.toJSDate().toISOString()).toBe(utc(approved.endDateTime));
+      expect(text).toContain('\r\nDTSTART:20261216T071500Z\r\n');
+    });
+
+    test('the offline pass keeps a reservation still running and drops one that has ended, by Istanbul time', async ({ page, context }) => {
+      await page.clock.setSystemTime(new Date(SERVICE_NOW));
+      await signIn(page, accounts.student);
+      await reservationsTab(page);
+      // Beyazıt's checked-in reservation runs 09:00–12:00, Atatürk's approved one 10:15–12:15.
+      await expect(card(page, 'rsv-checkedin')).toBeAttached();
+      await expect(card(page, 'rsv-approved')).toBeAttached();
+      await page.waitForTimeout(300); // the pass is written after the frame that shows the cards
+
+      await context.setOffline(true);
+      await page.getByTestId('tab-0').click();
+      await reservationsTab(page);
+      await expect(page.getByTestId('reservations-error')).toBeVisible();
+      // When this device last loaded the list, on its own clock.
+      await expect(page.getByTestId('offline-pass-line')).toHaveText(savedAt);
+      await expect(card(page, 'rsv-checkedin')).toBeAttached();
+      await expect(card(page, 'rsv-approved')).toBeAttached();
+
+      // 12:05 in Istanbul: the first has ended, the second still runs.
+      await page.clock.setSystemTime(new Date('2026-12-16T12:05:00+03:00'));
+      await page.getByTestId('tab-0').click();
+      await reservationsTab(page);
+      await expect(page.getByTestId('offline-pass-line')).toBeVisible();
+      await expect(card(page, 'rsv-approved')).toBeAttached();
+      await expect(card(page, 'rsv-checkedin')).toHaveCount(0);
+      await context.setOffline(false);
+    });
+
+    test("the booking page asks for Istanbul's today and books the Istanbul instants", async ({ page, request }) => {
+      const student = await registerStudent(request, `saat.${Date.now()}@ornek.edu.tr`);
+      // 22:30 in Istanbul: already tomorrow in Tokyo, still afternoon in New York.
+      await page.clock.setFixedTime(new Date('2026-12-16T22:30:00+03:00'));
+      const asked = availabilityRequests(page);
+      const posted = bookingPosts(page);
+      await signIn(page, student);
+      await openRoom(page, BEYAZIT, ANA);
+      expect(asked[0]).toBe(`${ANA} ${TODAY}`);
+      await expect(page.getByTestId(`day-${TODAY}`)).toContainText('Bugün');
+      await expect(page.getByTestId(`day-${TODAY}`)).toHaveAttribute('aria-pressed', 'true');
+
+      await page.getByTestId(`day-${TOMORROW}`).click();
+      await expect(page.getByTestId('booking-loading')).toHaveCount(0);
+      await page.getByTestId('start-14:00').click();
+      await page.getByTestId('duration-120').click();
+      await page.getByTestId('desk-7').click();
+      await expect(page.getByTestId('booking-choice')).toHaveText('Masa 7 · 17 Ara Per 14:00–16:00');
+      await page.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+      await expect(page.getByText('Rezervasyonunuz oluşturuldu.')).toBeVisible();
+      expect(posted).toEqual([
+        { deskId: `${ANA}-d07`, startDateTime: `${TOMORROW}T14:00:00+03:00`, endDateTime: `${TOMORROW}T16:00:00+03:00` },
+      ]);
+      await expect(page.getByTestId('reservation-page')).toBeVisible();
+      await expect(page.getByText('17 Ara 14:00')).toBeVisible();
+    });
+  });
+}
+
+test.describe('a night past midnight', () => {
+  test('a start after midnight carries "+1 gün", the bar names its real date, and the booking is made for it', async ({ page, request }) => {
+    const student = await registerStudent(request, `gece.${Date.now()}@ornek.edu.tr`);
+    await page.clock.setFixedTime(new Date(SERVICE_NOW));
+    const posted = bookingPosts(page);
+    await signIn(page, student);
+    // Moda's night room: open 18:00–02:00 every day.
+    await openRoom(page, 'lib-moda', 'room-moda-gece', 'Moda');
+    await expect(page.getByTestId(`day-${TODAY}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('start-23:30')).not.toContainText('+1 gün');
+    await expect(page.getByTestId('start-00:00')).toContainText('+1 gün');
+    await page.getByTestId('start-01:00').click();
+    await expect(page.getByTestId('start-01:00')).toHaveAccessibleName('01:00 +1 gün');
+    await page.getByTestId('duration-60').click();
+    await page.getByTestId('desk-1').click();
+    await expect(page.getByTestId('booking-choice')).toHaveText('Masa 1 · 17 Ara Per 01:00–02:00');
+    await page.getByTestId('start-chips').scrollIntoViewIfNeeded();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(250);
+      await snap(page, `booking-night-${scheme}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await page.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+    await expect(page.getByText('Rezervasyonunuz oluşturuldu.')).toBeVisible();
+    expect(posted).toEqual([
+      { deskId: 'room-moda-gece-d01', startDateTime: `${TOMORROW}T01:00:00+03:00`, endDateTime: `${TOMORROW}T02:00:00+03:00` },
+    ]);
+    await expect(page.getByText('17 Ara 01:00')).toBeVisible();
+  });
+});
