@@ -12,14 +12,21 @@ import { apiToken, registerStudent } from './support/reservationApi';
 
 const BEYAZIT = 'lib-beyazit';
 const ANA = 'room-beyazit-ana';
+// The service's day (its clock is fixed at SERVICE_NOW).
 const TODAY = '2026-12-16';
 const TOMORROW = '2026-12-17';
 
-/** The device's clock time of the service's 10:30 in Istanbul, as the offline line shows it. */
+/**
+ * Per zone: the device's clock time of the service's 10:30 in Istanbul, as the offline line shows
+ * it, and a moment at which the device's date is not Istanbul's (the booking page must ask for
+ * Istanbul's today all the same).
+ */
 const ZONES = [
-  { zone: 'Europe/Istanbul', savedAt: /10:3\d$/ },
-  { zone: 'America/New_York', savedAt: /02:3\d$/ },
-  { zone: 'Asia/Tokyo', savedAt: /16:3\d$/ },
+  { zone: 'Europe/Istanbul', savedAt: /10:3\d$/, bookingAt: '2026-12-16T22:30:00+03:00', tomorrow: ['2026-12-17', '17 Ara Per'] },
+  // 01:30 on the 17th in Istanbul is 17:30 on the 16th in New York.
+  { zone: 'America/New_York', savedAt: /02:3\d$/, bookingAt: '2026-12-17T01:30:00+03:00', tomorrow: ['2026-12-18', '18 Ara Cum'] },
+  // 22:30 on the 16th in Istanbul is 04:30 on the 17th in Tokyo.
+  { zone: 'Asia/Tokyo', savedAt: /16:3\d$/, bookingAt: '2026-12-16T22:30:00+03:00', tomorrow: ['2026-12-17', '17 Ara Per'] },
 ] as const;
 
 const card = (page: Page, id: string): Locator => page.getByTestId(`reservation-${id}`);
@@ -56,7 +63,7 @@ function bookingPosts(page: Page): unknown[] {
   return seen;
 }
 
-for (const { zone, savedAt } of ZONES) {
+for (const { zone, savedAt, bookingAt, tomorrow: [tomorrow, tomorrowText] } of ZONES) {
   test.describe(`on a device in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
@@ -116,29 +123,29 @@ for (const { zone, savedAt } of ZONES) {
 
     test("the booking page asks for Istanbul's today and books the Istanbul instants", async ({ page, request }) => {
       const student = await registerStudent(request, `saat.${Date.now()}@ornek.edu.tr`);
-      // 22:30 in Istanbul: already tomorrow in Tokyo, still afternoon in New York.
-      await page.clock.setFixedTime(new Date('2026-12-16T22:30:00+03:00'));
+      await page.clock.setFixedTime(new Date(bookingAt));
+      const today = bookingAt.slice(0, 10);
       const asked = availabilityRequests(page);
       const posted = bookingPosts(page);
       await signIn(page, student);
       await openRoom(page, BEYAZIT, ANA);
-      expect(asked[0]).toBe(`${ANA} ${TODAY}`);
-      await expect(page.getByTestId(`day-${TODAY}`)).toContainText('Bugün');
-      await expect(page.getByTestId(`day-${TODAY}`)).toHaveAttribute('aria-pressed', 'true');
+      expect(asked[0]).toBe(`${ANA} ${today}`);
+      await expect(page.getByTestId(`day-${today}`)).toContainText('Bugün');
+      await expect(page.getByTestId(`day-${today}`)).toHaveAttribute('aria-pressed', 'true');
 
-      await page.getByTestId(`day-${TOMORROW}`).click();
+      await page.getByTestId(`day-${tomorrow}`).click();
       await expect(page.getByTestId('booking-loading')).toHaveCount(0);
       await page.getByTestId('start-14:00').click();
       await page.getByTestId('duration-120').click();
       await page.getByTestId('desk-7').click();
-      await expect(page.getByTestId('booking-choice')).toHaveText('Masa 7 · 17 Ara Per 14:00–16:00');
+      await expect(page.getByTestId('booking-choice')).toHaveText(`Masa 7 · ${tomorrowText} 14:00–16:00`);
       await page.getByRole('button', { name: 'Rezervasyon Yap' }).click();
       await expect(page.getByText('Rezervasyonunuz oluşturuldu.')).toBeVisible();
       expect(posted).toEqual([
-        { deskId: `${ANA}-d07`, startDateTime: `${TOMORROW}T14:00:00+03:00`, endDateTime: `${TOMORROW}T16:00:00+03:00` },
+        { deskId: `${ANA}-d07`, startDateTime: `${tomorrow}T14:00:00+03:00`, endDateTime: `${tomorrow}T16:00:00+03:00` },
       ]);
       await expect(page.getByTestId('reservation-page')).toBeVisible();
-      await expect(page.getByText('17 Ara 14:00')).toBeVisible();
+      await expect(page.getByText(`${tomorrowText.slice(0, -4)} 14:00`)).toBeVisible();
     });
   });
 }
