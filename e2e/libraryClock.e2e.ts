@@ -182,3 +182,70 @@ test.describe('a night past midnight', () => {
     await expect(page.getByText('17 Ara 01:00')).toBeVisible();
   });
 });
+
+test.describe('a library open day and night', () => {
+  test('its last half hour is offered, and a booking may run on past midnight into the next day', async ({ page, request }) => {
+    const student = await registerStudent(request, `gunduz.${Date.now()}@ornek.edu.tr`);
+    await page.clock.setFixedTime(new Date(SERVICE_NOW));
+    await signIn(page, student);
+    // Sultanahmet: 00:00–23:59:59 every day, which is until midnight.
+    await openRoom(page, 'lib-sultanahmet', 'room-sultanahmet-zemin');
+    const starts = page.getByTestId('start-chips').getByRole('button');
+    await expect(starts.last()).toHaveAccessibleName('23:30');
+    await page.getByTestId('start-23:30').click();
+    await page.getByTestId('duration-120').click();
+    await expect(page.getByTestId('duration-120')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('booking-choice')).toHaveText('Masa seçin · 16 Ara Çar 23:30–01:30');
+  });
+});
+
+test.describe('an availability answer the page cannot trust', () => {
+  const answerFor = (date: string) => ({
+    roomId: ANA,
+    date,
+    utcOffset: '+03:00',
+    isClosed: false,
+    openingTime: '08:00',
+    closingTime: '22:00',
+    slotMinutes: 30,
+    maxMinutes: 240,
+    maxActive: 3,
+    activeCount: 0,
+    desks: [] as unknown[],
+  });
+
+  for (const { what, body, text, shot } of [
+    {
+      what: 'for another day',
+      body: answerFor('2026-12-18'),
+      text: 'Geçersiz yanıt: "date" alanı istenen gün (2026-12-16) olmalı (gelen: "2026-12-18")',
+      shot: null,
+    },
+    {
+      what: 'with more desks than a room has',
+      body: { ...answerFor(TODAY), desks: Array.from({ length: 1001 }, (_, i) => ({ id: `d${i}`, deskNumber: i + 1, hasComputer: false, hasPowerOutlet: false, busy: [] })) },
+      text: 'Sunucu yanıtı çok büyük: bir salonun masaları en fazla 1000 olabilir (gelen: 1001).',
+      shot: 'booking-answer-too-large',
+    },
+  ]) {
+    test(`an answer ${what} is refused with its Turkish text and nothing can be booked`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(SERVICE_NOW));
+      const posted = bookingPosts(page);
+      await page.route(`${API_URL}/studyrooms/*/availability?**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+      );
+      await signIn(page, accounts.student);
+      await openRoom(page, BEYAZIT, ANA);
+      const error = page.getByTestId('booking-error');
+      await expect(error).toContainText('Masa bilgisi yüklenemedi');
+      await expect(error).toContainText(text);
+      await expect(page.getByRole('button', { name: 'Rezervasyon Yap' })).toHaveCount(0);
+      for (const scheme of shot ? (['light', 'dark'] as const) : []) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(250);
+        await snap(page, `${shot}-${scheme}`);
+      }
+      expect(posted).toEqual([]);
+    });
+  }
+});
