@@ -8,6 +8,7 @@ import { type JsonObject, isJsonObject } from '@/core/network/decode';
 import { userFromStoredText } from '@/core/models/authModels';
 import { ReservationDto } from '@/core/models/reservationModels';
 import { withStoreLock } from '@/core/storage/storeLock';
+import { parseInstant } from '@/core/time/isoDateTime';
 import { OFFLINE_PASS_KEY, type SecureKeyValueStore, USER_KEY } from '@/core/storage/tokenStore.types';
 import { reservationInstant } from '@/features/reservation/domain/reservationTime';
 
@@ -41,13 +42,13 @@ function decodePass(text: string): OfflinePass | null {
   try {
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json) || typeof json.owner !== 'string' || typeof json.savedAt !== 'string') return null;
-    const savedAt = new Date(json.savedAt);
-    if (Number.isNaN(savedAt.getTime()) || !Array.isArray(json.reservations)) return null;
+    const savedAt = parseInstant(json.savedAt);
+    if (savedAt === null || !Array.isArray(json.reservations)) return null;
     const reservations = json.reservations.map((item) => {
       if (!isJsonObject(item)) throw new Error('not an object');
       return ReservationDto.fromJson(item as JsonObject);
     });
-    return { owner: json.owner, savedAt, reservations };
+    return { owner: json.owner, savedAt: new Date(savedAt), reservations };
   } catch {
     return null;
   }
