@@ -82,24 +82,38 @@ for (const { zone, savedAt, bookingAt, tomorrow: [tomorrow, tomorrowText] } of Z
       await reservationsTab(page);
       const shown = card(page, 'rsv-approved');
       await expect(shown).toBeVisible();
-      // 10:15 on the service's clock, shown as it was written.
-      await expect(shown.getByText('16 Ara 10:15')).toBeVisible();
+      // The service's clock time (10:15 in the seed), shown as it was written.
+      const [day, time] = approved.startDateTime.split('T');
+      const months = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
+      await expect(shown.getByText(`${day.slice(8)} ${months[Number(day.slice(5, 7)) - 1]} ${time.slice(0, 5)}`)).toBeVisible();
       const download = page.waitForEvent('download');
       await shown.getByRole('button', { name: 'Takvime Ekle' }).click();
       const text = readFileSync(await (await download).path(), 'utf8');
       const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!);
       expect(event.startDate.toJSDate().toISOString()).toBe(utc(approved.startDateTime));
       expect(event.endDate.toJSDate().toISOString()).toBe(utc(approved.endDateTime));
-      expect(text).toContain('\r\nDTSTART:20261216T071500Z\r\n');
+      expect(text).toContain(`\r\nDTSTART:${utc(approved.startDateTime).replace(/\.000Z$/, 'Z').replace(/[-:]/g, '')}\r\n`);
     });
 
-    test('the offline pass keeps a reservation still running and drops one that has ended, by Istanbul time', async ({ page, context }) => {
+    test('the offline pass keeps a reservation still running and drops one that has ended, by Istanbul time', async ({ page, context, request }) => {
+      // Of the demo student's reservations running at the service's time, the one that ends first
+      // and the next to end after it (Beyazıt 09:00–12:00 and Atatürk 10:15–12:15 in the seed).
+      const token = await apiToken(request, accounts.student);
+      const answer = await request.get(`${API_URL}/reservations/my?pageNumber=1&pageSize=20&status=Approved,CheckedIn`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const ends = ((await answer.json()) as { items: { id: string; endDateTime: string }[] }).items
+        .map((r) => ({ id: r.id, end: Date.parse(`${r.endDateTime}+03:00`) }))
+        .filter((r) => r.end > Date.parse(SERVICE_NOW))
+        .sort((x, y) => x.end - y.end);
+      const [first, later] = [ends[0], ends.find((r) => r.end > ends[0].end)!];
+      expect(later, 'two reservations ending at different times').toBeDefined();
+
       await page.clock.setSystemTime(new Date(SERVICE_NOW));
       await signIn(page, accounts.student);
       await reservationsTab(page);
-      // Beyazıt's checked-in reservation runs 09:00–12:00, Atatürk's approved one 10:15–12:15.
-      await expect(card(page, 'rsv-checkedin')).toBeAttached();
-      await expect(card(page, 'rsv-approved')).toBeAttached();
+      await expect(card(page, first.id)).toBeAttached();
+      await expect(card(page, later.id)).toBeAttached();
       await page.waitForTimeout(300); // the pass is written after the frame that shows the cards
 
       await context.setOffline(true);
@@ -108,16 +122,16 @@ for (const { zone, savedAt, bookingAt, tomorrow: [tomorrow, tomorrowText] } of Z
       await expect(page.getByTestId('reservations-error')).toBeVisible();
       // When this device last loaded the list, on its own clock.
       await expect(page.getByTestId('offline-pass-line')).toHaveText(savedAt);
-      await expect(card(page, 'rsv-checkedin')).toBeAttached();
-      await expect(card(page, 'rsv-approved')).toBeAttached();
+      await expect(card(page, first.id)).toBeAttached();
+      await expect(card(page, later.id)).toBeAttached();
 
-      // 12:05 in Istanbul: the first has ended, the second still runs.
-      await page.clock.setSystemTime(new Date('2026-12-16T12:05:00+03:00'));
+      // Just after the first one's end: it has ended, the later one still runs.
+      await page.clock.setSystemTime(new Date(Math.min(first.end + 60_000, later.end - 60_000)));
       await page.getByTestId('tab-0').click();
       await reservationsTab(page);
       await expect(page.getByTestId('offline-pass-line')).toBeVisible();
-      await expect(card(page, 'rsv-approved')).toBeAttached();
-      await expect(card(page, 'rsv-checkedin')).toHaveCount(0);
+      await expect(card(page, later.id)).toBeAttached();
+      await expect(card(page, first.id)).toHaveCount(0);
       await context.setOffline(false);
     });
 
