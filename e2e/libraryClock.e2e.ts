@@ -1,9 +1,11 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFileSync } from 'node:fs';
 
+import { availabilityDeskJson, availabilityJson } from '../src/test/mocks/bookingFixtures';
 import { accounts, expect, signIn, snap, test } from './fixtures';
 import { API_URL, SERVICE_NOW } from './support/ports';
+import { availabilityRequests, bookingPosts } from './support/bookingTraffic';
 import { apiToken, registerStudent } from './support/reservationApi';
 
 // The service writes reservation times on Istanbul's clock without a zone. Whatever the device's
@@ -43,24 +45,6 @@ async function openRoom(page: Page, libraryId: string, roomId: string, name?: st
   await page.getByTestId('library-detail-sheet').getByTestId(`choose-desk-${roomId}`).click();
   await expect(page.getByTestId('booking-page')).toBeVisible();
   await expect(page.getByTestId('booking-loading')).toHaveCount(0);
-}
-
-function availabilityRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const room = /\/api\/studyrooms\/([^/]+)\/availability$/.exec(url.pathname)?.[1];
-    if (room) seen.push(`${decodeURIComponent(room)} ${url.searchParams.get('date')}`);
-  });
-  return seen;
-}
-
-function bookingPosts(page: Page): unknown[] {
-  const seen: unknown[] = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/reservations')) seen.push(r.postDataJSON());
-  });
-  return seen;
 }
 
 for (const { zone, savedAt, bookingAt, tomorrow: [tomorrow, tomorrowText] } of ZONES) {
@@ -214,19 +198,7 @@ test.describe('a library open day and night', () => {
 });
 
 test.describe('an availability answer the page cannot trust', () => {
-  const answerFor = (date: string) => ({
-    roomId: ANA,
-    date,
-    utcOffset: '+03:00',
-    isClosed: false,
-    openingTime: '08:00',
-    closingTime: '22:00',
-    slotMinutes: 30,
-    maxMinutes: 240,
-    maxActive: 3,
-    activeCount: 0,
-    desks: [] as unknown[],
-  });
+  const answerFor = (date: string) => availabilityJson({ roomId: ANA, date, desks: [] });
 
   for (const { what, body, text, shot } of [
     {
@@ -237,7 +209,7 @@ test.describe('an availability answer the page cannot trust', () => {
     },
     {
       what: 'with more desks than a room has',
-      body: { ...answerFor(TODAY), desks: Array.from({ length: 1001 }, (_, i) => ({ id: `d${i}`, deskNumber: i + 1, hasComputer: false, hasPowerOutlet: false, busy: [] })) },
+      body: { ...answerFor(TODAY), desks: Array.from({ length: 1001 }, (_, i) => availabilityDeskJson({ id: `d${i}`, deskNumber: i + 1 })) },
       text: 'Sunucu yanıtı çok büyük: bir salonun masaları en fazla 1000 olabilir (gelen: 1001).',
       shot: 'booking-answer-too-large',
     },
