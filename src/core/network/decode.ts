@@ -1,7 +1,7 @@
 // Strict JSON decoding helpers shared by every record: a wrong kind, a missing key or a null
 // where a value is required throws a DecodingError naming the key, never a silent default.
 
-import { parseInstant } from '@/core/time/isoDateTime';
+import { type IsoDateTime, instantOfFields, parseInstant } from '@/core/time/isoDateTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -106,6 +106,15 @@ export function readWholeNumber(json: JsonObject, key: string, min: number, max:
     throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${min} ile ${max} arasında olmalı (gelen: ${value})`);
   }
   return value + 0; // + 0 turns -0 into 0
+}
+
+// The one date rule lives in `@/core/time/isoDateTime`; these two stay reachable from here for
+// the modules that read a date's fields through the decoders.
+export { type IsoDateTime, parseIsoFields } from '@/core/time/isoDateTime';
+
+/** The instant the fields name: with a zone exactly that, without one the library's wall clock (+03:00). */
+export function isoFieldsToDate(f: IsoDateTime): Date {
+  return new Date(instantOfFields(f));
 }
 
 /**
