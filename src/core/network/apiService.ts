@@ -18,7 +18,7 @@ import {
   CheckInRequest,
   ReservationDto,
 } from '@/core/models/reservationModels';
-import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
@@ -126,7 +126,7 @@ class _ApiService implements ApiService {
 
   async getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto> {
     const body = await this.send('GET', `/studyrooms/${pathSegment(roomId)}/availability`, { date });
-    return decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
+    return decodeRoomAvailability(body, roomId, date);
   }
 
   async createReservation(request: CreateReservationRequest, idempotencyKey: string = newIdempotencyKey()): Promise<ReservationDto> {

@@ -1,7 +1,7 @@
 import type { Month } from 'date-fns';
 import { tr } from 'date-fns/locale';
 
-import { isoFieldsToDate, parseIsoFields } from '@/core/network/decode';
+import { instantOfFields, parseIsoFields } from '@/core/time/isoDateTime';
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -18,7 +18,7 @@ export function formatDateTime(text: string): string {
   if (!f) return text;
   let clock = { month: f.month, day: f.day, hour: f.hour, minute: f.minute };
   if (f.offsetMinutes !== undefined) {
-    const at = isoFieldsToDate(f);
+    const at = new Date(instantOfFields(f));
     clock = { month: at.getUTCMonth() + 1, day: at.getUTCDate(), hour: at.getUTCHours(), minute: at.getUTCMinutes() };
   }
   const monthName = tr.localize.month((clock.month - 1) as Month, { width: 'abbreviated' });

@@ -193,6 +193,64 @@ describe('BookingPage', () => {
     expect(screen.getByTestId('booking-page')).toBeTruthy();
   });
 
+  it("asks for the library's today (Istanbul), not the device's", async () => {
+    // 01:30 in Istanbul is still the day before in UTC and New York.
+    jest.mocked(Date.now).mockReturnValue(Date.parse('2026-12-17T01:30:00+03:00'));
+    const getRoomAvailability = jest.fn(async (_room: string, date: string) => dayOf(date));
+    renderPage({ getRoomAvailability });
+    await shown();
+    expect(getRoomAvailability.mock.calls).toEqual([['r1', '2026-12-17']]);
+    expect(within(screen.getByTestId('day-2026-12-17')).getByText('Bugün')).toBeTruthy();
+  });
+
+  it.each`
+    horizon      | days
+    ${undefined} | ${7}
+    ${3}         | ${3}
+    ${14}        | ${14}
+  `('offers the days the service takes bookings for ($horizon): $days', async ({ horizon, days }) => {
+    renderPage({ getRoomAvailability: async (_r, date) => dayOf(date, horizon === undefined ? {} : { bookingHorizonDays: horizon }) });
+    await shown();
+    const chips = () => screen.getAllByTestId(/^day-\d/).map((c) => c.props.testID as string);
+    await waitFor(() => expect(chips().length).toBe(days));
+    expect(chips().at(-1)).toBe(`day-2026-12-${16 + days - 1}`);
+  });
+
+  it('at a night library names the real date of a start after midnight and books it', async () => {
+    jest.mocked(Date.now).mockReturnValue(Date.parse('2027-01-04T12:00:00+03:00'));
+    const night = (date: string) => availability({ date, openingTime: '18:00', closingTime: '02:00', desks: [availDesk(1)] });
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    renderPage({ getRoomAvailability: async (_r, date) => night(date), createReservation });
+    await shown();
+    expect(within(screen.getByTestId('day-2027-01-04')).getByText('Bugün')).toBeTruthy();
+    expect(within(screen.getByTestId('start-23:30')).queryByText('+1 gün')).toBeNull();
+    expect(within(screen.getByTestId('start-01:00')).getByText('+1 gün')).toBeTruthy();
+    press('start-01:00');
+    press('duration-60');
+    press('desk-1');
+    expect(choice()).toBe('Masa 1 · 5 Oca Sal 01:00–02:00');
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0]).toMatchObject({ startDateTime: '2027-01-05T01:00:00+03:00', endDateTime: '2027-01-05T02:00:00+03:00' });
+  });
+
+  it('at a library open day and night books the last half hour and on into the next day', async () => {
+    const allDay = (date: string) => availability({ date, openingTime: '00:00', closingTime: '23:59', desks: [availDesk(1)] });
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    const everyDay = [0, 1, 2, 3, 4, 5, 6].map((d) => workingHour({ dayOfWeek: d, openingTime: '00:00:00', closingTime: '23:59:59' }));
+    renderWithProviders(<BookingPage params={{ ...params, workingHours: everyDay }} onBack={jest.fn()} />, {
+      api: fakeApiService({ getRoomAvailability: async (_r, date) => allDay(date), createReservation }),
+    });
+    await shown();
+    press('start-23:30');
+    press('duration-120');
+    press('desk-1');
+    expect(choice()).toBe('Masa 1 · 16 Ara Çar 23:30–01:30');
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0]).toMatchObject({ startDateTime: '2026-12-16T23:30:00+03:00', endDateTime: '2026-12-17T01:30:00+03:00' });
+  });
+
   it('shows the quota once it is near', async () => {
     renderPage({ getRoomAvailability: async (_r, date) => dayOf(date, { activeCount: 2, maxActive: 3 }) });
     await shown();

@@ -195,6 +195,7 @@ function _Body({ state, view, setView, guard, colors, onRetry }: BodyProps) {
                 chip: (
                   <ChoiceChip
                     title={s.label}
+                    detail={s.dayNote}
                     selected={s.minutes === state.start}
                     disabled={s.disabled}
                     onPress={guard(() => state.chooseStart(s.minutes))}

@@ -64,11 +64,21 @@ export function icsFileName(r: ReservationDto): string {
   return `kiptora-rezervasyon-${r.id.replace(/[^A-Za-z0-9_-]/g, '_')}.ics`;
 }
 
-/** The event's start and end, or null when either is not a date-time or it ends before it starts. */
+/** Whether iCalendar can write the instant: its DATE-TIME has a year of four digits, 0001 to 9999, in UTC. */
+function fitsCalendar(at: Date): boolean {
+  const year = at.getUTCFullYear();
+  return year >= 1 && year <= 9999;
+}
+
+/**
+ * The event's start and end, or null when either is not a date-time, lies outside the years a
+ * calendar file can write, or it ends before it starts.
+ */
 export function eventTimes(r: ReservationDto): { start: Date; end: Date } | null {
   const start = reservationInstant(r.startDateTime);
   const end = reservationInstant(r.endDateTime);
-  return !start || !end || end.getTime() < start.getTime() ? null : { start, end };
+  if (!start || !end || !fitsCalendar(start) || !fitsCalendar(end)) return null;
+  return end.getTime() < start.getTime() ? null : { start, end };
 }
 
 /** The .ics text of a reservation, or null when its start or end is not a date-time (or ends before it starts). */

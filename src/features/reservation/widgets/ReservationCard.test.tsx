@@ -242,6 +242,15 @@ describe('"Takvime Ekle"', () => {
     expect(screen.queryAllByText('Takvime Ekle')).toHaveLength(shown ? 1 : 0);
   });
 
+  it.each([
+    ['past 9999', '+10000-03-01T10:00:00', '+10000-03-01T12:00:00'],
+    ['before the year 1', '0000-06-01T10:00:00', '0000-06-01T12:00:00'],
+  ])('is not offered for a year %s, which a calendar file cannot write', (_what, startDateTime, endDateTime) => {
+    renderCard(reservationOf({ startDateTime, endDateTime }));
+    expect(screen.getByText('İptal Et')).toBeTruthy();
+    expect(screen.queryByText('Takvime Ekle')).toBeNull();
+  });
+
   it('hands the reservation as an .ics file to the platform, from the card and from the QR dialog', async () => {
     renderCard(reservationOf({ id: 'r-9', startDateTime: '2026-12-16T09:00:00Z', endDateTime: '2026-12-16T11:00:00Z' }));
     fireEvent.press(screen.getByText('Takvime Ekle'));
