@@ -86,6 +86,7 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Giriş Yap'));
     const dialog = await screen.findByTestId('checkin-dialog');
     expect(within(dialog).getByText('QR Kod ile Giriş')).toBeTruthy();
+    expect(within(dialog).getByTestId('checkin-manual')).toHaveProp('autoCapitalize', 'characters');
     fireEvent.changeText(within(dialog).getByTestId('checkin-manual'), '   ');
     fireEvent.press(within(dialog).getByText('Giriş Yap'));
     expect(screen.getByTestId('checkin-dialog')).toBeTruthy();
