@@ -156,19 +156,22 @@ describe('ReservationCard', () => {
   });
 
   it.each`
-    action         | status         | button         | call
-    ${'check-in'}  | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}
-    ${'check-out'} | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'}
-  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call }) => {
-    const failure = httpError(409, 'İşlem reddedildi');
+    action                     | status         | button         | call                     | message
+    ${'check-in'}              | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}  | ${'İşlem reddedildi'}
+    ${'check-out'}             | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'} | ${'İşlem reddedildi'}
+    ${'cancel of a stay'}      | ${'CheckedIn'} | ${'İptal Et'}  | ${'cancelReservation'}   | ${"Giriş yapılmış bir rezervasyon iptal edilemez; çıkmak için Çıkış Yap'a dokunun."}
+  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call, message }) => {
+    const failure = httpError(409, message);
     renderCard(reservationOf({ status }), { [call]: jest.fn().mockRejectedValue(failure) });
     fireEvent.press(screen.getAllByText(button)[0]);
     if (call === 'checkInReservation') {
       fireEvent.changeText(await screen.findByTestId('checkin-manual'), 'KPT');
       fireEvent.press(within(screen.getByTestId('checkin-dialog')).getByText('Giriş Yap'));
     }
-    expect(await screen.findByText('Hata: İşlem reddedildi')).toBeTruthy();
-    expect(screen.queryByText(/başarılı/)).toBeNull();
+    if (call === 'cancelReservation') fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText(`Hata: ${message}`)).toBeTruthy();
+    expect(screen.queryByText(/başarılı|iptal edildi/)).toBeNull();
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent(status === 'CheckedIn' ? 'Giriş Yapıldı' : 'Onaylandı');
   });
 
   it('shows the message of a service that refuses to cancel an expired reservation, and keeps the card as it was', async () => {
