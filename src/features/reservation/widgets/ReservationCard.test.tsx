@@ -197,6 +197,38 @@ describe('ReservationCard', () => {
   });
 });
 
+describe('the check-in window under "Giriş Yap"', () => {
+  const at = (hour: number, minute: number, second = 0) => new Date(2026, 11, 16, hour, minute, second);
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    status         | now           | offline  | line
+    ${'Approved'}  | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Pending'}   | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Approved'}  | ${at(15, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'Pending'}   | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'CheckedIn'} | ${at(14, 0)}  | ${false} | ${null}
+    ${'Expired'}   | ${at(16, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(14, 0)}  | ${true}  | ${null}
+  `('a $status card at $now (offline: $offline) reads $line', ({ status, now, offline, line }) => {
+    jest.useFakeTimers({ now });
+    renderCard(reservationOf({ status, startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }), {}, offline);
+    if (line === null) expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    else expect(screen.getByTestId('checkin-hint')).toHaveTextContent(line);
+  });
+
+  it('goes when the window opens and says it has passed when it closes, without a reload', () => {
+    jest.useFakeTimers({ now: at(14, 44, 30) });
+    renderCard(reservationOf({ startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş 14:45'te açılır");
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    act(() => jest.advanceTimersByTime(45 * 60_000));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş süresi 15:30'da doldu");
+  });
+});
+
 describe('QrCodeImage', () => {
   function modules(tree: ReturnType<typeof render>) {
     return JSON.stringify(tree.toJSON());
