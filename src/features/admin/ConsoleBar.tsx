@@ -45,8 +45,10 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
   };
 
   return (
+    // Centred in both schemes: the light theme's app bar centres its title, and the dark one, which
+    // takes the toolkit's defaults, would put it on the left.
     <Appbar.Header
-      mode={look?.centerTitle ? 'center-aligned' : 'small'}
+      mode="center-aligned"
       elevated={false}
       style={look ? { backgroundColor: look.background } : undefined}
     >
@@ -60,7 +62,7 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
             style={[
               title.length > SHORT_TITLE ? styles.longTitle : styles.title,
               inter('600'),
-              { color: look?.foreground ?? theme.colors.onSurface, textAlign: look?.centerTitle ? 'center' : 'left' },
+              { color: look?.foreground ?? theme.colors.onSurface, textAlign: 'center' },
             ]}
           >
             {title}

@@ -108,8 +108,8 @@ export function ConsoleDialog({ title, confirm, onConfirm, busy = false, error, 
 
 /**
  * Inside a form dialog: `submit(send)` runs the request once at a time; a refusal stays in the
- * dialog as `error` (the service's message) with every input kept, and only an accepted request
- * closes the dialog, with the answer true.
+ * dialog as `error` (the service's message) with every input kept, until a field changes (the
+ * form calls `setError(null)`), and only an accepted request closes the dialog, with the answer true.
  */
 export function useDialogSubmit() {
   const close = useDialogAnswer<boolean>();

@@ -28,6 +28,8 @@ export interface TextFieldProps {
   type?: KeyboardTypeOptions;
   /** Hides what is typed (passwords). */
   secure?: boolean;
+  /** What the keyboard capitalises; nothing by default (e-mail addresses, names as typed). */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** Why the value is refused; shown under the field, which is outlined in the error colour. */
   error?: string | null;
   onSubmitEditing?: () => void;
@@ -55,6 +57,7 @@ export function TextField({
   number = false,
   type,
   secure = false,
+  autoCapitalize = 'none',
   error,
   onSubmitEditing,
   testID,
@@ -98,7 +101,7 @@ export function TextField({
         onChangeText={onChangeText}
         keyboardType={keyboardFor(number, type)}
         secureTextEntry={secure}
-        autoCapitalize="none"
+        autoCapitalize={autoCapitalize}
         autoCorrect={false}
         accessibilityLabel={label ?? placeholder}
         aria-invalid={refused || undefined}

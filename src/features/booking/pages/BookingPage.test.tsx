@@ -159,6 +159,40 @@ describe('BookingPage', () => {
     expect(await screen.findByText('Rezervasyonunuz oluşturuldu.')).toBeTruthy();
   });
 
+  it('draws a desk without what a filter asks for unlike a held one, keeps it bookable and says so in the bar', async () => {
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    renderPage({ getRoomAvailability: async (_r, date) => dayOf(date), createReservation });
+    await shown();
+    await chooseTomorrowAt14For2h();
+    press('filter-power');
+    const look = (n: number) => {
+      const style = Object.assign({}, ...[screen.getByTestId(`desk-${n}`).props.style].flat(3).filter(Boolean));
+      return { fill: style.backgroundColor, border: style.borderStyle };
+    };
+    // Desk 1 lacks a socket but is free; desk 2 has one but is held.
+    expect(screen.getByLabelText('Masa 1, boş, filtreye uymuyor')).toBeTruthy();
+    expect(screen.getByLabelText('Masa 2, dolu, priz var')).toBeTruthy();
+    expect(look(1).fill).not.toBe(look(2).fill);
+    expect([look(1).border, look(2).border]).toEqual(['dashed', 'solid']);
+    expect(screen.getByText('Filtreye uymuyor')).toBeTruthy();
+    expect(screen.queryByTestId('booking-mismatch')).toBeNull();
+
+    press('desk-3');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz yok.');
+    press('filter-computer');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz yok.');
+    press('desk-1');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz ve bilgisayar yok.');
+    press('filter-power');
+    press('filter-computer');
+    expect(screen.queryByTestId('booking-mismatch')).toBeNull();
+    press('filter-power');
+    expect(submitDisabled()).toBe(false);
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0].deskId).toBe('d1');
+  });
+
   it('on a refusal shows the message, stays, reloads the day and lets go of a desk taken meanwhile', async () => {
     let taken = false;
     const getRoomAvailability = jest.fn(async (_r: string, date: string) =>

@@ -11,6 +11,7 @@ import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
 import { periodText, quotaReached, quotaText } from '@/features/booking/domain/bookingOptions';
 import { isoAt } from '@/features/booking/domain/bookingTime';
+import { mismatchText } from '@/features/booking/domain/deskState';
 import { reloadAvailability } from '@/features/booking/providers/availabilityProvider';
 import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
@@ -103,6 +104,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
         <_BookingBar
           state={state}
           deskNumber={chosen?.deskNumber ?? null}
+          mismatch={chosen ? mismatchText(chosen, state.filters) : null}
           quota={shown ? quotaText(shown) : null}
           full={full}
           enabled={canBook}
@@ -236,7 +238,7 @@ function _Body({ state, view, setView, guard, colors, onRetry }: BodyProps) {
           <ChoiceChip title="Priz" selected={state.filters.powerOutlet} onPress={guard(() => state.toggleFilter('powerOutlet'))} testID="filter-power" />
           <ChoiceChip title="Bilgisayar" selected={state.filters.computer} onPress={guard(() => state.toggleFilter('computer'))} testID="filter-computer" />
         </View>
-        {!state.readOnly && <_Legend colors={colors} />}
+        {!state.readOnly && <_Legend colors={colors} filtered={state.filters.powerOutlet || state.filters.computer} />}
         {state.desks.length === 0 ? (
           <_Notice text="Bu salonda masa yok." colors={colors} />
         ) : view === 'plan' ? (
@@ -257,17 +259,19 @@ function _Notice({ text, colors }: { text: string; colors: BookingColors }) {
   );
 }
 
-function _Legend({ colors }: { colors: BookingColors }) {
+function _Legend({ colors, filtered }: { colors: BookingColors; filtered: boolean }) {
   const items = [
     ['Boş', colors.desk.free],
     ['Dolu', colors.desk.busy],
     ['Seçili', colors.desk.selected],
+    // While a filter is on: free desks without what it asks for, still bookable.
+    ...(filtered ? [['Filtreye uymuyor', colors.desk.dimmed] as const] : []),
   ] as const;
   return (
     <View style={styles.legend}>
       {items.map(([label, look]) => (
         <View key={label} style={styles.legendItem}>
-          <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
+          <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }, look === colors.desk.dimmed && styles.dashed]} />
           <Text style={[styles.legendText, inter('400'), { color: colors.muted }]}>{label}</Text>
         </View>
       ))}
@@ -286,6 +290,8 @@ function _Legend({ colors }: { colors: BookingColors }) {
 interface BarProps {
   state: BookingState;
   deskNumber: number | null;
+  /** The chosen desk lacks what a filter asks for. */
+  mismatch: string | null;
   quota: string | null;
   /** The quota is reached: the quota text is why the button is off. */
   full: boolean;
@@ -295,7 +301,7 @@ interface BarProps {
   colors: BookingColors;
 }
 
-function _BookingBar({ state, deskNumber, quota, full, enabled, sending, onBook, colors }: BarProps) {
+function _BookingBar({ state, deskNumber, mismatch, quota, full, enabled, sending, onBook, colors }: BarProps) {
   const bottom = useSafeAreaInsets().bottom;
   const when = state.start !== null && state.duration !== null ? periodText(state.date, state.start, state.duration) : null;
   const choice = when === null ? 'Uygun saat yok' : deskNumber !== null ? `Masa ${deskNumber} · ${when}` : `Masa seçin · ${when}`;
@@ -306,6 +312,11 @@ function _BookingBar({ state, deskNumber, quota, full, enabled, sending, onBook,
         <Text style={[styles.choice, inter('600'), { color: colors.text }]} testID="booking-choice">
           {choice}
         </Text>
+        {mismatch !== null && (
+          <Text style={[styles.quota, inter('500'), { color: colors.info.text }]} testID="booking-mismatch">
+            {mismatch}
+          </Text>
+        )}
         {quota !== null && (
           <Text style={[styles.quota, inter(full ? '600' : '500'), { color: full ? colors.danger : colors.muted }]} testID="booking-quota">
             {quota}
@@ -352,6 +363,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6, marginBottom: 10 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5 },
+  dashed: { borderStyle: 'dashed' },
   legendText: { fontSize: 12, marginLeft: 4 },
   info: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 18 },
   infoText: { flex: 1, fontSize: 14, marginLeft: 8 },

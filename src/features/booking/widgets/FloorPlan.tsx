@@ -13,9 +13,9 @@ export interface FloorPlanProps {
   onChoose: (deskId: string) => void;
 }
 
+/** A desk that lacks what a filter asks for stays bookable: it is drawn as a faded free desk, never as a busy one. */
 function lookOf(desk: DeskView, colors: BookingColors): DeskLook {
-  if (desk.state === 'selected') return colors.desk.selected;
-  if (desk.dimmed) return colors.desk.dimmed;
+  if (desk.state === 'free' && desk.dimmed) return colors.desk.dimmed;
   return colors.desk[desk.state];
 }
 
@@ -77,7 +77,7 @@ export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
                     height: layout.size,
                     backgroundColor: look.fill,
                     borderColor: look.border,
-                    borderStyle: desk.dimmed && desk.state !== 'selected' ? 'dashed' : 'solid',
+                    borderStyle: desk.dimmed && desk.state === 'free' ? 'dashed' : 'solid',
                   },
                 ]}
                 testID={`desk-${desk.deskNumber}`}
@@ -112,7 +112,7 @@ export function DeskList({ desks, onChoose }: FloorPlanProps) {
         const look = lookOf(desk, colors);
         const plain = desk.state === 'plain';
         const selected = desk.state === 'selected';
-        const title = selected ? look.text : desk.dimmed ? colors.desk.dimmed.text : colors.text;
+        const title = selected ? look.text : desk.dimmed && desk.state === 'free' ? colors.desk.dimmed.text : colors.text;
         const detail = selected ? look.text : desk.state === 'free' && !desk.dimmed ? colors.desk.free.text : colors.muted;
         const text = deskDetail(desk);
         return (

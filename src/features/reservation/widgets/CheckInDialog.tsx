@@ -77,6 +77,8 @@ export function CheckInDialog() {
             placeholder="QR kodunu buraya yapıştırın"
             value={manual}
             onChangeText={setManual}
+            // Entry codes are written in capitals ("KPT-7Q2M-4821").
+            autoCapitalize="characters"
             onSubmitEditing={submit}
             testID="checkin-manual"
           />

@@ -33,6 +33,8 @@ function card(changes: Partial<ReservationDto> = {}, options: { offline?: boolea
 const PLACE = ['Beyazıt Devlet Kütüphanesi', 'Sessiz Okuma Salonu - Masa 12'];
 const TIMES = ['Başlangıç', '16 Ara 09:00', 'Bitiş', '16 Ara 12:30'];
 const QR = ['QR Kod', 'Giriş için QR kodu gösterin', 'Göster'];
+// Under "Giriş Yap": the check-in window of the fixture's start (16 December, 09:00) has passed.
+const PASSED = "Giriş süresi 16 Ara 09:30'da doldu";
 
 describe('ReservationCard on both renderers', () => {
   it.each`
@@ -49,14 +51,15 @@ describe('ReservationCard on both renderers', () => {
   `('reads a "$status" card (kept offline: $offline) in order, with its buttons and icons', ({ status, offline, label, calendar, actions, icons }) => {
     const { view } = card({ status }, { offline });
     const calendarButton = calendar ? ['Takvime Ekle'] : [];
-    expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions]);
+    const hint = actions.includes('Giriş Yap') ? [PASSED] : [];
+    expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions, ...hint]);
     expect(view.buttons()).toEqual([...calendarButton, 'Göster', ...actions]);
     expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...icons]);
   });
 
   it('without a code has no QR row, and shows a time that does not read as it came', () => {
     const { view } = card({ qrCode: '', startDateTime: '2026-12-16T09:00:00+03:00', endDateTime: 'yakında' });
-    expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap']);
+    expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap', "Giriş süresi 16 Ara 06:30'da doldu"]);
   });
 
   it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {

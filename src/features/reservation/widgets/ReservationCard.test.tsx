@@ -86,6 +86,7 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Giriş Yap'));
     const dialog = await screen.findByTestId('checkin-dialog');
     expect(within(dialog).getByText('QR Kod ile Giriş')).toBeTruthy();
+    expect(within(dialog).getByTestId('checkin-manual')).toHaveProp('autoCapitalize', 'characters');
     fireEvent.changeText(within(dialog).getByTestId('checkin-manual'), '   ');
     fireEvent.press(within(dialog).getByText('Giriş Yap'));
     expect(screen.getByTestId('checkin-dialog')).toBeTruthy();
@@ -155,19 +156,22 @@ describe('ReservationCard', () => {
   });
 
   it.each`
-    action         | status         | button         | call
-    ${'check-in'}  | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}
-    ${'check-out'} | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'}
-  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call }) => {
-    const failure = httpError(409, 'İşlem reddedildi');
+    action                     | status         | button         | call                     | message
+    ${'check-in'}              | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}  | ${'İşlem reddedildi'}
+    ${'check-out'}             | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'} | ${'İşlem reddedildi'}
+    ${'cancel of a stay'}      | ${'CheckedIn'} | ${'İptal Et'}  | ${'cancelReservation'}   | ${"Giriş yapılmış bir rezervasyon iptal edilemez; çıkmak için Çıkış Yap'a dokunun."}
+  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call, message }) => {
+    const failure = httpError(409, message);
     renderCard(reservationOf({ status }), { [call]: jest.fn().mockRejectedValue(failure) });
     fireEvent.press(screen.getAllByText(button)[0]);
     if (call === 'checkInReservation') {
       fireEvent.changeText(await screen.findByTestId('checkin-manual'), 'KPT');
       fireEvent.press(within(screen.getByTestId('checkin-dialog')).getByText('Giriş Yap'));
     }
-    expect(await screen.findByText('Hata: İşlem reddedildi')).toBeTruthy();
-    expect(screen.queryByText(/başarılı/)).toBeNull();
+    if (call === 'cancelReservation') fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText(`Hata: ${message}`)).toBeTruthy();
+    expect(screen.queryByText(/başarılı|iptal edildi/)).toBeNull();
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent(status === 'CheckedIn' ? 'Giriş Yapıldı' : 'Onaylandı');
   });
 
   it('shows the message of a service that refuses to cancel an expired reservation, and keeps the card as it was', async () => {
@@ -190,6 +194,39 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Çıkış Yap'));
     expect(await screen.findByText('Çıkış başarılı!')).toBeTruthy();
     expect(checkOutReservation).toHaveBeenCalledWith('r-1');
+  });
+});
+
+describe('the check-in window under "Giriş Yap"', () => {
+  // A start without a zone is the library's clock (+03:00); "now" is built on it too.
+  const at = (hour: number, minute: number, second = 0) => new Date(Date.UTC(2026, 11, 16, hour - 3, minute, second));
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    status         | now           | offline  | line
+    ${'Approved'}  | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Pending'}   | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Approved'}  | ${at(15, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'Pending'}   | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'CheckedIn'} | ${at(14, 0)}  | ${false} | ${null}
+    ${'Expired'}   | ${at(16, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(14, 0)}  | ${true}  | ${null}
+  `('a $status card at $now (offline: $offline) reads $line', ({ status, now, offline, line }) => {
+    jest.useFakeTimers({ now });
+    renderCard(reservationOf({ status, startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }), {}, offline);
+    if (line === null) expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    else expect(screen.getByTestId('checkin-hint')).toHaveTextContent(line);
+  });
+
+  it('goes when the window opens and says it has passed when it closes, without a reload', () => {
+    jest.useFakeTimers({ now: at(14, 44, 30) });
+    renderCard(reservationOf({ startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş 14:45'te açılır");
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    act(() => jest.advanceTimersByTime(45 * 60_000));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş süresi 15:30'da doldu");
   });
 });
 

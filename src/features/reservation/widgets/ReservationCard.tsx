@@ -10,6 +10,7 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { CardAction } from './CardAction';
 import { CardSurface } from './CardSurface';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
 export type { ReservationCardProps } from './reservationCardLook';
@@ -23,6 +24,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const snack = useSnack();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation);
+  const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
 
   return (
@@ -84,6 +86,11 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             />
           ))}
         </View>
+        {hint !== null ? (
+          <Text style={[styles.hint, inter('400'), { color: look.dimColour }]} testID="checkin-hint">
+            {hint}
+          </Text>
+        ) : null}
       </View>
 
       {card.dialogs}
@@ -127,4 +134,5 @@ const styles = StyleSheet.create({
   qrHint: { fontSize: 12, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, borderRadius: 12 },
+  hint: { fontSize: 12, marginTop: 8, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { clickOf, pressByKey, pressByPointer, webColour } from '@/shared/widgets
 import type { CardIconName } from './cardParts.types';
 import { installReservationCardCss } from './reservationCardCss';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
 export type { ReservationCardProps } from './reservationCardLook';
@@ -120,6 +121,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const theme = useTheme<KiptoraTheme>();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation);
+  const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
   const tint = webColour(status.tint);
   return (
@@ -191,6 +193,11 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             />
           ))}
         </div>
+        {hint !== null ? (
+          <Text weight="400" className="kp-rc-small kp-rc-checkin-hint" colour={look.dimColour} testID="checkin-hint">
+            {hint}
+          </Text>
+        ) : null}
       </div>
 
       {card.dialogs}

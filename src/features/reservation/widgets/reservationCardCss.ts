@@ -37,6 +37,7 @@ ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-rc-qr-title { font-size: 14px; }
 .kp-rc-hint { margin-top: 2px; }
 .kp-rc-actions { gap: 8px; margin-top: 12px; }
+.kp-rc-checkin-hint { margin-top: 8px; text-align: center; }
 .kp-rc-wide { border-radius: 12px; min-width: 64px; }
 .kp-rc-outlined { border-width: 1px; }
 .kp-rc-action { flex: 1 1 0%; }
