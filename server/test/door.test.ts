@@ -254,13 +254,14 @@ describe("the day's list", () => {
     assert.deepEqual(entries('rsv-door-1'), [{ readAt: '2026-12-16T13:08:00', readBy: 'Zeynep Ş.', result: 'checkedIn' }]);
   });
 
-  test('tomorrow is served; the days outside today and the horizon are not', async () => {
+  test('without a date, today; tomorrow is served; the days outside today and the horizon are not', async () => {
     const tomorrow = await dayList('2026-12-17');
     assert.deepEqual(tomorrow.body.items.map((i: { id: string; phase: string }) => [i.id, i.phase]), [['rsv-door-7', 'later']]);
     assert.equal((await dayList('2026-12-23')).status, 200);
     assertRefused(await dayList('2026-12-15'), 422, 'Yalnızca bugün ve sonraki 7 günün listesi gösterilebilir.');
     assertRefused(await dayList('2026-12-24'), 422);
-    assertRefused(await svc.call('GET', '/staff/libraries/lib-ataturk/reservations', { token: await tokenOf('calisan') }), 400);
+    const today = await svc.call('GET', '/staff/libraries/lib-ataturk/reservations', { token: await tokenOf('calisan') });
+    assert.deepEqual([today.status, today.body.date, today.body.items.length], [200, '2026-12-16', 7]);
     assertRefused(await dayList('2026-02-30'), 400);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseDate } from '../clock';
+import { localDate, parseDate } from '../clock';
 import type { ServiceContext } from '../context';
 import { doorDay, doorLibraries, doorLibrary, readEntryCode, requireDoorStaff } from '../door';
 import { badRequest } from '../errors';
@@ -12,8 +12,8 @@ export function doorRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { id: string } }>('/staff/libraries/:id/reservations', async (request) => {
     const staff = requireDoorStaff(request);
     const lib = doorLibrary(ctx, staff, request.params.id);
-    const date = queryText(request.query, 'date');
-    if (!date) throw badRequest('Tarih gerekli ("date"), ör. 2026-12-17');
+    // Without a date: today on the service's clock, which a client need not know.
+    const date = queryText(request.query, 'date') || localDate(ctx.now());
     if (!parseDate(date)) throw badRequest('Tarih YYYY-AA-GG biçiminde geçerli bir gün olmalı ("date")');
     return doorDay(ctx, lib, date);
   });

@@ -19,6 +19,7 @@ import {
   ReservationDto,
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 
 /** The typed interface to the reservation service: one operation per endpoint. */
@@ -34,6 +35,10 @@ export interface ApiService {
   /** Booking (an extension of the contract): one room's desks and their held periods on one library day. */
   getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto>;
   createReservation(request: CreateReservationRequest): Promise<ReservationDto>;
+  /** The door (an extension, for library staff): the institution's libraries with today's counts. */
+  getStaffLibraries(): Promise<StaffLibraryDto[]>;
+  readEntryCode(libraryId: string, code: string): Promise<EntryReadDto>;
+  getDoorDay(libraryId: string, date: string): Promise<DoorDayDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -125,6 +130,21 @@ class _ApiService implements ApiService {
   async createReservation(request: CreateReservationRequest): Promise<ReservationDto> {
     const body = await this.send('POST', '/reservations', undefined, CreateReservationRequest.toJson(request));
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getStaffLibraries(): Promise<StaffLibraryDto[]> {
+    const body = await this.send('GET', '/staff/libraries');
+    return decodeArray(body, StaffLibraryDto.fromJson, 'kütüphane listesi');
+  }
+
+  async readEntryCode(libraryId: string, code: string): Promise<EntryReadDto> {
+    const body = await this.send('POST', '/staff/entries', undefined, { libraryId, code });
+    return decodeRecord(body, EntryReadDto.fromJson, 'giriş okuma sonucu');
+  }
+
+  async getDoorDay(libraryId: string, date: string): Promise<DoorDayDto> {
+    const body = await this.send('GET', `/staff/libraries/${pathSegment(libraryId)}/reservations`, { date });
+    return decodeRecord(body, DoorDayDto.fromJson, 'günün rezervasyonları');
   }
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type Ref, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -31,6 +31,8 @@ export interface TextFieldProps {
   /** Why the value is refused; shown under the field, which is outlined in the error colour. */
   error?: string | null;
   onSubmitEditing?: () => void;
+  /** Reaches the input, e.g. to move the focus into it. */
+  inputRef?: Ref<{ focus(): void }>;
   testID?: string;
 }
 
@@ -57,6 +59,7 @@ export function TextField({
   secure = false,
   error,
   onSubmitEditing,
+  inputRef,
   testID,
 }: TextFieldProps) {
   const theme = useTheme<KiptoraTheme>();
@@ -90,6 +93,7 @@ export function TextField({
         </Text>
       )}
       <TextInput
+        ref={inputRef as never}
         mode="flat"
         label={floating ? label : undefined}
         placeholder={placeholder}
