@@ -56,8 +56,10 @@ export function normalCode(code: string): string {
 }
 
 /**
- * Lets a camera read through unless it is the code read last, less than SAME_CODE_MS ago: the
- * scanner reports a code in every frame it stays in view, and the next student's code must pass.
+ * Lets a camera read through unless it is the code read last, seen again less than SAME_CODE_MS
+ * after it was last seen: the scanner reports a code in every frame it stays in view, so a code
+ * held up is read once, and it is read again only after it has been out of view that long. The
+ * next student's code passes at once.
  */
 export class RepeatFilter {
   private last: { code: string; at: number } | null = null;
@@ -67,9 +69,9 @@ export class RepeatFilter {
   accept(code: string): boolean {
     const normal = normalCode(code);
     const at = this.now();
-    if (this.last && this.last.code === normal && at - this.last.at < SAME_CODE_MS) return false;
+    const repeat = this.last !== null && this.last.code === normal && at - this.last.at < SAME_CODE_MS;
     this.last = { code: normal, at };
-    return true;
+    return !repeat;
   }
 }
 

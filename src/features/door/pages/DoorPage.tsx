@@ -13,10 +13,10 @@ import { useChosenLibrary, useDoorDay, useRefreshDoor, useStaffLibraries } from 
 import { useDoorReader } from '@/features/door/providers/useDoorReader';
 import { DoorCounts } from '@/features/door/widgets/DoorCounts';
 import { DoorDayRow } from '@/features/door/widgets/DoorDayRow';
+import { DoorLink } from '@/features/door/widgets/DoorLink';
 import { DoorResult } from '@/features/door/widgets/DoorResult';
 import { DoorScanner } from '@/features/door/widgets/DoorScanner';
 import { LibraryChooser } from '@/features/door/widgets/LibraryChooser';
-import { TextButton } from '@/shared/signInKit/TextButton';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { TextField } from '@/shared/widgets/TextField';
 
@@ -37,7 +37,7 @@ export function DoorPage() {
     body = (
       <View style={styles.center} accessibilityRole="alert" testID="door-error">
         <Text style={[styles.message, inter('500'), { color: colors.onBackground }]}>{`Kütüphaneler yüklenemedi: ${describeError(libraries.error)}`}</Text>
-        <TextButton label="Tekrar Dene" bold onPress={() => void libraries.refetch()} />
+        <DoorLink label="Tekrar Dene" onPress={() => void libraries.refetch()} />
       </View>
     );
   } else if (libraries.data.length === 0) {
@@ -127,7 +127,7 @@ function _Door({
         <Text style={[styles.heading, inter('600'), { color: colors.onBackground }]} accessibilityRole="header">
           Bugün
         </Text>
-        {Platform.OS === 'web' ? <TextButton label="Yenile" bold onPress={() => void refresh()} /> : null}
+        {Platform.OS === 'web' ? <DoorLink label="Yenile" onPress={() => void refresh()} /> : null}
       </View>
       {dates.length > 0 ? (
         <ChipScroller
@@ -143,7 +143,6 @@ function _Door({
                   detail={chip.detail}
                   selected={d === shownDate}
                   onPress={() => setDate(i === 0 ? null : d)}
-                  accessibilityLabel={`${chip.title}, ${chip.detail}`}
                   testID={`door-date-${d}`}
                 />
               ),
@@ -156,7 +155,7 @@ function _Door({
       ) : day.isError ? (
         <View style={styles.dayState} accessibilityRole="alert" testID="door-day-error">
           <Text style={[styles.message, inter('500'), { color: colors.onBackground }]}>{`Liste yüklenemedi: ${describeError(day.error)}`}</Text>
-          <TextButton label="Tekrar Dene" bold onPress={() => void day.refetch()} />
+          <DoorLink label="Tekrar Dene" onPress={() => void day.refetch()} />
         </View>
       ) : sections.length === 0 ? (
         <Text style={[styles.message, styles.dayState, inter('400'), { color: colors.textMuted }]}>Bu gün için rezervasyon yok.</Text>

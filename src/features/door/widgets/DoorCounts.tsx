@@ -20,8 +20,6 @@ export function DoorCounts({ library }: { library: StaffLibraryDto }) {
         <View
           key={key}
           style={[styles.tile, { backgroundColor: colors.surface }]}
-          accessible
-          accessibilityLabel={`${caption}: ${library[key]}`}
           testID={`door-count-${key}`}
         >
           <Text style={[styles.figure, inter('700'), { color: colors.onSurface }]}>{library[key]}</Text>

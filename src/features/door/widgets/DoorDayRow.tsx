@@ -4,8 +4,8 @@ import type { DoorDayItemDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
 import { awaitsEntry, entryLine } from '@/features/door/domain/doorRead';
+import { DoorLink } from './DoorLink';
 import { formatClock } from '@/features/reservation/formatDateTime';
-import { TextButton } from '@/shared/signInKit/TextButton';
 
 export interface DoorDayRowProps {
   item: DoorDayItemDto;
@@ -36,7 +36,6 @@ export function DoorDayRow({ item, open, onToggle, onTypeCode }: DoorDayRowProps
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityLabel={`${when}, ${item.studentName}, ${item.studyRoomName}, Masa ${item.deskNumber}`}
           accessibilityState={{ expanded: open }}
         >
           {body}
@@ -46,7 +45,7 @@ export function DoorDayRow({ item, open, onToggle, onTypeCode }: DoorDayRowProps
       )}
       {pending && open ? (
         <View style={styles.actions}>
-          <TextButton label="Kodu elle gir" bold onPress={onTypeCode} />
+          <DoorLink label="Kodu elle gir" onPress={onTypeCode} />
         </View>
       ) : null}
     </View>

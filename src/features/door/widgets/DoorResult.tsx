@@ -23,7 +23,7 @@ export function DoorResult({ outcome, serial }: { outcome: ReadOutcome | null; s
   return (
     <View aria-live="assertive" aria-atomic accessibilityLiveRegion="assertive" testID="door-result-region">
       {outcome ? (
-        <View style={[styles.result, { backgroundColor: fill }]} testID="door-result" data-tone={outcome.tone}>
+        <View style={[styles.result, { backgroundColor: fill }]} testID="door-result">
           <MaterialIcons name={ICONS[outcome.tone]} size={40} color={text} aria-hidden />
           <View style={styles.texts}>
             <Text style={[styles.title, inter('700'), { color: text }]}>{outcome.title}</Text>

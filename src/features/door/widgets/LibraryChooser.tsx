@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
+import { ConsoleMenu } from '@/features/admin/ConsoleMenu';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 
 const CHECK = materialIcon('check');
 
-/** The library the door works for, chosen from the institution's. */
+/** The library the door works for, chosen from the institution's; named by what it shows. */
 export function LibraryChooser({
   libraries,
   chosen,
@@ -21,23 +21,19 @@ export function LibraryChooser({
   onChoose: (id: string) => void;
 }) {
   const { colors } = useAppColors();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: colors.surface }}
-      anchor={
+    <ConsoleMenu
+      label="Kütüphaneler"
+      anchor={(open) => (
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={`Kütüphane seç: ${chosen.name}`}
           style={({ pressed }) => [styles.anchor, { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.85 : 1 }]}
           testID="door-library"
         >
-          <MaterialIcons name="local-library" size={22} color={colors.primary} />
+          <MaterialIcons name="local-library" size={22} color={colors.primary} aria-hidden />
           <View style={styles.texts}>
+            <Text style={[styles.caption, inter('500'), { color: colors.textMuted }]}>Kütüphane</Text>
             <Text style={[styles.name, inter('600'), { color: colors.onSurface }]} numberOfLines={1}>
               {chosen.name}
             </Text>
@@ -45,31 +41,33 @@ export function LibraryChooser({
               {chosen.address}
             </Text>
           </View>
-          <MaterialIcons name="arrow-drop-down" size={26} color={colors.onSurface} />
+          <MaterialIcons name="arrow-drop-down" size={26} color={colors.onSurface} aria-hidden />
         </Pressable>
-      }
+      )}
     >
-      {libraries.map((lib) => (
-        <Menu.Item
-          key={lib.id}
-          title={lib.name}
-          leadingIcon={lib.id === chosen.id ? CHECK : undefined}
-          titleStyle={[inter(lib.id === chosen.id ? '600' : '400'), { color: colors.onSurface }]}
-          accessibilityLabel={lib.name}
-          onPress={() => {
-            setOpen(false);
-            onChoose(lib.id);
-          }}
-          testID={`door-library-${lib.id}`}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        libraries.map((lib) => (
+          <Menu.Item
+            key={lib.id}
+            title={lib.name}
+            leadingIcon={lib.id === chosen.id ? CHECK : undefined}
+            titleStyle={[inter(lib.id === chosen.id ? '600' : '400'), { color: colors.onSurface }]}
+            onPress={() => {
+              close();
+              onChoose(lib.id);
+            }}
+            testID={`door-library-${lib.id}`}
+          />
+        ))
+      }
+    </ConsoleMenu>
   );
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  anchor: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   texts: { flex: 1 },
-  name: { fontSize: 16 },
+  caption: { fontSize: 12 },
+  name: { fontSize: 16, marginTop: 1 },
   address: { fontSize: 12, marginTop: 2 },
 });
