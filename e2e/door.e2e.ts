@@ -79,6 +79,12 @@ test.describe('the door', () => {
     const card = studentPage.getByTestId('reservation-rsv-approved');
     await expect(card.getByTestId('reservation-door')).toHaveText('Girişte okutuldu 10:30');
     await expect(card.getByTestId('reservation-status')).toHaveText('Giriş Yapıldı');
+    for (const scheme of ['light', 'dark'] as const) {
+      await studentPage.emulateMedia({ colorScheme: scheme });
+      await card.scrollIntoViewIfNeeded();
+      await snap(studentPage, `door-student-card-${scheme}`);
+      await expectAccessible(studentPage, `the student's reservations with a card read at the door (${scheme})`);
+    }
     await student.close();
   });
 
