@@ -78,7 +78,7 @@ describe('the door tab', () => {
     ${'LibraryManager'} | ${'501'}      | ${() => Promise.reject(httpError(501))} | ${false}
     ${'Employee'}       | ${'500'}      | ${() => Promise.reject(httpError(500))} | ${true}
   `('$role, the service answering $what: shown $shown', async ({ role, answer, shown }) => {
-    const probe = jest.fn(answer);
+    const probe = jest.fn(answer as ApiService['getStaffLibraries']);
     renderAs(role, probe);
     await waitFor(() => expect(probe).toHaveBeenCalledTimes(1));
     await act(async () => {});
