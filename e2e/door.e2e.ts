@@ -117,6 +117,8 @@ test.describe('the door', () => {
     await page.unroute(`${API_URL}/staff/entries`);
 
     await page.getByTestId('door-library').click();
+    await expect(page.getByTestId('door-library-lib-rami')).toBeVisible();
+    await snap(page, 'door-libraries-light');
     await page.getByTestId('door-library-lib-rami').click();
     await expect(page.getByTestId('door-library')).toContainText('Rami Kütüphanesi');
     await page.reload();

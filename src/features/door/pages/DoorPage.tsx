@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -92,7 +92,11 @@ function _Door({
   const onCamera = useCallback((value: string) => void reader.read(value, 'camera'), [reader]);
 
   const sections = useMemo(() => groupDay(day.data?.items ?? []), [day.data]);
-  const dates = day.data?.dates ?? [];
+  // The days stay while another day's list is on its way.
+  const [dates, setDates] = useState<string[]>([]);
+  useEffect(() => {
+    if (day.data) setDates(day.data.dates);
+  }, [day.data]);
   const shownDate = date ?? dates[0] ?? null;
   const pullToRefresh =
     Platform.OS === 'web' ? undefined : <RefreshControl refreshing={day.isFetching && !day.isPending} onRefresh={() => void refresh()} />;
