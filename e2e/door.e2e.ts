@@ -117,8 +117,6 @@ test.describe('the door', () => {
     await page.unroute(`${API_URL}/staff/entries`);
 
     await page.getByTestId('door-library').click();
-    await expect(page.getByTestId('door-library-lib-rami')).toBeVisible();
-    await snap(page, 'door-libraries-light');
     await page.getByTestId('door-library-lib-rami').click();
     await expect(page.getByTestId('door-library')).toContainText('Rami Kütüphanesi');
     await page.reload();
@@ -187,6 +185,7 @@ test('the door’s camera: a QR code in front of the camera is read once and con
     await expect(page.getByTestId('door-scanner')).toBeVisible();
     await expect(result(page)).toContainText('Giriş onaylandı', { timeout: 20_000 });
     await expect(result(page)).toContainText('Süreli Yayınlar Salonu · Masa 4');
+    await snap(page, 'door-camera-light');
     // The code stays in view: it is not read again while it does.
     await page.waitForTimeout(4000);
     expect(posts).toEqual([{ libraryId: 'lib-ataturk', code: STUDENT_CODE }]);
