@@ -12,6 +12,7 @@ import { sweepReservations } from './lifecycle';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { doorRoutes } from './routes/door';
 import { IMAGE_NAME, imageRoutes } from './routes/images';
 import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
@@ -229,6 +230,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       bookingRoutes(api, ctx);
       adminRoutes(api, ctx);
       institutionRoutes(api, ctx);
+      doorRoutes(api, ctx);
 
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { addDays, localDate, localInstant } from './clock';
 import { clearAll, type Db } from './db';
 import { deskFeatures, floorPlan, type RoomLayout } from './floorPlan';
+import { shortName } from './door';
 import { reservationsChanged } from './lifecycle';
 import { hashPassword } from './security';
 import { normalizeTimeOfDay } from './validate';
@@ -75,6 +76,8 @@ export interface SeedData {
     checkInOffsetMinutes?: number;
     checkOutOffsetMinutes?: number;
     cancelledOffsetMinutes?: number;
+    /** The staff account (e-mail) that read the entry code at the door at the check-in time. */
+    doorCheckedInBy?: string;
   }[];
 }
 
@@ -248,9 +251,14 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
        WHERE r.id = ? AND d.desk_number = ?`,
     );
     const insReservation = db.prepare(
-      `INSERT INTO reservations (id, user_id, desk_id, desk_number, study_room_name, library_name, start_at, end_at, status, qr_code, check_in_at, check_out_at, cancelled_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO reservations (id, user_id, desk_id, desk_number, study_room_name, library_name, start_at, end_at, status, qr_code, check_in_at, check_out_at, cancelled_at, created_at, door_checked_in_at, door_checked_in_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const insEntry = db.prepare(
+      `INSERT INTO door_entries (id, reservation_id, library_id, staff_id, read_at, result)
+       SELECT ?, ?, r.library_id, ?, ?, 'checkedIn' FROM desks d JOIN study_rooms r ON r.id = d.study_room_id WHERE d.id = ?`,
+    );
+    const userByEmail = new Map(seed.users.map((u) => [u.email.toLowerCase(), u]));
     const at = (offset: number | undefined) => (offset === undefined ? null : minutes(base, offset));
     const startOf = (r: SeedData['reservations'][number]): Date => {
       if (r.startTime !== undefined) return localInstant(addDays(demoDay, r.day ?? 0), r.startTime);
@@ -263,6 +271,10 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         | { deskId: string; deskNumber: number; roomName: string; libraryName: string }
         | undefined;
       if (!userId || !desk) throw new Error(`seed: reservation ${r.id} names an unknown user or desk`);
+      const reader = r.doorCheckedInBy === undefined ? undefined : userByEmail.get(r.doorCheckedInBy.toLowerCase());
+      if (r.doorCheckedInBy !== undefined && (!reader || r.checkInOffsetMinutes === undefined)) {
+        throw new Error(`seed: reservation ${r.id} names an unknown door reader or no check-in time`);
+      }
       insReservation.run(
         r.id,
         userId,
@@ -278,7 +290,10 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         at(r.checkOutOffsetMinutes),
         at(r.cancelledOffsetMinutes),
         minutes(base, r.createdOffsetMinutes),
+        reader ? at(r.checkInOffsetMinutes) : null,
+        reader ? shortName(reader.firstName, reader.lastName) : null,
       );
+      if (reader) insEntry.run(`${r.id}-door`, r.id, reader.id, at(r.checkInOffsetMinutes), desk.deskId);
     }
     checkQuotas(db);
   })();

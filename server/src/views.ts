@@ -263,6 +263,9 @@ export interface ReservationRow {
   qr_code: string;
   check_in_at: string | null;
   created_at: string;
+  /** Set when staff read the entry code at the door. */
+  door_checked_in_at: string | null;
+  door_checked_in_by: string | null;
 }
 
 /** Date-times are the library's local time without a zone designator (see clock.localDateTime). */
@@ -280,6 +283,8 @@ export function reservationJson(r: ReservationRow) {
     qrCode: r.qr_code,
     checkInDateTime: r.check_in_at ? localDateTime(new Date(r.check_in_at)) : null,
     createdDate: localDateTime(new Date(r.created_at)),
+    checkedInAt: r.door_checked_in_at ? localDateTime(new Date(r.door_checked_in_at)) : null,
+    checkedInBy: r.door_checked_in_by,
   };
 }
 

@@ -190,6 +190,8 @@ describe('booking a desk', () => {
       endDateTime: '2026-12-17T16:00:00',
       status: 'Approved',
       checkInDateTime: null,
+      checkedInAt: null,
+      checkedInBy: null,
       createdDate: '2026-12-16T14:00:00',
     });
     const mine = await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20&status=Approved,CheckedIn,Pending', {

@@ -43,6 +43,9 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     checkOutReservation: missing('checkOutReservation'),
     getRoomAvailability: missing('getRoomAvailability'),
     createReservation: missing('createReservation'),
+    getStaffLibraries: missing('getStaffLibraries'),
+    readEntryCode: missing('readEntryCode'),
+    getDoorDay: missing('getDoorDay'),
     ...overrides,
   };
 }

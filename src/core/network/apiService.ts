@@ -19,6 +19,7 @@ import {
   ReservationDto,
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
+import { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
@@ -40,6 +41,10 @@ export interface ApiService {
    * renewed session), so the service books it once.
    */
   createReservation(request: CreateReservationRequest, idempotencyKey?: string): Promise<ReservationDto>;
+  /** The door (an extension, for library staff): the institution's libraries with today's counts. */
+  getStaffLibraries(): Promise<StaffLibraryDto[]>;
+  readEntryCode(libraryId: string, code: string): Promise<EntryReadDto>;
+  getDoorDay(libraryId: string, date: string): Promise<DoorDayDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -134,6 +139,21 @@ class _ApiService implements ApiService {
       [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
     });
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getStaffLibraries(): Promise<StaffLibraryDto[]> {
+    const body = await this.send('GET', '/staff/libraries');
+    return decodeArray(body, StaffLibraryDto.fromJson, 'kütüphane listesi');
+  }
+
+  async readEntryCode(libraryId: string, code: string): Promise<EntryReadDto> {
+    const body = await this.send('POST', '/staff/entries', undefined, { libraryId, code });
+    return decodeRecord(body, EntryReadDto.fromJson, 'giriş okuma sonucu');
+  }
+
+  async getDoorDay(libraryId: string, date: string): Promise<DoorDayDto> {
+    const body = await this.send('GET', `/staff/libraries/${pathSegment(libraryId)}/reservations`, { date });
+    return decodeRecord(body, DoorDayDto.fromJson, 'günün rezervasyonları');
   }
 }
 

@@ -33,6 +33,13 @@ export interface SchemeTokens {
   mapNotice: string;
   mapNoticeText: string;
   mapNoticeHint: string;
+  /** The door's full-width result of a read: confirmed, already inside, refused; each with its text. */
+  doorOk: string;
+  onDoorOk: string;
+  doorWarn: string;
+  onDoorWarn: string;
+  doorRefused: string;
+  onDoorRefused: string;
 }
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
@@ -85,6 +92,12 @@ export const lightPalette: Palette = {
   mapNotice: Brand.white,
   mapNoticeText: Brand.dark,
   mapNoticeHint: '#5F5F5F',
+  doorOk: '#2E7D32',
+  onDoorOk: Brand.white,
+  doorWarn: '#FFB300',
+  onDoorWarn: '#1A1A1A',
+  doorRefused: '#C62828',
+  onDoorRefused: Brand.white,
 };
 
 const darkRoles: Omit<Palette, keyof SchemeTokens> = {
@@ -123,4 +136,10 @@ export const darkPalette: Palette = {
   mapNotice: darkRoles.surface,
   mapNoticeText: Brand.white,
   mapNoticeHint: withOpacity(Brand.white, 78),
+  doorOk: '#66BB6A',
+  onDoorOk: '#000000',
+  doorWarn: '#FFCA28',
+  onDoorWarn: '#000000',
+  doorRefused: '#FF8A80',
+  onDoorRefused: '#000000',
 };

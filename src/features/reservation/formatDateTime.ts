@@ -24,3 +24,9 @@ export function formatDateTime(text: string): string {
   const monthName = tr.localize.month((clock.month - 1) as Month, { width: 'abbreviated' });
   return `${pad2(clock.day)} ${monthName} ${pad2(clock.hour)}:${pad2(clock.minute)}`;
 }
+
+/** The clock time ("09:52") a date-time text carries, as `formatDateTime` reads it; undefined when it does not parse. */
+export function formatClock(text: string): string | undefined {
+  const shown = formatDateTime(text);
+  return shown === text ? undefined : shown.slice(-5);
+}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type Ref, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -33,6 +33,8 @@ export interface TextFieldProps {
   /** Why the value is refused; shown under the field, which is outlined in the error colour. */
   error?: string | null;
   onSubmitEditing?: () => void;
+  /** Reaches the input, e.g. to move the focus into it. */
+  inputRef?: Ref<{ focus(): void }>;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function TextField({
   autoCapitalize = 'none',
   error,
   onSubmitEditing,
+  inputRef,
   testID,
 }: TextFieldProps) {
   const theme = useTheme<KiptoraTheme>();
@@ -93,6 +96,7 @@ export function TextField({
         </Text>
       )}
       <TextInput
+        ref={inputRef as never}
         mode="flat"
         label={floating ? label : undefined}
         placeholder={placeholder}

@@ -62,6 +62,17 @@ describe('ReservationCard on both renderers', () => {
     expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap', "Giriş süresi 16 Ara 06:30'da doldu"]);
   });
 
+  it.each`
+    changes                                                                                  | line
+    ${{ status: 'CheckedIn', checkInDateTime: '2026-12-16T09:52:00', checkedInAt: '2026-12-16T09:52:00', checkedInBy: 'Zeynep Ş.' }} | ${['Girişte okutuldu 09:52']}
+    ${{ status: 'CheckedIn', checkInDateTime: '2026-12-16T09:52:00' }}                      | ${[]}
+    ${{ status: 'CheckedIn', checkedInAt: 'az önce' }}                                       | ${[]}
+  `('says when the library read the code at its door, and only then: $line', ({ changes, line }) => {
+    const { view } = card(changes);
+    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
+    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'event', 'qr-code', 'cancel', 'logout']);
+  });
+
   it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {
     const { view } = card({ id: 'r-7' });
     // The phones' component library adds ids of its own parts ("add-to-calendar-text").

@@ -53,6 +53,15 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <_Time figure={look.end} colour={look.timeColour} />
         </View>
 
+        {look.door !== undefined ? (
+          <View style={styles.door}>
+            <MaterialIcons name="verified" size={16} color={look.door.colour} />
+            <Text style={[styles.doorText, inter('500'), { color: look.door.colour }]} testID="reservation-door">
+              {look.door.text}
+            </Text>
+          </View>
+        ) : null}
+
         {look.calendar !== undefined ? (
           <View style={styles.calendar}>
             <AddToCalendarButton reservation={reservation} color={look.calendar} onMessage={snack} />
@@ -128,6 +137,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 14, marginTop: 4 },
   divider: { width: 1, marginHorizontal: 12 },
   calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  door: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  doorText: { fontSize: 13 },
   qrRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 12 },
   qrText: { flex: 1, marginLeft: 12 },
   qrTitle: { fontSize: 14 },

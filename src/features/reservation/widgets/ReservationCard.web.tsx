@@ -157,6 +157,15 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <Time figure={look.end} colour={look.timeColour} />
         </div>
 
+        {look.door !== undefined ? (
+          <div className="kp-rc-v kp-rc-centre kp-rc-row kp-rc-door">
+            <Icon name="verified" size={16} colour={look.door.colour} hidden />
+            <Text weight="500" className="kp-rc-door-text" colour={look.door.colour} testID="reservation-door">
+              {look.door.text}
+            </Text>
+          </div>
+        ) : null}
+
         {look.calendar !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
             <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
