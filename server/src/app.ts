@@ -14,6 +14,7 @@ import { bookingRoutes } from './routes/booking';
 import { IMAGE_NAME, imageRoutes } from './routes/images';
 import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
+import { occupancyRoutes } from './routes/occupancy';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
 import { authenticate } from './tokens';
@@ -213,6 +214,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       bookingRoutes(api, ctx);
       adminRoutes(api, ctx);
       institutionRoutes(api, ctx);
+      occupancyRoutes(api, ctx);
 
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {
