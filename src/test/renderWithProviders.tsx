@@ -43,6 +43,7 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     checkOutReservation: missing('checkOutReservation'),
     getRoomAvailability: missing('getRoomAvailability'),
     createReservation: missing('createReservation'),
+    getLibraryOccupancy: missing('getLibraryOccupancy'),
     ...overrides,
   };
 }

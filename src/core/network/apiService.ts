@@ -19,6 +19,7 @@ import {
   ReservationDto,
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { LibraryOccupancyDto } from '@/core/models/occupancyModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 
 /** The typed interface to the reservation service: one operation per endpoint. */
@@ -34,6 +35,8 @@ export interface ApiService {
   /** Booking (an extension of the contract): one room's desks and their held periods on one library day. */
   getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto>;
   createReservation(request: CreateReservationRequest): Promise<ReservationDto>;
+  /** Pictures (an extension of the contract): one library day, hour by hour. */
+  getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -125,6 +128,11 @@ class _ApiService implements ApiService {
   async createReservation(request: CreateReservationRequest): Promise<ReservationDto> {
     const body = await this.send('POST', '/reservations', undefined, CreateReservationRequest.toJson(request));
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto> {
+    const body = await this.send('GET', `/libraries/${pathSegment(libraryId)}/occupancy`, { date });
+    return decodeRecord(body, LibraryOccupancyDto.fromJson, 'kütüphane doluluğu');
   }
 }
 

@@ -33,6 +33,10 @@ export interface SchemeTokens {
   mapNotice: string;
   mapNoticeText: string;
   mapNoticeHint: string;
+  /** The pictures' bars: a figure, the hour that is now, and the empty room behind a bar. */
+  chartBar: string;
+  chartBarNow: string;
+  chartTrack: string;
 }
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
@@ -85,6 +89,9 @@ export const lightPalette: Palette = {
   mapNotice: Brand.white,
   mapNoticeText: Brand.dark,
   mapNoticeHint: '#5F5F5F',
+  chartBar: Brand.green,
+  chartBarNow: Brand.orange,
+  chartTrack: '#E3E3E3',
 };
 
 const darkRoles: Omit<Palette, keyof SchemeTokens> = {
@@ -123,4 +130,7 @@ export const darkPalette: Palette = {
   mapNotice: darkRoles.surface,
   mapNoticeText: Brand.white,
   mapNoticeHint: withOpacity(Brand.white, 78),
+  chartBar: Brand.greenLight,
+  chartBarNow: Brand.orange,
+  chartTrack: '#3A3A3A',
 };
