@@ -42,8 +42,10 @@ test.describe('institution administrator console', () => {
     const api = recordApiCalls(page);
     await openShell(page);
     expect(together).toBe(true);
-    expect(api.since(0).filter((c) => c.includes('/institution/')).sort()).toEqual(SECTION_LOADS);
     await expect(page.getByText('Toplam masa: 626 / 900')).toBeVisible();
+    // The summary's week follows the summary, once.
+    await expect(page.getByRole('list', { name: /: bu haftanın günleri$/ }).first()).toBeVisible();
+    expect(api.since(0).filter((c) => c.includes('/institution/')).sort()).toEqual([...SECTION_LOADS, 'GET /institution/usage'].sort());
 
     const mark = api.calls.length;
     for (const name of ['Kütüphaneler', 'Personel', 'Özet', 'Özet', 'Kütüphaneler']) {
