@@ -28,7 +28,7 @@ describe('"Bu hafta" in the summary', () => {
     [
       'a week with a no-show share and an odd day',
       { body: { from: '2026-12-14', to: '2026-12-20', utcOffset: '+03:00', libraries: [{ libraryId: 'l1', name: 'Moda Kütüphanesi', days: days([4, 'dört', 0, 8, 16, 2, 0]), noShowShare: 0.12 }] } },
-      ['Bu hafta', 'Moda Kütüphanesi', 'Gelmeme oranı %12'],
+      ['Bu hafta', 'Moda Kütüphanesi', 'Gelmeme oranı %12', 'Haftada 30 / 80 masa saati rezerve (%38)'],
       ['Pazartesi 14 Aralık: 4 / 16 masa saati rezerve, %25', 'Salı 15 Aralık: bilgi yok', 'Pazar 20 Aralık: kapalı'],
     ],
     ['an institution without libraries', { body: { from: '2026-12-14', to: '2026-12-20', libraries: [] } }, ['Bu hafta', 'Kurumun kütüphanesi yok.'], []],

@@ -12,7 +12,7 @@ import { BarPicture } from '@/shared/widgets/BarPicture';
 import { consoleApi, type ConsoleContext } from './consoleApi';
 import { ConsoleCard } from './ConsoleCard';
 import { thisWeek } from '@/features/library/domain/libraryCalendar';
-import { noShowText, usageBars } from './weekUsage';
+import { noShowText, usageBars, weekText } from './weekUsage';
 
 type Week = { status: 'loading' } | { status: 'missing' } | { status: 'error'; text: string } | { status: 'data'; value: InstitutionUsageDto };
 
@@ -55,9 +55,11 @@ export function WeekUsage({ ctx, reload, now = Date.now }: { ctx: ConsoleContext
       {week.status === 'data'
         ? week.value.libraries.map((lib) => {
             const noShow = noShowText(lib.noShowShare);
+            const total = weekText(lib);
             return (
               <View key={lib.libraryId} style={styles.library} testID={`week-usage-${lib.libraryId}`}>
                 <Text style={[styles.name, inter('600'), { color: theme.colors.onSurface }]}>{lib.name}</Text>
+                {total ? <Text style={[styles.note, inter('400'), muted]}>{total}</Text> : null}
                 {noShow ? <Text style={[styles.note, inter('500'), muted]}>{noShow}</Text> : null}
                 <BarPicture bars={usageBars(lib)} title={`${lib.name}: bu haftanın günleri`} height={56} testID={`week-bars-${lib.libraryId}`} />
               </View>

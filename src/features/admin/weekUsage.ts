@@ -35,3 +35,17 @@ export function usageBars(library: LibraryUsageDto): PictureBar[] {
 export function noShowText(share: number | undefined): string | null {
   return share === undefined ? null : `Gelmeme oranı %${Math.round(share * 100)}`;
 }
+
+/** The week in one line: "Haftada 12,5 / 1.568 masa saati rezerve (%1)"; days without figures are left out. */
+export function weekText(library: LibraryUsageDto): string | null {
+  let booked = 0;
+  let open = 0;
+  for (const d of library.days) {
+    if (d.bookedDeskHours === undefined || d.openDeskHours === undefined || d.bookedDeskHours > d.openDeskHours) continue;
+    booked += d.bookedDeskHours;
+    open += d.openDeskHours;
+  }
+  if (open === 0) return null;
+  return `Haftada ${hoursText(booked)} / ${hoursText(open)} masa saati rezerve (%${Math.round((booked / open) * 100)})`;
+}
+

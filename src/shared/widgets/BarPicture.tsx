@@ -15,6 +15,8 @@ export interface BarPictureProps {
   title: string;
   height?: number;
   testID?: string;
+  /** The word over the current bar. */
+  mark?: string;
 }
 
 // Units of the drawing's own coordinates; the drawing is stretched to the space it gets.
@@ -26,22 +28,24 @@ const GAP = 1.5;
  * as a list of buttons named by their labels, and a tap, a hover or the keyboard's focus shows the
  * chosen bar's label under the picture. The texts are views, never drawn, so they keep the font.
  */
-export function BarPicture({ bars, title, height = 96, testID }: BarPictureProps) {
+export function BarPicture({ bars, title, height = 96, testID, mark = 'Şimdi' }: BarPictureProps) {
   const theme = useTheme<KiptoraTheme>();
   const [chosen, setChosen] = useState<string | null>(null);
   const shown = bars.find((b) => b.key === chosen) ?? bars.find((b) => b.current);
   const width = Math.max(1, bars.length) * SLOT;
-  const anyCurrent = bars.some((b) => b.current);
+  const current = bars.findIndex((b) => b.current);
 
   return (
     <View testID={testID}>
-      {anyCurrent ? (
-        <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
-          {bars.map((b) => (
-            <View key={b.key} style={styles.column}>
-              {b.current ? <Text style={[styles.now, inter('600'), { color: theme.colors.onSurface }]} numberOfLines={1}>Şimdi</Text> : null}
-            </View>
-          ))}
+      {current >= 0 ? (
+        // Centred over its bar, wider than a narrow bar may be.
+        <View style={styles.markRow} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text
+            style={[styles.mark, inter('600'), { color: theme.colors.onSurface, left: `${((current + 0.5) / bars.length) * 100}%` }]}
+            numberOfLines={1}
+          >
+            {mark}
+          </Text>
         </View>
       ) : null}
       <View style={{ height }}>
@@ -107,7 +111,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', overflow: 'visible' },
   hit: { flex: 1, alignSelf: 'stretch' },
-  now: { fontSize: 10, width: 44, textAlign: 'center', marginBottom: 2 },
+  markRow: { height: 15 },
+  mark: { position: 'absolute', top: 0, width: 56, marginLeft: -28, fontSize: 10, textAlign: 'center' },
   baseline: { borderTopWidth: 1, paddingTop: 2 },
   tick: { fontSize: 10, width: 36, textAlign: 'center' },
   caption: { fontSize: 13, marginTop: 4, minHeight: 18 },

@@ -11,7 +11,7 @@ export interface PictureBar {
   label: string;
   /** A short text under the bar (an hour, a weekday). */
   tick?: string;
-  /** The bar of the present moment, drawn in its own colour and marked "Şimdi". */
+  /** The bar of the present moment (the hour, the day), drawn in its own colour and marked. */
   current?: boolean;
 }
 

@@ -21,7 +21,7 @@ export function StudyWeek({ reservations, now = Date.now }: { reservations: read
       <Text style={[styles.total, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
         {total}
       </Text>
-      <BarPicture bars={studyBars(days, localDate(at, TURKEY_OFFSET_MINUTES))} title={`${total}, gün gün`} height={64} testID="study-week-bars" />
+      <BarPicture bars={studyBars(days, localDate(at, TURKEY_OFFSET_MINUTES))} title={`${total}, gün gün`} height={64} testID="study-week-bars" mark="Bugün" />
     </View>
   );
 }
