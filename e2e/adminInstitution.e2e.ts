@@ -52,7 +52,7 @@ test.describe('institution administrator console', () => {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     }
-    await expect(page.getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();
+    await expect(page.getByTestId('libraries-list').getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();
     await page.waitForTimeout(500);
     expect(api.since(mark)).toEqual([]);
   });
@@ -230,7 +230,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await look(page, 'inst-summary', scheme);
 
     await tab(page, 'Kütüphaneler').click();
-    await expect(page.getByText('Atatürk Kitaplığı')).toBeVisible();
+    await expect(page.getByTestId('libraries-list').getByText('Atatürk Kitaplığı')).toBeVisible();
     await look(page, 'inst-libraries', scheme);
     await page.getByTestId('library-entry').filter({ hasText: 'Atatürk Kitaplığı' }).getByRole('button', { name: 'Kütüphaneyi sil' }).click();
     await openedDialog(page, 'Kütüphane silinsin mi?');
