@@ -43,7 +43,8 @@ describe('the institution week', () => {
   it.each<[string, [unknown, unknown][], string | null]>([
     ['a week', [[3, 16], [1000, 1568]], 'Haftada 1.003 / 1.584 masa saati rezerve (%63)'],
     ['odd days left out', [[2.25, 16], [undefined, 16], [40, 32]], 'Haftada 2,3 / 16 masa saati rezerve (%14)'],
-    ['closed all week', [[0, 0]], null],
+    ['closed all week', [[0, 0]], 'Bu hafta kapalı'],
+    ['no usable day', [[undefined, 16]], null],
   ])('sums %s in one line', (_name, figures, text) => {
     const days = figures.map(([b, o], i) => ({ date: `2026-12-${14 + i}`, bookedDeskHours: b as number | undefined, openDeskHours: o as number | undefined }));
     expect(weekText({ libraryId: 'l', name: 'Kent', days })).toBe(text);

@@ -40,12 +40,15 @@ export function noShowText(share: number | undefined): string | null {
 export function weekText(library: LibraryUsageDto): string | null {
   let booked = 0;
   let open = 0;
+  let counted = 0;
   for (const d of library.days) {
     if (d.bookedDeskHours === undefined || d.openDeskHours === undefined || d.bookedDeskHours > d.openDeskHours) continue;
     booked += d.bookedDeskHours;
     open += d.openDeskHours;
+    counted += 1;
   }
-  if (open === 0) return null;
+  if (counted === 0) return null;
+  if (open === 0) return 'Bu hafta kapalı';
   return `Haftada ${hoursText(booked)} / ${hoursText(open)} masa saati rezerve (%${Math.round((booked / open) * 100)})`;
 }
 

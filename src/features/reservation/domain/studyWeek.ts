@@ -22,9 +22,13 @@ export function studyWeek(reservations: readonly ReservationDto[], now: number):
   const days = Array.from({ length: 7 }, (_, i) => addDays(from, i));
   const edges = [...days, addDays(from, 7)].map((d) => instantOf(d, 0, offset));
   const minutes = days.map(() => 0);
+  // Dates compare as texts; with a day to spare for another offset, only the week's stays are parsed.
+  const earliest = addDays(from, -1);
+  const latest = addDays(from, 8);
   for (const r of reservations) {
     const checkedIn = r.status === ReservationStatus.CheckedIn;
     if (r.status !== ReservationStatus.Completed && !checkedIn) continue;
+    if (r.endDateTime.slice(0, 10) < earliest || r.startDateTime.slice(0, 10) > latest) continue;
     const start = (r.checkInDateTime ? parseInstant(r.checkInDateTime, offset) : null) ?? parseInstant(r.startDateTime, offset);
     let end = parseInstant(r.endDateTime, offset);
     if (start === null || end === null) continue;
