@@ -16,6 +16,7 @@ import { doorRoutes } from './routes/door';
 import { IMAGE_NAME, imageRoutes } from './routes/images';
 import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
+import { occupancyRoutes } from './routes/occupancy';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
 import { IdempotencyStore } from './idempotency';
@@ -231,6 +232,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       adminRoutes(api, ctx);
       institutionRoutes(api, ctx);
       doorRoutes(api, ctx);
+      occupancyRoutes(api, ctx);
 
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {

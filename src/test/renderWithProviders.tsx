@@ -46,6 +46,7 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     getStaffLibraries: missing('getStaffLibraries'),
     readEntryCode: missing('readEntryCode'),
     getDoorDay: missing('getDoorDay'),
+    getLibraryOccupancy: missing('getLibraryOccupancy'),
     ...overrides,
   };
 }

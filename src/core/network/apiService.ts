@@ -20,6 +20,7 @@ import {
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
 import { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
+import { LibraryOccupancyDto } from '@/core/models/occupancyModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
@@ -45,6 +46,8 @@ export interface ApiService {
   getStaffLibraries(): Promise<StaffLibraryDto[]>;
   readEntryCode(libraryId: string, code: string): Promise<EntryReadDto>;
   getDoorDay(libraryId: string, date: string): Promise<DoorDayDto>;
+  /** Pictures (an extension of the contract): one library day, hour by hour. */
+  getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -154,6 +157,11 @@ class _ApiService implements ApiService {
   async getDoorDay(libraryId: string, date: string): Promise<DoorDayDto> {
     const body = await this.send('GET', `/staff/libraries/${pathSegment(libraryId)}/reservations`, { date });
     return decodeRecord(body, DoorDayDto.fromJson, 'günün rezervasyonları');
+  }
+
+  async getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto> {
+    const body = await this.send('GET', `/libraries/${pathSegment(libraryId)}/occupancy`, { date });
+    return decodeRecord(body, LibraryOccupancyDto.fromJson, 'kütüphane doluluğu');
   }
 }
 

@@ -40,6 +40,10 @@ export interface SchemeTokens {
   onDoorWarn: string;
   doorRefused: string;
   onDoorRefused: string;
+  /** The pictures' bars: a figure, the hour that is now, and the empty room behind a bar. */
+  chartBar: string;
+  chartBarNow: string;
+  chartTrack: string;
 }
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
@@ -98,6 +102,9 @@ export const lightPalette: Palette = {
   onDoorWarn: '#1A1A1A',
   doorRefused: '#C62828',
   onDoorRefused: Brand.white,
+  chartBar: Brand.green,
+  chartBarNow: Brand.orange,
+  chartTrack: '#E3E3E3',
 };
 
 const darkRoles: Omit<Palette, keyof SchemeTokens> = {
@@ -142,4 +149,7 @@ export const darkPalette: Palette = {
   onDoorWarn: '#000000',
   doorRefused: '#FF8A80',
   onDoorRefused: '#000000',
+  chartBar: Brand.greenLight,
+  chartBarNow: Brand.orange,
+  chartTrack: '#3A3A3A',
 };

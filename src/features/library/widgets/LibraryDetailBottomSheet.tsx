@@ -10,6 +10,7 @@ import { inter } from '@/core/theme/fonts';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
+import { DayOccupancy } from './DayOccupancy';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { SheetRoomList, SheetScrollView } from './sheetScrollables';
@@ -56,6 +57,7 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <StatTile colour={Brand.orange} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
         <StatTile colour={Brand.red} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
       </View>
+      <DayOccupancy libraryId={library.id} />
       <View style={[styles.tabs, { borderBottomColor: theme.colors.hairline }]} accessibilityRole="tablist">
         <_Tab index={0} label="Salonlar" icon="meeting-room" selected={tab === 0} onPress={setTab} />
         <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />

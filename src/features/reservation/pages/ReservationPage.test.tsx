@@ -292,3 +292,28 @@ describe('ReservationPage', () => {
     });
   });
 });
+
+describe('the student\'s week on "Geçmiş"', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the hours of this week above the past list, and nothing of it on "Aktif"', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-16T10:30:00+03:00'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask', 'clearTimeout', 'clearInterval'] });
+    const getMyReservations = jest.fn(async (_p: number, _s: number, status: string | null) =>
+      status === PAST_STATUS_FILTER
+        ? pageOf(
+            reservationOf({ id: 'c1', status: 'Completed', startDateTime: '2026-12-14T09:00:00', endDateTime: '2026-12-14T21:30:00' }),
+            reservationOf({ id: 'x1', status: 'Expired', startDateTime: '2026-12-15T09:00:00', endDateTime: '2026-12-15T12:00:00' }),
+          )
+        : pageOf(reservationOf({ id: 'a1' })),
+    );
+    renderPage(getMyReservations);
+    expect(await screen.findByTestId('reservations-list')).toBeTruthy();
+    expect(screen.queryByTestId('study-week')).toBeNull();
+    fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+    expect(await screen.findByText('Bu hafta 12 saat 30 dk')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pazartesi 14 Aralık: 12 saat 30 dk' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salı 15 Aralık: 0 saat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Çarşamba 16 Aralık: 0 saat (bugün)' })).toBeTruthy();
+  });
+});
+

@@ -16,6 +16,7 @@ import { type ReservationListQuery, retryReservationLists, useMyReservations } f
 import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
+import { StudyWeek } from '@/features/reservation/widgets/StudyWeek';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 
@@ -154,6 +155,7 @@ export function ReservationPage() {
         renderItem={renderCard}
         // The cards that can show at once are drawn with the list, the rest just after.
         initialNumToRender={cardsFilling(list.data!.items, height)}
+        ListHeaderComponent={index === 0 ? undefined : <StudyWeek reservations={list.data!.items} />}
         contentContainerStyle={styles.list}
         testID="reservations-list"
       />
