@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-// A modal dialog on the web behaves as one for the keyboard: focus moves into it once it is
+// A modal dialog on the web behaves as one for the keyboard: focus moves onto it once it is
 // drawn, Tab and Shift+Tab go round its controls and never reach the page behind, Escape closes
 // it, and focus returns to where it was (the card's "Göster") afterwards. Dialogs can open over
 // one another; only the top one answers the keyboard. Phones have their own: the modal's
@@ -37,12 +37,11 @@ export function useDialogFocus(box: RefObject<unknown>, onEscape: (() => void) |
     const focusIn = () => {
       const dialog = element();
       if (!dialog || dialog.contains(document.activeElement)) return;
-      const first = focusables(dialog)[0];
-      if (first) first.focus({ preventScroll: true });
-      else {
-        dialog.tabIndex = -1;
-        dialog.focus({ preventScroll: true });
-      }
+      // The dialog itself, as the sheet does: a screen reader reads its name, Tab goes on to its
+      // first control, and a phone's keyboard does not pop up for a text field nobody chose.
+      dialog.tabIndex = -1;
+      dialog.style.outline = 'none';
+      dialog.focus({ preventScroll: true });
     };
     // After the first frame: the modal fades in, and its controls are laid out by then.
     let later: ReturnType<typeof setTimeout> | undefined;
