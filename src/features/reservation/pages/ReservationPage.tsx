@@ -120,8 +120,8 @@ export function ReservationPage() {
         keyExtractor={keyOf}
         ListHeaderComponent={
           <>
-            <View style={styles.connecting} accessibilityRole="progressbar" accessibilityLabel="Bağlanılıyor…" testID="reservations-connecting">
-              <ActivityIndicator size="small" color={theme.colors.primary} />
+            <View style={styles.connecting} testID="reservations-connecting">
+              <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="Bağlanılıyor…" />
               <Text style={[styles.connectingText, inter('500'), { color: theme.colors.onBackground }]}>Bağlanılıyor…</Text>
             </View>
             <OfflinePassLine savedAt={waitingPass.savedAt} now={new Date()} />
