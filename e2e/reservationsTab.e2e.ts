@@ -74,7 +74,7 @@ test.describe('reservations with a weak signal', () => {
     // At first only the spinner: the pass is not put up for an answer that is merely not in yet.
     await expect(page.getByTestId('reservations-loading')).toBeVisible();
     const connecting = page.getByText('Bağlanılıyor…');
-    await expect(connecting).toBeVisible({ timeout: 4000 });
+    await expect(connecting).toBeVisible();
     await expect(page.getByTestId('offline-pass-line')).toHaveText(/Çevrimdışı · son güncelleme \d\d:\d\d$/);
     const kept = page.getByTestId('waiting-pass-list');
     for (const id of ACTIVE_SEEDED) await expect(kept.getByTestId(`reservation-${id}`)).toBeAttached();
@@ -120,17 +120,29 @@ test.describe('"Yenile" on the web', () => {
 });
 
 test.describe('dialogs to the keyboard and to screen readers', () => {
+  const onCard = (name: string) => async (page: Page) => {
+    await openReservations(page);
+    return card(page, 'rsv-approved').getByRole('button', { name });
+  };
   const dialogs = [
-    { name: 'QR dialog', open: 'Göster', title: 'Rezervasyon QR Kodu', testID: 'qr-dialog' },
-    { name: 'check-in dialog', open: 'Giriş Yap', title: 'QR Kod ile Giriş', testID: 'checkin-dialog' },
-    { name: 'cancel dialog', open: 'İptal Et', title: 'Rezervasyonu İptal Et', testID: 'cancel-dialog' },
+    { name: 'QR dialog', opener: onCard('Göster'), title: 'Rezervasyon QR Kodu', testID: 'qr-dialog' },
+    { name: 'check-in dialog', opener: onCard('Giriş Yap'), title: 'QR Kod ile Giriş', testID: 'checkin-dialog' },
+    { name: 'cancel dialog', opener: onCard('İptal Et'), title: 'Rezervasyonu İptal Et', testID: 'cancel-dialog' },
+    {
+      name: 'sign-out dialog',
+      opener: async (page: Page) => {
+        await page.getByTestId('tab-2').click();
+        return page.getByRole('button', { name: 'Çıkış Yap' });
+      },
+      title: 'Çıkış Yap',
+      testID: 'sign-out-dialog',
+    },
   ] as const;
 
   for (const d of dialogs) {
     test(`the ${d.name}: a modal dialog that takes focus, keeps it, closes on Escape and gives it back`, async ({ page }) => {
       await signIn(page, accounts.student);
-      await openReservations(page);
-      const opener = card(page, 'rsv-approved').getByRole('button', { name: d.open });
+      const opener = await d.opener(page);
       await opener.focus();
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: d.title });
@@ -154,9 +166,8 @@ test.describe('dialogs to the keyboard and to screen readers', () => {
 
   test('axe finds nothing serious with a dialog open, light and dark', async ({ page }) => {
     await signIn(page, accounts.student);
-    await openReservations(page);
     for (const d of dialogs) {
-      await card(page, 'rsv-approved').getByRole('button', { name: d.open }).click();
+      await (await d.opener(page)).click();
       const dialog = page.getByRole('dialog', { name: d.title });
       await expect(dialog).toBeVisible();
       if (d.testID === 'qr-dialog') await expect(dialog.getByLabel('qr code').locator('svg')).toBeVisible();
