@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   desk: { position: 'absolute', borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   deskNumber: { fontSize: 14 },
   // A mouse drags a zoomed plan; its desks' numbers are not for selecting.
-  pannable: (Platform.OS === 'web' ? { cursor: 'grab', userSelect: 'none', touchAction: 'pan-x pan-y' } : {}) as object,
+  pannable: (Platform.OS === 'web' ? { cursor: 'grab', userSelect: 'none' } : {}) as object,
   // Above the plan, never over a desk.
   zoomBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   zoomButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
