@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -69,6 +69,48 @@ function _ZoomButton({ glyph, label, disabled, onPress, colors }: { glyph: strin
     >
       <Text style={[styles.zoomGlyph, inter('600'), { color: colors.text }]}>{glyph}</Text>
     </Pressable>
+  );
+}
+
+interface PlanViewportProps {
+  zoom: number;
+  onZoom: (zoom: number) => void;
+  across: RefObject<ScrollView | null>;
+  down: RefObject<ScrollView | null>;
+  height: number;
+  scrollsDown: boolean;
+  scrollsAcross: boolean;
+  onScrollAcross: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollDown: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  children: ReactNode;
+}
+
+/** The window onto a zoomed plan: it scrolls both ways, and a pinch on phones zooms it. */
+function _PlanViewport({ zoom, onZoom, across, down, height, scrollsDown, scrollsAcross, onScrollAcross, onScrollDown, children }: PlanViewportProps) {
+  return (
+    <PlanPinch zoom={zoom} onZoom={onZoom}>
+      <ScrollView
+        ref={down}
+        style={{ height }}
+        scrollEnabled={scrollsDown}
+        nestedScrollEnabled
+        onScroll={onScrollDown}
+        scrollEventThrottle={16}
+        testID="floor-plan-view"
+      >
+        <ScrollView
+          ref={across}
+          horizontal
+          scrollEnabled={scrollsAcross}
+          nestedScrollEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScrollAcross}
+          scrollEventThrottle={16}
+        >
+          {children}
+        </ScrollView>
+      </ScrollView>
+    </PlanPinch>
   );
 }
 
@@ -142,68 +184,58 @@ export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
           <_ZoomButton glyph="+" label="Yakınlaştır" disabled={zoom >= levels[levels.length - 1]} onPress={() => zoomTo(stepZoom(zoom, base.size, 1))} colors={colors} />
         </View>
       ) : null}
-      <PlanPinch zoom={zoom} onZoom={zoomTo}>
-        <ScrollView
-          ref={down}
-          style={{ height: viewHeight }}
-          scrollEnabled={layout.height > viewHeight}
-          nestedScrollEnabled
-          onScroll={onScrollDown}
-          scrollEventThrottle={16}
-          testID="floor-plan-view"
-        >
-          <ScrollView
-            ref={across}
-            horizontal
-            scrollEnabled={layout.width > boxWidth}
-            nestedScrollEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScrollAcross}
-            scrollEventThrottle={16}
-          >
-            <View ref={content} style={[{ width: layout.width, height: layout.height }, layout.width > boxWidth || layout.height > viewHeight ? styles.pannable : null]}>
-              {layout.desks.map((p) => {
-                const desk = byId.get(p.id)!;
-                const look = lookOf(desk, colors);
-                const plain = desk.state === 'plain';
-                return (
-                  <Pressable
-                    key={p.id}
-                    onPress={plain || desk.state === 'busy' ? undefined : () => onChoose(desk.id)}
-                    disabled={plain || desk.state === 'busy'}
-                    {...deskA11y(desk)}
-                    style={[
-                      styles.desk,
-                      {
-                        left: p.x,
-                        top: p.y,
-                        width: layout.size,
-                        height: layout.size,
-                        backgroundColor: look.fill,
-                        borderColor: look.border,
-                        borderStyle: desk.dimmed && desk.state !== 'selected' ? 'dashed' : 'solid',
-                      },
-                    ]}
-                    testID={`desk-${desk.deskNumber}`}
-                  >
-                    <Text
-                      style={[
-                        styles.deskNumber,
-                        inter(desk.state === 'selected' ? '700' : '600'),
-                        { color: look.text, fontSize: digits, lineHeight: digits + 2 },
-                        (desk.hasComputer || desk.hasPowerOutlet) && { marginBottom: marks * 0.8 },
-                      ]}
-                    >
-                      {desk.deskNumber}
-                    </Text>
-                    <_Marks desk={desk} colour={look.mark} size={marks} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ScrollView>
-        </ScrollView>
-      </PlanPinch>
+      <_PlanViewport
+        zoom={zoom}
+        onZoom={zoomTo}
+        across={across}
+        down={down}
+        height={viewHeight}
+        scrollsDown={layout.height > viewHeight}
+        scrollsAcross={layout.width > boxWidth}
+        onScrollAcross={onScrollAcross}
+        onScrollDown={onScrollDown}
+      >
+        <View ref={content} style={[{ width: layout.width, height: layout.height }, layout.width > boxWidth || layout.height > viewHeight ? styles.pannable : null]}>
+          {layout.desks.map((p) => {
+            const desk = byId.get(p.id)!;
+            const look = lookOf(desk, colors);
+            const plain = desk.state === 'plain';
+            return (
+              <Pressable
+                key={p.id}
+                onPress={plain || desk.state === 'busy' ? undefined : () => onChoose(desk.id)}
+                disabled={plain || desk.state === 'busy'}
+                {...deskA11y(desk)}
+                style={[
+                  styles.desk,
+                  {
+                    left: p.x,
+                    top: p.y,
+                    width: layout.size,
+                    height: layout.size,
+                    backgroundColor: look.fill,
+                    borderColor: look.border,
+                    borderStyle: desk.dimmed && desk.state !== 'selected' ? 'dashed' : 'solid',
+                  },
+                ]}
+                testID={`desk-${desk.deskNumber}`}
+              >
+                <Text
+                  style={[
+                    styles.deskNumber,
+                    inter(desk.state === 'selected' ? '700' : '600'),
+                    { color: look.text, fontSize: digits, lineHeight: digits + 2 },
+                    (desk.hasComputer || desk.hasPowerOutlet) && { marginBottom: marks * 0.8 },
+                  ]}
+                >
+                  {desk.deskNumber}
+                </Text>
+                <_Marks desk={desk} colour={look.mark} size={marks} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </_PlanViewport>
     </View>
   );
 }
