@@ -74,7 +74,8 @@ test.describe('booking a desk', () => {
     await expect(page.getByTestId(`choose-desk-${ANA}`)).toBeVisible();
     await page.waitForTimeout(400); // the sheet comes to rest
     await snap(page, 'sheet-room-choose-light');
-    expect(chunks).toEqual([]); // the page's code comes only when it is opened
+    // The page's code is fetched while the sheet is open, once the page is idle: not on the tap.
+    await expect.poll(() => chunks).toEqual(['BookingPage']);
     await page.getByTestId(`choose-desk-${ANA}`).click();
     await expect(page.getByRole('heading', { name: 'Ana Okuma Salonu' })).toBeVisible();
     await expect(page.getByTestId('booking-page').getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();

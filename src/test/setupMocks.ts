@@ -78,3 +78,6 @@ jest.mock('expo-location', () => ({
 
 // The provider waits for a native measurement that never comes under Jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The gesture handler's own stand-ins for its native module (the plan's pinch, the sheet).
+require('react-native-gesture-handler/jestSetup');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
@@ -27,6 +28,8 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
   const dimmed = theme.colors.textMuted;
+  // A sheet is opened to pick a room: its booking page is fetched while the rooms are read.
+  useEffect(() => void prepareBookingPage(), []);
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
       <View style={styles.header}>

@@ -70,7 +70,7 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Hayır'));
     await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
     fireEvent.press(screen.getByText('İptal Et'));
-    fireEvent.press(await screen.findByLabelText('Close modal')); // the backdrop
+    fireEvent.press(await screen.findByLabelText('Pencereyi kapat')); // the backdrop, named in Turkish
     await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
     expect(cancelReservation).not.toHaveBeenCalled();
 
@@ -98,7 +98,7 @@ describe('ReservationCard', () => {
     expect(screen.queryByTestId('checkin-dialog')).toBeNull();
   });
 
-  it.each(['İptal', 'Close modal'])('sends nothing when the check-in dialog is left with "%s"', async (control) => {
+  it.each(['İptal', 'Pencereyi kapat'])('sends nothing when the check-in dialog is left with "%s"', async (control) => {
     const api = renderCard(reservationOf());
     fireEvent.press(screen.getByText('Giriş Yap'));
     await screen.findByTestId('checkin-dialog');
