@@ -7,7 +7,7 @@ import { writeQrVideo } from './support/reservationQr';
 
 // The service's clock stands at Wednesday 16 December 2026, 10:30 in Istanbul. At Atatürk
 // Kitaplığı (the first of the employee's institution's libraries by name) the demo student's
-// KPT-3H8X-1507 starts at 10:15: its check-in window is open. Rami Kütüphanesi's KPT-M4RT-2611 is
+// KPT-3H8X-1507 starts at 10:45: its check-in window has just opened. Rami Kütüphanesi's KPT-M4RT-2611 is
 // another library's.
 const STUDENT_CODE = 'KPT-3H8X-1507';
 
@@ -48,7 +48,7 @@ test.describe('the door', () => {
     await expect(result(page)).toContainText('Giriş onaylandı');
     await expect(result(page)).toContainText('Elif Y.');
     await expect(result(page)).toContainText('Süreli Yayınlar Salonu · Masa 4');
-    await expect(result(page)).toContainText('10:15–12:15');
+    await expect(result(page)).toContainText('10:45–12:45');
     // Announced: the result sits in a live region.
     await expect(page.getByTestId('door-result-region')).toHaveAttribute('aria-live', 'assertive');
     await expect(page.getByLabel('Giriş kodu')).toHaveValue('');
@@ -91,11 +91,11 @@ test.describe('the door', () => {
   test('the day’s list in its groups, with the entries read at the door; tomorrow by its chip; a pending one offers typing its code', async ({ page }) => {
     await signIn(page, accounts.employee);
     await openDoor(page);
-    for (const group of ['Şimdi (2)', 'Sıradaki (2)', 'Daha sonra (1)', 'Gelmedi (1)', 'Tamamlandı (1)']) {
+    for (const group of ['Şimdi (1)', 'Sıradaki (3)', 'Daha sonra (1)', 'Gelmedi (1)', 'Tamamlandı (1)']) {
       await expect(page.getByRole('heading', { name: group })).toBeVisible();
     }
-    await expect(page.getByTestId('door-item-rsv-door-1')).toContainText('Giriş: 09:08 · Zeynep Ş. okuttu');
-    await expect(page.getByTestId('door-item-rsv-door-5')).toContainText('Giriş: 08:02 · Mehmet K. okuttu');
+    await expect(page.getByTestId('door-item-rsv-door-1')).toContainText('Giriş: 09:38 · Zeynep Ş. okuttu');
+    await expect(page.getByTestId('door-item-rsv-door-5')).toContainText('Giriş: 08:32 · Mehmet K. okuttu');
     await page.getByRole('button', { name: /Kaan E\./ }).first().click();
     await page.getByRole('button', { name: 'Kodu elle gir' }).click();
     await expect(page.getByLabel('Giriş kodu')).toBeFocused();
