@@ -28,6 +28,7 @@ import { NearbyListState, type NearbyListStateProps } from '@/features/library/w
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 // The sheet is a part of its own, readied once the list is idle (or fetched on the first tap).
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
@@ -223,6 +224,8 @@ export function HomePage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
+      {/* Under the green header. */}
+      <ScreenStatusBar ground="brand" />
       <Animated.FlatList
         data={drawn}
         keyExtractor={(l: LibraryDto) => l.id}

@@ -18,6 +18,7 @@ import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine'
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 const TABS = [
   { label: 'Aktif', status: ACTIVE_STATUS_FILTER, emptyTitle: 'Aktif rezervasyonunuz yok', emptyHint: 'Kütüphane masası rezerve edin' },
@@ -162,6 +163,7 @@ export function ReservationPage() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="reservation-page">
+      <ScreenStatusBar ground="surface" />
       <View style={[styles.bar, { backgroundColor: bar }]}>
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
           Rezervasyonlarım
