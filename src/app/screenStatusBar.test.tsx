@@ -9,7 +9,7 @@ import { SplashPage } from '@/features/authentication/pages/SplashPage';
 import { HomePage } from '@/features/library/pages/HomePage';
 import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
-import { statusBarStyle } from './ScreenStatusBar';
+import { statusBarStyle } from '@/shared/widgets/ScreenStatusBar';
 
 jest.mock('react-native-maps', () => require('@/test/mocks/libraryNative').mapsMock);
 jest.mock('@/features/library/widgets/lazyParts', () => require('@/test/mocks/libraryLazyParts'));
