@@ -80,7 +80,8 @@ describe('links of the kiptora scheme', () => {
     ['library/%E0%A4%A', { kind: 'unknown' }],
     ['library/1/rooms', { kind: 'unknown' }],
     ['rezervasyonlar', { kind: 'unknown' }],
-    ['', { kind: 'unknown' }],
+    ['', null],
+    ['/', null],
   ])('"%s" asks for %j', (path, link) => {
     expect(parseLinkPath(path)).toEqual(link);
   });
@@ -134,6 +135,13 @@ describe('opening a link', () => {
     signIn(api());
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.queryByText('Aktif rezervasyonunuz yok')).toBeNull();
+  });
+
+  it('the bare scheme only opens the app: the home page, no message', async () => {
+    linkSource('kiptora://');
+    signIn(api());
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByText('Bu bağlantı açılamadı.')).toBeNull();
   });
 
   it('the same link opened again acts again', async () => {

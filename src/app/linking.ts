@@ -18,7 +18,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [LINK_PREFIX],
   getInitialURL: takePendingLink,
   subscribe: (listener) => subscribeLinks(listener),
-  getStateFromPath: (path) => ({ routes: [{ name: 'Root', params: { link: parseLinkPath(path), opened: ++opened } }] }),
+  getStateFromPath: (path) => {
+    const link = parseLinkPath(path);
+    return link ? { routes: [{ name: 'Root', params: { link, opened: ++opened } }] } : undefined;
+  },
   // Back to the root screen, closing what lies above it (a booking page), rather than a second root.
   getActionFromState: (state) => ({
     type: 'NAVIGATE',

@@ -18,9 +18,14 @@ function pathOf(path: string): string {
   return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
 }
 
-/** What a link's path asks for; anything else (a typo, a foreign id) is `unknown`. */
-export function parseLinkPath(path: string): DeepLink {
-  const parts = pathOf(path).split('/');
+/**
+ * What a link's path asks for; anything else (a typo, a foreign id) is `unknown`. The bare scheme
+ * (`kiptora://`) only opens the app: null.
+ */
+export function parseLinkPath(path: string): DeepLink | null {
+  const bare = pathOf(path);
+  if (bare === '') return null;
+  const parts = bare.split('/');
   if (parts.length === 1 && parts[0].toLowerCase() === 'reservations') return { kind: 'reservations' };
   if (parts.length === 2 && parts[0].toLowerCase() === 'library') {
     let id: string;
