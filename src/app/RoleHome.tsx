@@ -33,6 +33,7 @@ function useOpenedLink(staff: boolean): void {
   const snack = useSnack();
   const opened = params?.opened;
   const link: DeepLink | undefined = params?.link;
+  // Once per opening: the same link opened again comes with a new count.
   useEffect(() => {
     if (!link) return;
     if (link.kind === 'unknown') snack(UNKNOWN_LINK_TEXT);
@@ -42,7 +43,6 @@ function useOpenedLink(staff: boolean): void {
       showMainTab(MainTab.home);
       requestLibrarySheet(link.libraryId);
     }
-    // Once per opening: the same link opened again has a new count.
   }, [opened]);
 }
 
