@@ -37,6 +37,7 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     register: missing('register'),
     getNearbyLibraries: missing('getNearbyLibraries'),
     getStudyRooms: missing('getStudyRooms'),
+    getLibrary: missing('getLibrary'),
     getMyReservations: missing('getMyReservations'),
     cancelReservation: missing('cancelReservation'),
     checkInReservation: missing('checkInReservation'),

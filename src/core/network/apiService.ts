@@ -30,6 +30,8 @@ export interface ApiService {
   register(request: RegisterRequest): Promise<AuthResponse>;
   getNearbyLibraries(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<LibraryDto[]>;
   getStudyRooms(libraryId: string): Promise<StudyRoomDto[]>;
+  /** One library by its id (a link to its sheet). */
+  getLibrary(libraryId: string): Promise<LibraryDto>;
   getMyReservations(pageNumber: number, pageSize: number, status: string | null): Promise<PagedResult<ReservationDto>>;
   cancelReservation(id: string): Promise<void>;
   checkInReservation(id: string, request: CheckInRequest): Promise<ReservationDto>;
@@ -106,6 +108,12 @@ class _ApiService implements ApiService {
       limit: String(Math.trunc(limit)),
     });
     return decodeArray(body, LibraryDto.fromJson, 'kütüphane listesi');
+  }
+
+  async getLibrary(libraryId: string): Promise<LibraryDto> {
+    // The id comes from a link: escaped, it stays one path segment.
+    const body = await this.send('GET', `/libraries/${encodeURIComponent(libraryId)}`);
+    return decodeRecord(body, LibraryDto.fromJson, 'kütüphane');
   }
 
   async getStudyRooms(libraryId: string): Promise<StudyRoomDto[]> {

@@ -20,6 +20,7 @@ import { DeskList, FloorPlan } from '@/features/booking/widgets/FloorPlan';
 import { reloadReservationLists } from '@/features/reservation/providers/reservationProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { type BookingState, useBookingState } from './useBookingState';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 export const NO_BOOKING_TEXT = 'Bu kütüphane uygulama üzerinden rezervasyon almıyor.';
 
@@ -73,6 +74,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.surface }]} testID="booking-page">
+      <ScreenStatusBar ground="surface" />
       <_Header libraryName={params.libraryName} roomName={params.room.name} colors={colors} onBack={guard(onBack)} />
       <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.content} testID="booking-scroll">
         {state.readOnly ? (

@@ -13,6 +13,7 @@ import { legibleOn } from '@/core/theme/legibleColor';
 import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
 import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 type Entry = Pick<ProfileMenuItemProps, 'icon' | 'title' | 'subtitle'>;
 
@@ -63,6 +64,7 @@ export function ProfilePage() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="profile-page">
+      <ScreenStatusBar ground="surface" />
       <View style={[styles.bar, { backgroundColor: bar }]}>
         <Text style={[styles.barTitle, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
           Profil

@@ -25,6 +25,7 @@ import { StudyWeek } from '@/features/reservation/widgets/StudyWeek';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { materialIcon } from '@/shared/widgets/materialIcon';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 const TABS = [
   { label: 'Aktif', status: ACTIVE_STATUS_FILTER, emptyTitle: 'Aktif rezervasyonunuz yok', emptyHint: 'Kütüphane masası rezerve edin' },
@@ -217,6 +218,7 @@ export function ReservationPage() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="reservation-page">
+      <ScreenStatusBar ground="surface" />
       <View style={[styles.bar, { backgroundColor: bar }]}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
