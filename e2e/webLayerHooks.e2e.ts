@@ -1,12 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { accounts, expect, signIn, test } from './fixtures';
 
-// The web layer reaches into library internals in three places, each of which falls back without
+// The web layer reaches into library internals in four places, each of which falls back without
 // a sound when a library changes shape: the chunk runner (hooks Metro's module definitions), the
-// style sheet that metro.config.js swaps in for React Native for Web's, and the export's rewrite
-// of the page bundle's start. Checked here on the export itself, so that an upgrade shows it.
+// style sheet that metro.config.js swaps in for React Native for Web's, the export's rewrite of the
+// page bundle's start, and the deadline set on React Native for Web's InteractionManager, which its
+// lists' later rows wait for. Checked here on the export itself, so that an upgrade shows it.
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const JS_DIR = join(dist, '_expo/static/js/web');
 
@@ -46,6 +47,17 @@ test.describe("the web layer's hooks into its libraries", () => {
     // The library's style sheet comes with the signed-in app, prepared when the page is quiet.
     await page.waitForFunction(() => performance.getEntriesByName('kiptora:chunks-prepared').length > 0, undefined, { timeout: 15_000, polling: 250 });
     expect(await page.evaluate(() => performance.getEntriesByName('kiptora:lazy-style-sheet').length)).toBe(1);
+  });
+
+  test("a list's later rows are drawn without an idle moment or a scroll (React Native for Web's InteractionManager in timers)", async ({ page }) => {
+    await signIn(page, accounts.student);
+    const total = page.getByText(/^\d+ kütüphane$/);
+    await expect(total).toBeVisible();
+    const count = Number((await total.textContent())!.split(' ')[0]);
+    // The first batch fills the screen; the rest come in later batches, which headless Chromium
+    // would never run if they still waited for an idle callback.
+    expect(count).toBeGreaterThan(10);
+    await expect(page.locator('[data-testid^="library-card-"]')).toHaveCount(count);
   });
 
   test('the page bundle starts its entry in steps', () => {

@@ -10,8 +10,10 @@ import { INTER_STYLES } from '@/core/theme/fonts';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
 import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
+import { drawListBatchesInTimers } from './listBatchesInTimers';
+
 // On the web a list's later rows are drawn in timers, not idle callbacks (see the module).
-import './listBatchesInTimers';
+drawListBatchesInTimers();
 
 // Inter's styles become style sheet entries once the signed-in app runs (see INTER_STYLES).
 StyleSheet.create(INTER_STYLES);

@@ -15,7 +15,7 @@ describe("the web list's batches", () => {
   ])('%s', async (_label, configured) => {
     let Batchinator!: BatchinatorClass;
     jest.isolateModules(() => {
-      if (configured) require('./listBatchesInTimers');
+      if (configured) require('./listBatchesInTimers').drawListBatchesInTimers();
       Batchinator = require('react-native-web/dist/vendor/react-native/Batchinator').default;
     });
     const batch = jest.fn();

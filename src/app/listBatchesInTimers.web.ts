@@ -8,4 +8,10 @@
 // `react-native` itself, while React Native for Web's lists keep using their own.
 import InteractionManager from 'react-native-web/dist/exports/InteractionManager';
 
-InteractionManager.setDeadline(16);
+/**
+ * Called, not run on import: the export's tree shaking drops a module that is only imported for
+ * its side effect, and the lists then stay half drawn.
+ */
+export function drawListBatchesInTimers(): void {
+  InteractionManager.setDeadline(16);
+}
