@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
-import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessable } from '../booking';
+import {
+  bookDesk,
+  checkAvailabilityDate,
+  extendReservation,
+  extensionChoices,
+  mayBook,
+  roomAvailability,
+  unprocessable,
+} from '../booking';
 import { localInstant, parseDate } from '../clock';
 import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
@@ -72,5 +80,19 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     reply.headers(answer.headers);
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     return reply.status(answer.status).send(answer.body);
+  });
+
+  // More time at a desk one is sitting at: the ends it can take now, and the move itself.
+  app.get<{ Params: { id: string } }>('/reservations/:id/end', async (request) => {
+    const user = currentUser(request);
+    return extensionChoices(ctx, user, request.params.id);
+  });
+
+  app.put<{ Params: { id: string } }>('/reservations/:id/end', async (request) => {
+    const user = currentUser(request);
+    const body = objectBody(request.body);
+    const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
+    const row = await whileBusy(ctx.db, () => extendReservation(ctx, user, request.params.id, end));
+    return reservationJson(row);
   });
 }
