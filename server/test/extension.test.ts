@@ -63,7 +63,7 @@ describe('the ends a checked-in stay can take', () => {
     assert.equal(checkIn.status, 200, checkIn.text);
     const res = await choices(booked.body.id, 'deniz');
     assert.deepEqual(
-      res.body.choices.map((c: { available: boolean; message: string | null }) => [c.minutes, c.available, c.message]),
+      res.body.choices.map((c: { minutes: number; available: boolean; message: string | null }) => [c.minutes, c.available, c.message]),
       [
         [30, true, null],
         [60, false, 'Seçtiğiniz saatler kütüphanenin çalışma saatleri (08:00–22:00) dışında.'],

@@ -43,6 +43,9 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     checkOutReservation: missing('checkOutReservation'),
     getRoomAvailability: missing('getRoomAvailability'),
     createReservation: missing('createReservation'),
+    getEndChoices: missing('getEndChoices'),
+    extendReservation: missing('extendReservation'),
+    findSeatNow: missing('findSeatNow'),
     ...overrides,
   };
 }

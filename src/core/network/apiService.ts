@@ -19,6 +19,7 @@ import {
   ReservationDto,
 } from '@/core/models/reservationModels';
 import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { EndChoicesDto, SeatNowAnswerDto } from '@/core/models/dayOfModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
@@ -40,6 +41,12 @@ export interface ApiService {
    * renewed session), so the service books it once.
    */
   createReservation(request: CreateReservationRequest, idempotencyKey?: string): Promise<ReservationDto>;
+  /** More time at the desk (an extension): the ends a checked-in stay can be moved to now. */
+  getEndChoices(reservationId: string): Promise<EndChoicesDto>;
+  /** Moves a checked-in stay's end; `endDateTime` as the choices gave it. */
+  extendReservation(reservationId: string, endDateTime: string): Promise<ReservationDto>;
+  /** A desk now (an extension): the nearest desk free for an hour from the next slot, or the nearest library's next free time. */
+  findSeatNow(latitude: number, longitude: number, radiusKm: number, favouriteIds: readonly string[]): Promise<SeatNowAnswerDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -134,6 +141,26 @@ class _ApiService implements ApiService {
       [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
     });
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getEndChoices(reservationId: string): Promise<EndChoicesDto> {
+    const body = await this.send('GET', `/reservations/${pathSegment(reservationId)}/end`);
+    return decodeRecord(body, EndChoicesDto.fromJson, 'süre seçenekleri');
+  }
+
+  async extendReservation(reservationId: string, endDateTime: string): Promise<ReservationDto> {
+    const body = await this.send('PUT', `/reservations/${pathSegment(reservationId)}/end`, undefined, { endDateTime });
+    return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async findSeatNow(latitude: number, longitude: number, radiusKm: number, favouriteIds: readonly string[]): Promise<SeatNowAnswerDto> {
+    const body = await this.send('GET', '/availability/now', {
+      latitude: formatQueryReal(latitude),
+      longitude: formatQueryReal(longitude),
+      radiusKm: formatQueryReal(radiusKm),
+      favourites: favouriteIds.length > 0 ? favouriteIds.join(',') : null,
+    });
+    return decodeRecord(body, SeatNowAnswerDto.fromJson, 'boş masa');
   }
 }
 

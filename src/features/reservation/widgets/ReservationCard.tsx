@@ -22,7 +22,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const theme = useTheme<KiptoraTheme>();
   const snack = useSnack();
   const look = reservationCardLook(reservation, offline, theme);
-  const card = useReservationCard(reservation);
+  const card = useReservationCard(reservation, offline);
   const { status, qr } = look;
 
   return (
@@ -51,9 +51,12 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <_Time figure={look.end} colour={look.timeColour} />
         </View>
 
-        {look.calendar !== undefined ? (
+        {look.calendar !== undefined || card.extend !== undefined ? (
           <View style={styles.calendar}>
-            <AddToCalendarButton reservation={reservation} color={look.calendar} onMessage={snack} />
+            {card.extend !== undefined ? (
+              <CardAction mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} color={look.calendar ?? look.timeColour} />
+            ) : null}
+            {look.calendar !== undefined ? <AddToCalendarButton reservation={reservation} color={look.calendar} onMessage={snack} /> : null}
           </View>
         ) : null}
 
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
   captionText: { fontSize: 12 },
   time: { fontSize: 14, marginTop: 4 },
   divider: { width: 1, marginHorizontal: 12 },
-  calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, gap: 4 },
   qrRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 12 },
   qrText: { flex: 1, marginLeft: 12 },
   qrTitle: { fontSize: 14 },

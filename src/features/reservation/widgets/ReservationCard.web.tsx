@@ -119,7 +119,7 @@ function Time({ figure, colour }: { figure: TimeFigure; colour: string }) {
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = reservationCardLook(reservation, offline, theme);
-  const card = useReservationCard(reservation);
+  const card = useReservationCard(reservation, offline);
   const { status, qr } = look;
   const tint = webColour(status.tint);
   return (
@@ -155,9 +155,14 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <Time figure={look.end} colour={look.timeColour} />
         </div>
 
-        {look.calendar !== undefined ? (
+        {look.calendar !== undefined || card.extend !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
-            <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+            {card.extend !== undefined ? (
+              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} colour={look.calendar ?? look.timeColour} testID="extend-stay" />
+            ) : null}
+            {look.calendar !== undefined ? (
+              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+            ) : null}
           </div>
         ) : null}
 
