@@ -189,7 +189,7 @@ export function checkAvailabilityDate(ctx: ServiceContext, date: string): void {
 }
 
 /** The library day a booking starting at `start` belongs to: that date, or the night before's. */
-function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
+export function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
   const date = localDate(start);
   const day = libraryDay(db, libraryId, date);
   const before = libraryDay(db, libraryId, addDays(date, -1));
