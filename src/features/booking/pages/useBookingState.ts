@@ -64,12 +64,12 @@ function pickDuration(choices: DurationChoice[], wanted: number): number | null 
  * page renders on every choice), so today's started slots become unavailable without a timer.
  */
 export function useBookingState(params: BookingRouteParams, now: number): BookingState {
-  const { room, workingHours } = params;
+  const { room, workingHours, preset } = params;
   const [libraryOffset, setLibraryOffset] = useState<number | null>(null);
   const offset = libraryOffset ?? deviceOffset(now);
   const today = localDate(now, offset);
 
-  const [visited, setVisited] = useState<string[]>(() => [firstOpen(bookingDays(today, workingHours))]);
+  const [visited, setVisited] = useState<string[]>(() => [preset?.date ?? firstOpen(bookingDays(today, workingHours))]);
   const [wantedDate, setWantedDate] = useState(visited[0]);
   const hoursDays = useMemo(() => bookingDays(today, workingHours), [today, workingHours]);
   // A date outside the seven days (the library's today differs from the device's) gives way.
@@ -90,8 +90,8 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const day = answers.get(date) ?? { status: 'loading' };
   const shown = day.status === 'data' ? day.value : null;
 
-  const [wantedStart, setWantedStart] = useState<number | null>(null);
-  const [wantedDuration, setWantedDuration] = useState(60);
+  const [wantedStart, setWantedStart] = useState<number | null>(preset?.startMinutes ?? null);
+  const [wantedDuration, setWantedDuration] = useState(preset?.durationMinutes ?? 60);
   const starts = useMemo(() => (shown ? startChoices(shown, now) : []), [shown, now]);
   const start = pickStart(starts, wantedStart);
   const durations = useMemo(() => (shown ? durationChoices(shown, start) : []), [shown, start]);
@@ -99,7 +99,7 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const period = shown && start !== null && duration !== null ? periodOf(shown, start, duration) : null;
 
   const [filters, setFilters] = useState<DeskFilters>({ powerOutlet: false, computer: false });
-  const [wantedDesk, setWantedDesk] = useState<string | null>(null);
+  const [wantedDesk, setWantedDesk] = useState<string | null>(preset?.deskId ?? null);
 
   const periodStart = period?.start ?? null;
   const periodEnd = period?.end ?? null;

@@ -22,6 +22,7 @@ import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
+import { SeatNowButton } from '@/features/library/seatNow/SeatNowButton';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
 
@@ -200,6 +201,7 @@ export function HomePage() {
           }}
         />
       ) : null}
+      <SeatNowButton latitude={query.latitude} longitude={query.longitude} favouriteIds={favourites.ids} />
     </View>
   );
 
