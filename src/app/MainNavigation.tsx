@@ -8,6 +8,7 @@ import { useApiService } from '@/core/session/sessionContext';
 import { HomePage } from '@/features/library/pages/HomePage';
 import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { ReservationPage, reservationListQuery } from '@/features/reservation/pages/ReservationPage';
+import { ReminderHost } from '@/features/reservation/reminders/ReminderHost';
 import { fetchReservationsAhead } from '@/features/reservation/providers/reservationProvider';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { commitNow } from './commitNow';
@@ -137,6 +138,7 @@ export function MainNavigation() {
         {quiet && shown.index !== AHEAD ? <Layer key={key({ index: AHEAD, visit: shown.visit + 1 })} page={PAGES[AHEAD]} mode="ahead" /> : null}
       </View>
       <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} />
+      <ReminderHost reservationsShown={shown.index === RESERVATIONS} />
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { currentReservations } from '@/features/reservation/offline/offlinePass'
 import { type ReservationListQuery, retryReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
 import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
+import { ReminderBanner } from '@/features/reservation/reminders/ReminderBanner';
+import { ReminderBell } from '@/features/reservation/reminders/ReminderBell';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
@@ -166,12 +168,16 @@ export function ReservationPage() {
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
           Rezervasyonlarım
         </Text>
+        <View style={styles.bell}>
+          <ReminderBell />
+        </View>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((t, i) => (
             <_TabButton key={t.label} label={t.label} selected={i === index} onPress={() => choose(i)} />
           ))}
         </View>
       </View>
+      <ReminderBanner />
       <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
         {body}
         {/* A reload after an action keeps the cards in place; a thin bar says it is under way. */}
@@ -198,6 +204,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { paddingTop: 12 },
   title: { fontSize: 20, textAlign: 'center', paddingBottom: 12 },
+  bell: { position: 'absolute', right: 12, top: 6 },
   tabs: { flexDirection: 'row', height: 48, paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   tab: { flex: 1 },
   tabFill: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

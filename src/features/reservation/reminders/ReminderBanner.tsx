@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { inter } from '@/core/theme/fonts';
+import { useActiveReservations } from './reminderCentre';
+import { dueReminders } from './reminderSchedule';
+import { useReminderSetting } from './reminderSetting';
+import { useReminderClock } from './useReminderClock';
+
+/** The reminders whose moment has come, at the top of the reservations tab while they hold. */
+export function ReminderBanner() {
+  const theme = useTheme<KiptoraTheme>();
+  const { answer } = useReminderSetting();
+  const active = useActiveReservations();
+  const now = useReminderClock(active);
+  const due = answer === 'on' ? dueReminders(active, now) : [];
+  if (due.length === 0) return null;
+  return (
+    <View style={[styles.banner, { backgroundColor: theme.colors.surfaceTinted }]} accessibilityRole="alert" testID="reminder-banner">
+      {due.map((r) => (
+        <View key={r.id} style={styles.row}>
+          <MaterialIcons name="alarm" size={20} color={theme.colors.primary} />
+          <Text style={[styles.text, inter('500'), { color: theme.colors.onSurface }]}>{r.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { marginHorizontal: 16, marginTop: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+});
