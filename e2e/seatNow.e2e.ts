@@ -6,8 +6,8 @@ import { apiToken, registerStudent } from './support/reservationApi';
 
 // At the service's 10:30, around Sultanahmet (open day and night, 0.3 km from the city centre).
 const SULTANAHMET = { latitude: 41.0082, longitude: 28.9784 };
-// Ankara: no library of the service within kilometres.
-const FAR_AWAY = { latitude: 39.9208, longitude: 32.8541 };
+// Out on the Marmara, south of the old town: libraries listed within 10 km, none within 5 km.
+const OFFSHORE = { latitude: 40.93, longitude: 28.98 };
 
 async function placeAt(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
   await context.grantPermissions(['geolocation']);
@@ -64,7 +64,8 @@ test.describe('Hemen Otur', () => {
   }
 
   test('with nothing free near by, says so and stays on the home page', async ({ page }) => {
-    await homeAt(page, FAR_AWAY);
+    await homeAt(page, OFFSHORE);
+    await expect(page.locator('[data-testid^="library-card-"]').first()).toBeVisible();
     await page.getByRole('button', { name: 'Hemen Otur' }).click();
     await expect(page.getByText('Şu anda yakınınızda boş masa yok.')).toBeVisible();
     await expect(page.getByTestId('booking-page')).toHaveCount(0);

@@ -201,7 +201,10 @@ export function HomePage() {
           }}
         />
       ) : null}
-      <SeatNowButton latitude={query.latitude} longitude={query.longitude} favouriteIds={favourites.ids} />
+      {/* Above the cards; the list's state views (loading, failure, none) keep their room. */}
+      {libraries.status === 'data' && libraries.value.length > 0 ? (
+        <SeatNowButton latitude={query.latitude} longitude={query.longitude} favouriteIds={favourites.ids} />
+      ) : null}
     </View>
   );
 

@@ -4,17 +4,30 @@ import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { useActiveReservations } from './reminderCentre';
+import { useSnack } from '@/core/ui/snack';
+import { ReminderQuestion } from './ReminderQuestion';
+import { useActiveReservations, useBookingMade } from './reminderCentre';
 import { dueReminders } from './reminderSchedule';
-import { useReminderSetting } from './reminderSetting';
+import { REMINDER_NOT_SAVED, useReminderSetting } from './reminderSetting';
 import { useReminderClock } from './useReminderClock';
 
-/** The reminders whose moment has come, at the top of the reservations tab while they hold. */
+/**
+ * The top of the reservations tab: the question after the first booking made in the app, while
+ * unanswered; then the reminders whose moment has come, while they hold.
+ */
 export function ReminderBanner() {
   const theme = useTheme<KiptoraTheme>();
-  const { answer } = useReminderSetting();
+  const snack = useSnack();
+  const { answer, set } = useReminderSetting();
+  const booked = useBookingMade();
   const active = useActiveReservations();
   const now = useReminderClock(active);
+  if (booked && answer === 'unasked') {
+    const keep = (yes: boolean) => {
+      set(yes).catch(() => snack(REMINDER_NOT_SAVED));
+    };
+    return <ReminderQuestion onAnswer={keep} />;
+  }
   const due = answer === 'on' ? dueReminders(active, now) : [];
   if (due.length === 0) return null;
   return (

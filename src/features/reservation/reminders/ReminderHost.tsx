@@ -6,11 +6,9 @@ import type { PagedResult } from '@/core/models/libraryModels';
 import { useAuthNotifier } from '@/core/session/sessionContext';
 import { useSnack } from '@/core/ui/snack';
 import { reservationKeys } from '@/features/reservation/providers/reservationProvider';
-import { useAskDialog } from '@/shared/hooks/useAskDialog';
-import { ReminderQuestion } from './ReminderQuestion';
-import { clearReminders, reminderPlanner, setActiveReservations, useActiveReservations, useBookingMade } from './reminderCentre';
+import { clearReminders, reminderPlanner, setActiveReservations, useActiveReservations } from './reminderCentre';
 import { dueReminders } from './reminderSchedule';
-import { REMINDER_NOT_SAVED, useReminderSetting } from './reminderSetting';
+import { useReminderSetting } from './reminderSetting';
 import { useReminderClock } from './useReminderClock';
 
 const ACTIVE_LIST_PREFIX = JSON.stringify(reservationKeys.lists());
@@ -27,20 +25,17 @@ function activeItems(queryKey: readonly unknown[], data: unknown): ReservationDt
  * Reminders while the app is open, for the signed-in shell: follows the active list whenever it
  * loads (the reservations page's request; nothing is fetched for this), keeps the schedule in step
  * with it, shows a due reminder as a snack bar on the tabs other than the reservations (which has
- * its banner), empties everything at sign-out, and asks its question after the first booking.
+ * its banner) and empties everything at sign-out.
  */
 export function ReminderHost({ reservationsShown }: { reservationsShown: boolean }) {
   const client = useQueryClient();
   const notifier = useAuthNotifier();
   const snack = useSnack();
-  const { answer, set } = useReminderSetting();
+  const { answer } = useReminderSetting();
   const enabled = answer === 'on';
   const active = useActiveReservations();
   const now = useReminderClock(active);
   const announced = useRef(new Set<string>());
-  const asked = useAskDialog();
-  const booked = useBookingMade();
-  const askedOnce = useRef(false);
 
   useEffect(
     () =>
@@ -74,19 +69,5 @@ export function ReminderHost({ reservationsShown }: { reservationsShown: boolean
     }
   }, [active, now, enabled, reservationsShown, snack]);
 
-  useEffect(() => {
-    if (!booked || answer !== 'unasked' || askedOnce.current) return;
-    askedOnce.current = true;
-    void (async () => {
-      const yes = await asked.ask<boolean>(<ReminderQuestion />);
-      if (yes === undefined) return;
-      try {
-        await set(yes);
-      } catch {
-        snack(REMINDER_NOT_SAVED);
-      }
-    })();
-  }, [booked, answer, asked, set, snack]);
-
-  return <>{asked.host}</>;
+  return null;
 }
