@@ -3,12 +3,13 @@
 // Settings from the environment (eas.json sets them per build profile):
 //   APP_VARIANT              development (default) | preview | production; the last two are release builds
 //   EXPO_PUBLIC_API_URL      the service root; a release build takes only an https address
-//   EXPO_PUBLIC_TILE_URL, EXPO_PUBLIC_AVATAR_URL   optional; https in a release build
+//   EXPO_PUBLIC_TILE_URL     the map tile server; a release build must name an https one
+//   EXPO_PUBLIC_AVATAR_URL   optional; https in a release build
 //   GOOGLE_MAPS_ANDROID_KEY  the Google Maps key of the Android map; a release build needs it
 //
 // The version comes from package.json; the store build numbers are derived from it.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import artwork from './assets/artwork.json';
 import pkg from './package.json';
@@ -19,8 +20,8 @@ export type Settings = Readonly<Record<string, string | undefined>>;
 export const VARIANTS = ['development', 'preview', 'production'] as const;
 export type Variant = (typeof VARIANTS)[number];
 
-const CAMERA_TEXT = 'Giriş kodunu okutmak için kamera kullanılır.';
-const LOCATION_TEXT = 'Yakınınızdaki kütüphaneleri göstermek için konumunuz kullanılır.';
+export const CAMERA_TEXT = 'Giriş kodunu okutmak için kamera kullanılır.';
+export const LOCATION_TEXT = 'Yakınınızdaki kütüphaneleri göstermek için konumunuz kullanılır.';
 
 /**
  * Permissions that the native template (overlay, vibration, storage) or a library's manifest
@@ -59,6 +60,9 @@ export function buildNumberOf(version: string): number {
 export function checkReleaseSettings(env: Settings): void {
   const problems: string[] = [];
   if (!env.EXPO_PUBLIC_API_URL) problems.push('EXPO_PUBLIC_API_URL is not set (the development default is http://127.0.0.1:5080/api)');
+  // The development default, OpenStreetMap's own tile server, forbids heavy use by apps without
+  // permission (https://operations.osmfoundation.org/policies/tiles/).
+  if (!env.EXPO_PUBLIC_TILE_URL) problems.push('EXPO_PUBLIC_TILE_URL is not set (the development default is OpenStreetMap\'s tile server, whose usage policy forbids heavy use by apps)');
   for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_TILE_URL', 'EXPO_PUBLIC_AVATAR_URL']) {
     const value = env[name];
     if (value && !/^https:\/\/[^/\s]+/i.test(value)) problems.push(`${name} must be an https address, not "${value}"`);
@@ -70,15 +74,50 @@ export const MISSING_MAPS_KEY =
   'GOOGLE_MAPS_ANDROID_KEY is not set: react-native-maps draws the Android map with Google Maps, which shows nothing without a key. Set it for the build profile (see README, "Telefon için derleme").';
 
 /**
- * Fails the Android native build of a release without a maps key, at prebuild rather than as a
- * blank map on a phone. iOS draws Apple's map and needs no key.
+ * Puts the maps key into the Android manifest, and fails the Android native build of a release
+ * without one, at prebuild rather than as a blank map on a phone. iOS draws Apple's map and needs
+ * no key. The key is held by this mod, not by the configuration's fields or a plugin's options:
+ * those are the public configuration, which expo-constants embeds into both apps.
  */
-const withRequiredMapsKey: ConfigPlugin<{ key: string | undefined; release: boolean }> = (config, { key, release }) =>
-  withAndroidManifest(config, (mod) => {
-    if (!key && release) throw new Error(MISSING_MAPS_KEY);
-    if (!key) console.warn(`Warning: ${MISSING_MAPS_KEY}`);
-    return mod;
-  });
+function requiredMapsKey(key: string | undefined, release: boolean): ConfigPlugin {
+  return function withRequiredMapsKey(config) {
+    return withAndroidManifest(config, (mod) => {
+      if (!key && release) throw new Error(MISSING_MAPS_KEY);
+      if (!key) {
+        console.warn(`Warning: ${MISSING_MAPS_KEY}`);
+        return mod;
+      }
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, MAPS_KEY_NAME, key);
+      return mod;
+    });
+  };
+}
+
+const MAPS_KEY_NAME = 'com.google.android.geo.API_KEY';
+
+/**
+ * The required-reason APIs the app reaches through its libraries, with Apple's reason codes:
+ * React Native (file timestamps, UserDefaults, the boot time for its timers) and expo-file-system
+ * (file timestamps, disk space). Static linking puts them in the app's own binary, so the app's
+ * manifest must name them (ITMS-91053).
+ */
+export const PRIVACY_ACCESSED_APIS = [
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+];
+
+/** What the app sends to its service, linked to the account, for the app's own function only. */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+// E-mail and name: the account; coarse and precise location: the libraries nearby.
+export const PRIVACY_COLLECTED_DATA = ['EmailAddress', 'Name', 'CoarseLocation', 'PreciseLocation'].map(collected);
 
 export function buildConfig(env: Settings, version: string = pkg.version): ExpoConfig {
   const variant = variantOf(env);
@@ -104,6 +143,12 @@ export function buildConfig(env: Settings, version: string = pkg.version): ExpoC
       config: { usesNonExemptEncryption: false },
       // The app speaks Turkish only; the system's own texts in it (the permission prompts' buttons) follow.
       infoPlist: { CFBundleDevelopmentRegion: 'tr' },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: PRIVACY_ACCESSED_APIS,
+        NSPrivacyCollectedDataTypes: PRIVACY_COLLECTED_DATA,
+      },
     },
     android: {
       package: 'com.kiptora.mobile',
@@ -142,7 +187,8 @@ export function buildConfig(env: Settings, version: string = pkg.version): ExpoC
         },
       ],
       ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false }],
-      ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
+      // Without options: withRequiredMapsKey puts the key into the manifest, after this plugin.
+      'react-native-maps',
       [
         'expo-splash-screen',
         {
@@ -156,7 +202,9 @@ export function buildConfig(env: Settings, version: string = pkg.version): ExpoC
     ],
     extra: { variant },
   };
-  return withRequiredMapsKey(config, { key: mapsKey, release });
+  // Applied here, before the listed plugins are: its manifest change then runs after theirs (the
+  // maps plugin removes a key it was not given).
+  return requiredMapsKey(mapsKey, release)(config);
 }
 
 export default (_context: ConfigContext): ExpoConfig => buildConfig(process.env);

@@ -42,15 +42,17 @@ test.describe('institution administrator console', () => {
     const api = recordApiCalls(page);
     await openShell(page);
     expect(together).toBe(true);
-    expect(api.since(0).filter((c) => c.includes('/institution/')).sort()).toEqual(SECTION_LOADS);
     await expect(page.getByText('Toplam masa: 626 / 900')).toBeVisible();
+    // The summary's week follows the summary, once.
+    await expect(page.getByRole('list', { name: /: bu haftanın günleri$/ }).first()).toBeVisible();
+    expect(api.since(0).filter((c) => c.includes('/institution/')).sort()).toEqual([...SECTION_LOADS, 'GET /institution/usage'].sort());
 
     const mark = api.calls.length;
     for (const name of ['Kütüphaneler', 'Personel', 'Özet', 'Özet', 'Kütüphaneler']) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     }
-    await expect(page.getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();
+    await expect(page.getByTestId('libraries-list').getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();
     await page.waitForTimeout(500);
     expect(api.since(mark)).toEqual([]);
   });
@@ -228,7 +230,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await look(page, 'inst-summary', scheme);
 
     await tab(page, 'Kütüphaneler').click();
-    await expect(page.getByText('Atatürk Kitaplığı')).toBeVisible();
+    await expect(page.getByTestId('libraries-list').getByText('Atatürk Kitaplığı')).toBeVisible();
     await look(page, 'inst-libraries', scheme);
     await page.getByTestId('library-entry').filter({ hasText: 'Atatürk Kitaplığı' }).getByRole('button', { name: 'Kütüphaneyi sil' }).click();
     await openedDialog(page, 'Kütüphane silinsin mi?');

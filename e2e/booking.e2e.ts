@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, signIn, snap, test } from './fixtures';
 import { API_URL, SERVICE_NOW } from './support/ports';
+import { availabilityRequests, bookingPosts } from './support/bookingTraffic';
 import { apiToken, registerStudent } from './support/reservationApi';
 import { decodeQrPng } from './support/reservationQr';
 
@@ -17,26 +18,6 @@ const deskId = (n: number) => `${ANA}-d${String(n).padStart(2, '0')}`;
 /** The page's clock agrees with the service's fixed one, so the app's "today" is the service's. */
 async function serviceClock(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(SERVICE_NOW));
-}
-
-/** Every availability request the page sends, as "room date". */
-function availabilityRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const room = /\/api\/studyrooms\/([^/]+)\/availability$/.exec(url.pathname)?.[1];
-    if (room) seen.push(`${decodeURIComponent(room)} ${url.searchParams.get('date')}`);
-  });
-  return seen;
-}
-
-/** Every booking the page posts, with its body. */
-function bookingPosts(page: Page): unknown[] {
-  const seen: unknown[] = [];
-  page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/reservations')) seen.push(r.postDataJSON());
-  });
-  return seen;
 }
 
 async function newStudent(request: APIRequestContext, name: string) {
@@ -93,7 +74,8 @@ test.describe('booking a desk', () => {
     await expect(page.getByTestId(`choose-desk-${ANA}`)).toBeVisible();
     await page.waitForTimeout(400); // the sheet comes to rest
     await snap(page, 'sheet-room-choose-light');
-    expect(chunks).toEqual([]); // the page's code comes only when it is opened
+    // The page's code is fetched while the sheet is open, once the page is idle: not on the tap.
+    await expect.poll(() => chunks).toEqual(['BookingPage']);
     await page.getByTestId(`choose-desk-${ANA}`).click();
     await expect(page.getByRole('heading', { name: 'Ana Okuma Salonu' })).toBeVisible();
     await expect(page.getByTestId('booking-page').getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();

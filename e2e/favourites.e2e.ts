@@ -124,6 +124,10 @@ test.describe('favourites and filters on the home list', () => {
     await star(page, 'lib-rami').click();
     await expect(star(page, 'lib-rami')).toHaveAccessibleName('Favorilerden çıkar');
     expect(nearby).toHaveLength(1);
+    // The star shows at once; the list is written once the tabs' lock is had. Wait for that write.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kiptora.device.favourites:')).map((k) => localStorage.getItem(k)).join()))
+      .toContain('lib-rami');
 
     // A restart of the app keeps them.
     await page.reload();

@@ -90,6 +90,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('img', { name: 'Konumunuz' })).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+    await expect(page.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap katkıda bulunanlar');
     await expect(page.getByTestId('library-card-lib-moda')).toBeVisible();
     const names = await cardNames(page);
     expect(names.slice(0, 2).sort()).toEqual(['Kadıköy Halk Kütüphanesi', 'Moda Gece Kütüphanesi']);
@@ -348,6 +349,28 @@ test.describe('home tab', () => {
     await error.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(page.getByTestId('library-card-lib-sultanahmet')).toBeVisible();
     expect(nearby).toEqual([FALLBACK_QUERY, FALLBACK_QUERY]);
+  });
+
+  test('the collapsed header keeps its title while the search is typed into', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    const header = page.getByTestId('home-header');
+    const title = header.getByRole('heading', { name: 'Yakındaki Kütüphaneler' });
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+    await page.getByTestId('library-search').fill('kütüphane');
+    await expect(page.getByTestId('library-search')).toBeFocused();
+    // The bar is not scrolled to bring the field into view: the title stays where it was drawn.
+    expect(await header.evaluate((el) => [el.scrollTop, el.firstElementChild?.scrollTop ?? 0])).toEqual([0, 0]);
+    const bar = (await header.boundingBox())!;
+    const box = (await title.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await snap(page, `home-collapsed-search-${scheme}`);
+    }
   });
 
   test('search narrows the cards by name, city or address and restores them, without a request', async ({ page }) => {

@@ -1,7 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { Linking } from 'react-native';
 
 import { AppRoot } from './app/AppRoot';
+import { startLinkInbox } from './core/navigation/deepLinks';
 import { useAppFonts } from './core/theme/useAppFonts';
+
+// From the start, so that a link the app is opened with waits for the sign-in if there is one.
+startLinkInbox(Linking);
 
 function Root() {
   useAppFonts();

@@ -9,7 +9,7 @@ import { buildConfig, buildNumberOf, checkReleaseSettings, type Settings, varian
 import { ARTWORK_COLORS } from '../artwork';
 
 const root = resolve(import.meta.dirname, '../..');
-const HTTPS_API = { EXPO_PUBLIC_API_URL: 'https://rezervasyon.example.org/api' };
+const HTTPS_API = { EXPO_PUBLIC_API_URL: 'https://rezervasyon.example.org/api', EXPO_PUBLIC_TILE_URL: 'https://tiles.example.org' };
 
 describe('build variant and numbers', () => {
   for (const [value, expected] of [
@@ -57,7 +57,8 @@ describe('build variant and numbers', () => {
 
 describe('release settings', () => {
   const refused: [string, Settings, RegExp][] = [
-    ['no service address (the development default is http)', {}, /EXPO_PUBLIC_API_URL is not set/],
+    ['no service address (the development default is http)', { EXPO_PUBLIC_TILE_URL: 'https://tiles.example.org' }, /EXPO_PUBLIC_API_URL is not set/],
+    ["no tile server (the default is OpenStreetMap's own)", { EXPO_PUBLIC_API_URL: 'https://rezervasyon.example.org/api' }, /EXPO_PUBLIC_TILE_URL is not set/],
     ['an http service address', { EXPO_PUBLIC_API_URL: 'http://rezervasyon.example.org/api' }, /EXPO_PUBLIC_API_URL must be an https address/],
     ['the loopback development service', { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:5080/api' }, /must be an https address/],
     ['an https word without a host', { EXPO_PUBLIC_API_URL: 'https://' }, /must be an https address/],
@@ -72,7 +73,7 @@ describe('release settings', () => {
     }
   }
 
-  test('a release build takes https addresses; the defaults of the tile and avatar hosts are https', () => {
+  test('a release build takes https addresses; the default of the avatar host is https', () => {
     assert.doesNotThrow(() => checkReleaseSettings(HTTPS_API));
     const config = buildConfig({ APP_VARIANT: 'production', ...HTTPS_API, GOOGLE_MAPS_ANDROID_KEY: 'k' });
     assert.equal(config.extra?.variant, 'production');
@@ -82,13 +83,10 @@ describe('release settings', () => {
     assert.doesNotThrow(() => buildConfig({ EXPO_PUBLIC_API_URL: 'http://127.0.0.1:5080/api' }));
   });
 
-  test('the maps key reaches the maps plugin from the setting, and nothing else does without it', () => {
-    const options = (env: Settings) => {
-      const entry = buildConfig(env).plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-maps');
-      return (entry as [string, { androidGoogleMapsApiKey?: string }])[1];
-    };
-    assert.equal(options({ GOOGLE_MAPS_ANDROID_KEY: 'AIza-test' }).androidGoogleMapsApiKey, 'AIza-test');
-    assert.equal(options({ GOOGLE_MAPS_ANDROID_KEY: '' }).androidGoogleMapsApiKey, undefined);
+  test('the maps key is in no field or plugin option of the configuration (its mod holds it)', () => {
+    const config = buildConfig({ APP_VARIANT: 'production', ...HTTPS_API, GOOGLE_MAPS_ANDROID_KEY: 'AIza-test-key' });
+    assert.doesNotMatch(JSON.stringify(config), /AIza-test-key/);
+    assert.ok(config.plugins?.includes('react-native-maps'));
   });
 });
 

@@ -8,12 +8,13 @@ import { after, before, describe, test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { BLOCKED_ANDROID_PERMISSIONS, MISSING_MAPS_KEY } from '../../app.config';
+import { BLOCKED_ANDROID_PERMISSIONS, CAMERA_TEXT, LOCATION_TEXT, MISSING_MAPS_KEY } from '../../app.config';
 import { expo, projectCopy, root, type Run } from './support/projectCopy';
 
 const RELEASE = {
   APP_VARIANT: 'production',
   EXPO_PUBLIC_API_URL: 'https://rezervasyon.example.org/api',
+  EXPO_PUBLIC_TILE_URL: 'https://tiles.example.org',
   GOOGLE_MAPS_ANDROID_KEY: 'AIza-test-key',
 };
 const prebuild = (dir: string, platform: 'android' | 'ios', settings: Record<string, string>) =>
@@ -106,11 +107,42 @@ describe('iOS release project', () => {
       NSCameraUsageDescription: 'Giriş kodunu okutmak için kamera kullanılır.',
       NSLocationWhenInUseUsageDescription: 'Yakınınızdaki kütüphaneleri göstermek için konumunuz kullanılır.',
     });
+    // Every text the system shows for a permission, dictionaries of them (temporary precise
+    // location) included, is one of the app's Turkish texts; a library's English default is not.
+    const texts = (value: unknown): string[] =>
+      typeof value === 'string' ? [value] : value && typeof value === 'object' ? Object.values(value).flatMap(texts) : [];
+    const shown = Object.entries(info)
+      .filter(([key]) => /UsageDescription/.test(key))
+      .flatMap(([key, value]) => texts(value).map((text) => [key, text]));
+    assert.ok(shown.length >= 2);
+    for (const [key, text] of shown) assert.ok([CAMERA_TEXT, LOCATION_TEXT].includes(text), `${key}: "${text}" is not one of the app's Turkish texts`);
     assert.equal(info.ITSAppUsesNonExemptEncryption, false);
     assert.equal(info.CFBundleDevelopmentRegion, 'tr');
     assert.deepEqual([info.CFBundleShortVersionString, info.CFBundleVersion], ['1.0.0', '10000']);
     assert.equal(info.UIUserInterfaceStyle, 'Automatic');
     assert.equal(info.UILaunchStoryboardName, 'SplashScreen');
+  });
+
+  test('the privacy manifest declares the required-reason APIs with their reasons, what is collected, and no tracking', () => {
+    const privacy = plist.parse(read(copy.dir, 'ios/Kiptora/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+      NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[];
+    };
+    assert.equal(privacy.NSPrivacyTracking, false);
+    const reasons = Object.fromEntries(privacy.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''), [...t.NSPrivacyAccessedAPITypeReasons].sort()]));
+    assert.deepEqual(reasons, {
+      // React Native: C617.1 (its own files), CA92.1 (its own defaults), 35F9.1 (timers);
+      // expo-file-system: 0A2A.1 and 3B52.1 (file timestamps), E174.1 and 85F4.1 (disk space).
+      FileTimestamp: ['0A2A.1', '3B52.1', 'C617.1'],
+      UserDefaults: ['CA92.1'],
+      DiskSpace: ['85F4.1', 'E174.1'],
+      SystemBootTime: ['35F9.1'],
+    });
+    assert.deepEqual(
+      privacy.NSPrivacyCollectedDataTypes.map((t) => [t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''), t.NSPrivacyCollectedDataTypeTracking]),
+      [['EmailAddress', false], ['Name', false], ['CoarseLocation', false], ['PreciseLocation', false]],
+    );
   });
 
   test('the launch screen names images that exist, light and dark, and the icon is opaque', () => {
@@ -126,6 +158,20 @@ describe('iOS release project', () => {
     }
     const icon = PNG.sync.read(readFileSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')));
     assert.deepEqual([icon.width, icon.height, icon.alpha], [1024, 1024, false]);
+  });
+});
+
+describe('public configuration', () => {
+  test('does not carry the maps key, which expo-constants would embed into both apps', async () => {
+    const copy = projectCopy('public');
+    try {
+      const run = await expo(copy.dir, ['config', '--type', 'public', '--json'], RELEASE);
+      assert.equal(run.code, 0, run.output);
+      assert.match(run.output, /"bundleIdentifier": ?"com\.kiptora\.mobile"/);
+      assert.doesNotMatch(run.output, new RegExp(RELEASE.GOOGLE_MAPS_ANDROID_KEY));
+    } finally {
+      copy.remove();
+    }
   });
 });
 

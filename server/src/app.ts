@@ -12,9 +12,11 @@ import { sweepReservations } from './lifecycle';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { doorRoutes } from './routes/door';
 import { IMAGE_NAME, imageRoutes } from './routes/images';
 import { institutionRoutes } from './routes/institution';
 import { libraryRoutes } from './routes/libraries';
+import { occupancyRoutes } from './routes/occupancy';
 import { reservationRoutes } from './routes/reservations';
 import { loadSeed, seedDatabase } from './seed';
 import { IdempotencyStore } from './idempotency';
@@ -229,6 +231,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       bookingRoutes(api, ctx);
       adminRoutes(api, ctx);
       institutionRoutes(api, ctx);
+      doorRoutes(api, ctx);
+      occupancyRoutes(api, ctx);
 
       if (options.allowTestReset) {
         api.post('/test/reset', { config: { public: true } }, async (_request, reply) => {

@@ -13,6 +13,7 @@ import {
 import type { AuthUser, ServiceContext } from './context';
 import type { Db } from './db';
 import { HttpError, conflict, forbidden, notFound } from './errors';
+import { deskHeld, roomHolds } from './holds';
 import { reservationsChanged } from './lifecycle';
 import type { ReservationRow } from './views';
 
@@ -127,18 +128,11 @@ export function roomAvailability(ctx: ServiceContext, user: AuthUser, roomId: st
     position_x: number;
     position_y: number;
   }[];
-  const held = ctx.db
-    .prepare(
-      `SELECT v.desk_id, v.start_at, v.end_at FROM reservations v JOIN desks d ON d.id = v.desk_id
-       WHERE d.study_room_id = ? AND v.status IN ${ACTIVE} AND v.start_at < ? AND v.end_at > ?
-       ORDER BY v.start_at, v.end_at`,
-    )
-    .all(room.id, to.toISOString(), from.toISOString()) as { desk_id: string; start_at: string; end_at: string }[];
+  // The same holds as the room's figures: reservations, and the seed's walk-ins in the current slots.
+  const held = roomHolds(ctx.db, [{ id: room.id, libraryId: room.library_id }], from, to, ctx.now());
   const busy = new Map<string, { start: string; end: string }[]>();
-  for (const h of held) {
-    const list = busy.get(h.desk_id) ?? [];
-    list.push({ start: localDateTimeWithOffset(new Date(h.start_at)), end: localDateTimeWithOffset(new Date(h.end_at)) });
-    busy.set(h.desk_id, list);
+  for (const [deskId, holds] of held) {
+    busy.set(deskId, holds.map((h) => ({ start: localDateTimeWithOffset(h.start), end: localDateTimeWithOffset(h.end) })));
   }
 
   return {
@@ -289,7 +283,7 @@ export function bookDesk(ctx: ServiceContext, user: AuthUser, request: BookingRe
         !!ctx.db
           .prepare(`SELECT 1 FROM reservations WHERE ${column} = ? AND status IN ${ACTIVE} AND start_at < ? AND end_at > ? LIMIT 1`)
           .get(value, end, start);
-      if (overlaps('desk_id', desk.id)) throw conflict('Bu masa seçtiğiniz saatlerde dolu.');
+      if (deskHeld(ctx.db, desk.id, request.start, request.end, now)) throw conflict('Bu masa seçtiğiniz saatlerde dolu.');
       if (overlaps('user_id', user.id)) throw conflict('Bu saatlerde başka bir rezervasyonunuz var.');
       if (activeCount(ctx.db, user.id) >= MAX_ACTIVE) throw conflict(`En fazla ${MAX_ACTIVE} etkin rezervasyonunuz olabilir.`);
       ctx.db

@@ -131,6 +131,26 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX reservations_status_end ON reservations(status, end_at);
       `),
   },
+  {
+    // The door: a reservation read at the door by staff (when, and the reader's short name as shown
+    // then), and every read of an entry code that named a reservation.
+    to: 3,
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE reservations ADD COLUMN door_checked_in_at TEXT;
+        ALTER TABLE reservations ADD COLUMN door_checked_in_by TEXT;
+        CREATE TABLE door_entries (
+          id TEXT PRIMARY KEY,
+          reservation_id TEXT NOT NULL REFERENCES reservations(id) ON DELETE CASCADE,
+          library_id TEXT NOT NULL,
+          staff_id TEXT NOT NULL,
+          read_at TEXT NOT NULL,
+          result TEXT NOT NULL CHECK (result IN ('checkedIn','alreadyCheckedIn','refused'))
+        );
+        CREATE INDEX door_entries_reservation ON door_entries(reservation_id, read_at);
+        CREATE INDEX reservations_qr_code ON reservations(qr_code COLLATE NOCASE);
+      `),
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -253,5 +273,7 @@ export function openDatabase(path: string): { db: Db; fresh: boolean } {
 
 /** Empties every table; the caller seeds again inside the same transaction. */
 export function clearAll(db: Db): void {
+  // Not in TABLES_CHILD_FIRST: that list is also what a file of any version must hold.
+  db.prepare('DELETE FROM door_entries').run();
   for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
 }

@@ -2,14 +2,16 @@ import { readFileSync } from 'node:fs';
 import { addDays, localDate, localInstant } from './clock';
 import { clearAll, type Db } from './db';
 import { deskFeatures, floorPlan, type RoomLayout } from './floorPlan';
+import { shortName } from './door';
 import { reservationsChanged } from './lifecycle';
 import { hashPassword } from './security';
 import { normalizeTimeOfDay } from './validate';
 
 /**
- * The shape of seed/seed.json. A reservation starts `startOffsetMinutes` after the start of the
- * current hour, or on the library's clock at `startTime` of today (`day` 0) or a later day;
- * its other offsets are minutes from the current hour.
+ * The shape of seed/seed.json. A reservation starts `startOffsetMinutes` after the seed's moment
+ * (the service's clock at seeding, rounded down to five minutes), or on the library's clock at
+ * `startTime` of the demo day (`day` 0) or a later day; its other offsets are minutes from the
+ * seed's moment. See `seedMoments`.
  */
 export interface SeedData {
   institutions: {
@@ -74,6 +76,8 @@ export interface SeedData {
     checkInOffsetMinutes?: number;
     checkOutOffsetMinutes?: number;
     cancelledOffsetMinutes?: number;
+    /** The staff account (e-mail) that read the entry code at the door at the check-in time. */
+    doorCheckedInBy?: string;
   }[];
 }
 
@@ -121,11 +125,30 @@ export function deskLayout(index: number): { x: number; y: number } {
   return { x: 1 + (index % 6) * 1.5, y: 1 + Math.floor(index / 6) * 2 };
 }
 
-/** Replaces all data with the seed; reservation times are placed around `now`. */
+const FIVE_MINUTES = 5 * 60_000;
+
+/**
+ * Where the seed's times are placed, so that the demo holds whatever minute the service starts:
+ * `base` is `now` rounded down to five minutes (a booking "starting in 15 minutes" can be checked
+ * in at once, and keeps that window for 40 minutes and more); `demoDay` is the date of the
+ * bookings set on the library's clock (`day` 0): today, or tomorrow once the earliest of them
+ * would already have begun, so that they are all still ahead and keep their order and spacing.
+ */
+export function seedMoments(seed: SeedData, now: Date): { base: Date; demoDay: string } {
+  const base = new Date(Math.floor(now.getTime() / FIVE_MINUTES) * FIVE_MINUTES);
+  const today = localDate(now);
+  const firstToday = seed.reservations
+    .filter((r) => r.startTime !== undefined && (r.day ?? 0) === 0)
+    .map((r) => localInstant(today, r.startTime!).getTime());
+  const demoDay = firstToday.length > 0 && Math.min(...firstToday) <= now.getTime() ? addDays(today, 1) : today;
+  return { base, demoDay };
+}
+
+/** Replaces all data with the seed; reservation times are placed around `now` (see `seedMoments`). */
 export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<void> {
   const hashes = await Promise.all(seed.users.map((u) => cachedHash(u.email, u.password)));
-  const hour = new Date(Math.floor(now.getTime() / 3_600_000) * 3_600_000);
-  const createdAt = minutes(hour, -60 * 24 * 90);
+  const { base, demoDay } = seedMoments(seed, now);
+  const createdAt = minutes(base, -60 * 24 * 90);
 
   db.transaction(() => {
     clearAll(db);
@@ -135,7 +158,7 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
     );
     // One day apart, so that lists ordered by creation keep the seed's order.
     seed.institutions.forEach((i, n) => {
-      const created = minutes(hour, -60 * 24 * (400 - n));
+      const created = minutes(base, -60 * 24 * (400 - n));
       insInstitution.run(i.id, i.name, i.maxLibraries, i.maxDesks, i.maxStaff, i.isActive === false ? 0 : 1, created);
     });
 
@@ -156,7 +179,7 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         u.customerId,
         active ? 1 : 0,
         createdAt,
-        active ? null : minutes(hour, -60 * 24 * 10),
+        active ? null : minutes(base, -60 * 24 * 10),
       );
     });
 
@@ -228,15 +251,19 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
        WHERE r.id = ? AND d.desk_number = ?`,
     );
     const insReservation = db.prepare(
-      `INSERT INTO reservations (id, user_id, desk_id, desk_number, study_room_name, library_name, start_at, end_at, status, qr_code, check_in_at, check_out_at, cancelled_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO reservations (id, user_id, desk_id, desk_number, study_room_name, library_name, start_at, end_at, status, qr_code, check_in_at, check_out_at, cancelled_at, created_at, door_checked_in_at, door_checked_in_by)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const at = (offset: number | undefined) => (offset === undefined ? null : minutes(hour, offset));
-    const today = localDate(now);
+    const insEntry = db.prepare(
+      `INSERT INTO door_entries (id, reservation_id, library_id, staff_id, read_at, result)
+       SELECT ?, ?, r.library_id, ?, ?, 'checkedIn' FROM desks d JOIN study_rooms r ON r.id = d.study_room_id WHERE d.id = ?`,
+    );
+    const userByEmail = new Map(seed.users.map((u) => [u.email.toLowerCase(), u]));
+    const at = (offset: number | undefined) => (offset === undefined ? null : minutes(base, offset));
     const startOf = (r: SeedData['reservations'][number]): Date => {
-      if (r.startTime !== undefined) return localInstant(addDays(today, r.day ?? 0), r.startTime);
+      if (r.startTime !== undefined) return localInstant(addDays(demoDay, r.day ?? 0), r.startTime);
       if (r.startOffsetMinutes === undefined) throw new Error(`seed: reservation ${r.id} needs startOffsetMinutes or startTime`);
-      return new Date(hour.getTime() + r.startOffsetMinutes * 60_000);
+      return new Date(base.getTime() + r.startOffsetMinutes * 60_000);
     };
     for (const r of seed.reservations) {
       const userId = userIdByEmail.get(r.user.toLowerCase());
@@ -244,6 +271,10 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         | { deskId: string; deskNumber: number; roomName: string; libraryName: string }
         | undefined;
       if (!userId || !desk) throw new Error(`seed: reservation ${r.id} names an unknown user or desk`);
+      const reader = r.doorCheckedInBy === undefined ? undefined : userByEmail.get(r.doorCheckedInBy.toLowerCase());
+      if (r.doorCheckedInBy !== undefined && (!reader || r.checkInOffsetMinutes === undefined)) {
+        throw new Error(`seed: reservation ${r.id} names an unknown door reader or no check-in time`);
+      }
       insReservation.run(
         r.id,
         userId,
@@ -258,8 +289,11 @@ export async function seedDatabase(db: Db, seed: SeedData, now: Date): Promise<v
         at(r.checkInOffsetMinutes),
         at(r.checkOutOffsetMinutes),
         at(r.cancelledOffsetMinutes),
-        minutes(hour, r.createdOffsetMinutes),
+        minutes(base, r.createdOffsetMinutes),
+        reader ? at(r.checkInOffsetMinutes) : null,
+        reader ? shortName(reader.firstName, reader.lastName) : null,
       );
+      if (reader) insEntry.run(`${r.id}-door`, r.id, reader.id, at(r.checkInOffsetMinutes), desk.deskId);
     }
     checkQuotas(db);
   })();

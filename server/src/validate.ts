@@ -10,23 +10,43 @@ export function objectBody(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
-/** A required text, trimmed; blank counts as missing. */
-export function requiredText(obj: JsonObject, key: string, missing: string, maxLength = 200): string {
+// The fields' names as the forms show them: a message about a field is for the person at the form.
+const FIELD_LABELS: Record<string, string> = {
+  name: 'Ad',
+  firstName: 'Ad',
+  lastName: 'Soyad',
+  email: 'E-posta adresi',
+  address: 'Adres',
+  city: 'Şehir',
+  description: 'Açıklama',
+  deskId: 'Masa kimliği',
+};
+
+/** The Turkish name of a body key; a key without one is quoted as it is. */
+function fieldLabel(key: string): string {
+  return FIELD_LABELS[key] ?? `"${key}"`;
+}
+
+/**
+ * A required text, trimmed; blank counts as missing. `label` names the field in the messages
+ * (by default its Turkish name, e.g. "Ad en fazla 200 karakter olabilir").
+ */
+export function requiredText(obj: JsonObject, key: string, missing: string, maxLength = 200, label = fieldLabel(key)): string {
   const value = obj[key];
   if (value === undefined || value === null) throw badRequest(missing);
-  if (typeof value !== 'string') throw badRequest(`"${key}" bir metin olmalı`);
+  if (typeof value !== 'string') throw badRequest(`${label} bir metin olmalı`);
   const trimmed = value.trim();
   if (trimmed === '') throw badRequest(missing);
-  if (trimmed.length > maxLength) throw badRequest(`"${key}" en fazla ${maxLength} karakter olabilir`);
+  if (trimmed.length > maxLength) throw badRequest(`${label} en fazla ${maxLength} karakter olabilir`);
   return trimmed;
 }
 
-export function optionalText(obj: JsonObject, key: string, maxLength = 2000): string {
+export function optionalText(obj: JsonObject, key: string, maxLength = 2000, label = fieldLabel(key)): string {
   const value = obj[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`"${key}" bir metin olmalı`);
+  if (typeof value !== 'string') throw badRequest(`${label} bir metin olmalı`);
   const trimmed = value.trim();
-  if (trimmed.length > maxLength) throw badRequest(`"${key}" en fazla ${maxLength} karakter olabilir`);
+  if (trimmed.length > maxLength) throw badRequest(`${label} en fazla ${maxLength} karakter olabilir`);
   return trimmed;
 }
 

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { isOpenAt, localDateTime, type DayHours } from './clock';
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context';
+import { roomHolds, statusAt } from './holds';
 
 // SQLite caps the number of bound values per statement; id lists are bound in slices below it.
 const MAX_BOUND = 500;
@@ -102,31 +103,33 @@ export interface LibraryJson {
 const byFloorThenName = (a: RoomRow, b: RoomRow) => a.floor - b.floor || a.name.localeCompare(b.name, 'tr');
 
 /**
- * Rooms with their desks as they stand at `now`: a desk someone has checked in at is occupied,
- * one booked for the current moment is reserved, any other shows its own recorded state.
+ * Rooms with their desks as they stand at `now`, from the same holds as a room's availability
+ * (holds.ts): a desk someone has checked in at is occupied, one booked for the current moment is
+ * reserved, a walk-in's shows its recorded state while the library is open, any other is available.
  */
 export function loadRooms(db: Db, libraryIds: readonly string[], now: Date): Map<string, RoomJson[]> {
   const rooms = inSlices(libraryIds, (slice) =>
     db.prepare(`SELECT id, library_id, name, floor FROM study_rooms WHERE library_id IN (${placeholders(slice.length)})`).all(...slice),
   ) as RoomRow[];
-  const at = now.toISOString();
-  const desks = inSlices(
+  const rows = inSlices(
     rooms.map((r) => r.id),
     (slice) =>
       db
         .prepare(
-          `SELECT d.id, d.study_room_id, d.desk_number, d.has_computer, d.has_power_outlet, d.position_x, d.position_y,
-            CASE
-              WHEN EXISTS (SELECT 1 FROM reservations r WHERE r.desk_id = d.id AND r.status = 'CheckedIn') THEN 'Occupied'
-              WHEN EXISTS (SELECT 1 FROM reservations r WHERE r.desk_id = d.id AND r.status IN ('Pending','Approved')
-                           AND r.start_at <= ? AND r.end_at > ?) THEN 'Reserved'
-              ELSE d.status
-            END AS live_status
+          `SELECT d.id, d.study_room_id, d.desk_number, d.has_computer, d.has_power_outlet, d.position_x, d.position_y
            FROM desks d WHERE d.study_room_id IN (${placeholders(slice.length)})
            ORDER BY d.desk_number`,
         )
-        .all(at, at, ...slice),
-  ) as DeskRow[];
+        .all(...slice),
+  ) as Omit<DeskRow, 'live_status'>[];
+  const holds = roomHolds(
+    db,
+    rooms.map((r) => ({ id: r.id, libraryId: r.library_id })),
+    now,
+    new Date(now.getTime() + 1),
+    now,
+  );
+  const desks: DeskRow[] = rows.map((d) => ({ ...d, live_status: statusAt(holds.get(d.id), now) }));
 
   const desksByRoom = new Map<string, DeskJson[]>();
   for (const d of desks) {
@@ -260,6 +263,9 @@ export interface ReservationRow {
   qr_code: string;
   check_in_at: string | null;
   created_at: string;
+  /** Set when staff read the entry code at the door. */
+  door_checked_in_at: string | null;
+  door_checked_in_by: string | null;
 }
 
 /** Date-times are the library's local time without a zone designator (see clock.localDateTime). */
@@ -277,6 +283,8 @@ export function reservationJson(r: ReservationRow) {
     qrCode: r.qr_code,
     checkInDateTime: r.check_in_at ? localDateTime(new Date(r.check_in_at)) : null,
     createdDate: localDateTime(new Date(r.created_at)),
+    checkedInAt: r.door_checked_in_at ? localDateTime(new Date(r.door_checked_in_at)) : null,
+    checkedInBy: r.door_checked_in_by,
   };
 }
 

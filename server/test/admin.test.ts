@@ -59,6 +59,9 @@ describe('institutions', () => {
     ['blank name', 'POST', '/admin/institutions', { name: '  ' }, 400, /Kurum adı gerekli/],
     ['negative quota', 'POST', '/admin/institutions', { maxDesks: -3 }, 400, /Maks. toplam masa en az 0/],
     ['quota not a whole number', 'POST', '/admin/institutions', { maxStaff: 2.5 }, 400, /Maks. personel bir tam sayı/],
+    // Field messages name the field as the form does, not by its JSON key.
+    ['name too long', 'POST', '/admin/institutions', { name: 'K'.repeat(201) }, 400, /^Ad en fazla 200 karakter olabilir$/],
+    ['name not a text', 'POST', '/admin/institutions', { name: 42 }, 400, /^Ad bir metin olmalı$/],
     ['name taken', 'POST', '/admin/institutions', { name: 'istanbul kent kütüphaneleri' }, 409, /zaten kayıtlı/],
     // Turkish folds "I" to "ı", the database's rule to "i": either match is the same name.
     ['name taken but for an ASCII I', 'POST', '/admin/institutions', { name: 'Boğaziçi BIlgi ve Kültür Vakfı' }, 409, /zaten kayıtlı/],
@@ -129,6 +132,7 @@ describe('staff of an institution', () => {
     ['unknown role', { role: 'Student' }, 400, /Geçersiz rol/],
     ['missing role', { role: undefined }, 400, /Rol gerekli/],
     ['missing first name', { firstName: '' }, 400, /Ad gerekli/],
+    ['last name too long', { lastName: 'A'.repeat(101) }, 400, /^Soyad en fazla 100 karakter olabilir$/],
     ['ill-formed e-mail', { email: 'deniz' }, 400, /Geçerli bir e-posta/],
   ];
   for (const [name, change, status, message] of refusals) {

@@ -93,14 +93,19 @@ describe('availability of a room for one day', () => {
     assert.deepEqual(await day('room-moda-gece', TOMORROW), { isClosed: false, openingTime: '18:00', closingTime: '02:00' });
   });
 
-  test('busy periods come only from Pending, Approved and CheckedIn reservations', async () => {
-    // Desk 1 booked and kept, desk 2 booked and cancelled, desk 12 checked in (seed).
+  test('busy periods come from Pending, Approved and CheckedIn reservations and from the walk-ins of now', async () => {
+    // Desk 1 booked and kept, desk 17 booked and cancelled, desk 12 checked in (seed); desks 2 and 3
+    // hold walk-ins (seed), which hold them from the current slot to the end of the next.
     assert.equal((await book('deniz', 'room-beyazit-ana-d01', at('2026-12-16', '15:00'), at('2026-12-16', '16:00'))).status, 201);
-    const cancelled = await book('mudur', 'room-beyazit-ana-d02', at('2026-12-16', '16:00'), at('2026-12-16', '17:00'));
+    const cancelled = await book('mudur', 'room-beyazit-ana-d17', at('2026-12-16', '16:00'), at('2026-12-16', '17:00'));
     await svc.call('PUT', `/reservations/${cancelled.body.id}/cancel`, { token: await svc.tokenOf('mudur') });
+    const walkIn = [{ start: at('2026-12-16', '14:00'), end: at('2026-12-16', '15:00') }];
     const cases: [string, string, string, number, { start: string; end: string }[]][] = [
       ['Approved', 'room-beyazit-ana', '2026-12-16', 1, [{ start: at('2026-12-16', '15:00'), end: at('2026-12-16', '16:00') }]],
-      ['Cancelled', 'room-beyazit-ana', '2026-12-16', 2, []],
+      ['Cancelled', 'room-beyazit-ana', '2026-12-16', 17, []],
+      ['a walk-in today', 'room-beyazit-ana', '2026-12-16', 2, walkIn],
+      ['a walk-in, tomorrow', 'room-beyazit-ana', TOMORROW, 2, []],
+      ['a walk-in at a library closed now (Moda opens at 18:00)', 'room-moda-gece', '2026-12-16', 1, []],
       ['CheckedIn', 'room-beyazit-ana', '2026-12-16', 12, [{ start: at('2026-12-16', '13:00'), end: at('2026-12-16', '16:00') }]],
       ['Pending', 'room-kadikoy-okuma', '2026-12-18', 3, [{ start: at('2026-12-18', '14:00'), end: at('2026-12-18', '17:00') }]],
       ['Expired', 'room-sisli-okuma', '2026-12-11', 15, []],
@@ -113,6 +118,37 @@ describe('availability of a room for one day', () => {
     // A check-out ends the stay: the desk is free from then on.
     await svc.call('POST', '/reservations/rsv-checkedin/checkout', { token: await svc.tokenOf('ogrenci') });
     assert.deepEqual(await busyOf('room-beyazit-ana', '2026-12-16', 12), []);
+  });
+
+  test('one answer to "is there room?": the room figures count the desks availability shows busy now', async () => {
+    const token = await svc.tokenOf('deniz');
+    const heldNow = (busy: { start: string; end: string }[], now: number) =>
+      busy.some((b) => Date.parse(b.start) <= now && now < Date.parse(b.end));
+    // 14:00, and a later minute in the slot; at 20:30 the night library is open and Beyazıt is closing.
+    for (const clock of ['14:00', '14:29', '20:30']) {
+      svc.clock.now = new Date(`2026-12-16T${clock}:00+03:00`);
+      for (const libraryId of ['lib-sultanahmet', 'lib-beyazit', 'lib-moda']) {
+        const rooms = (await svc.call('GET', `/studyrooms?libraryId=${libraryId}`, { token })).body as { id: string; availableDeskCount: number; desks: { id: string; status: string }[] }[];
+        for (const room of rooms) {
+          const plan = (await svc.call('GET', `/studyrooms/${room.id}/availability?date=2026-12-16`, { token })).body;
+          const busyNow = plan.desks.filter((d: { busy: { start: string; end: string }[] }) => heldNow(d.busy, svc.clock.now.getTime()));
+          assert.equal(room.availableDeskCount, plan.desks.length - busyNow.length, `${room.id} at ${clock}`);
+          const notFree = room.desks.filter((d) => d.status !== 'Available').map((d) => d.id).sort();
+          assert.deepEqual(notFree, busyNow.map((d: { id: string }) => d.id).sort(), `${room.id} at ${clock}`);
+        }
+      }
+    }
+    // The Sultanahmet sheet's "7 / 24 boş" is what the plan of the next slot shows.
+    svc.clock.now = new Date('2026-12-16T14:10:00+03:00');
+    const zemin = (await availability('room-sultanahmet-zemin', '2026-12-16')).body.desks as { busy: { start: string; end: string }[] }[];
+    const next = Date.parse(at('2026-12-16', '14:30'));
+    assert.equal(zemin.filter((d) => !heldNow(d.busy, next)).length, 7);
+  });
+
+  test('a walk-in’s desk cannot be booked for the slot after the current one, but for the one after that', async () => {
+    svc.clock.now = new Date('2026-12-16T14:10:00+03:00');
+    assertRefused(await book('deniz', 'room-beyazit-ana-d02', at('2026-12-16', '14:30'), at('2026-12-16', '15:30')), 409, 'Bu masa seçtiğiniz saatlerde dolu.');
+    assert.equal((await book('deniz', 'room-beyazit-ana-d02', at('2026-12-16', '15:00'), at('2026-12-16', '16:00'))).status, 201);
   });
 
   test('a booking into the small hours is part of the evening it starts on, and of the next date', async () => {
@@ -154,6 +190,8 @@ describe('booking a desk', () => {
       endDateTime: '2026-12-17T16:00:00',
       status: 'Approved',
       checkInDateTime: null,
+      checkedInAt: null,
+      checkedInBy: null,
       createdDate: '2026-12-16T14:00:00',
     });
     const mine = await svc.call('GET', '/reservations/my?pageNumber=1&pageSize=20&status=Approved,CheckedIn,Pending', {

@@ -158,6 +158,8 @@ export const RESERVATION_SHAPE = {
   qrCode: 'string',
   checkInDateTime: 'datetime|null',
   createdDate: 'datetime',
+  checkedInAt: 'datetime|null',
+  checkedInBy: 'string|null',
 } as const;
 
 export const INSTITUTION_SHAPE = {

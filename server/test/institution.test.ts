@@ -124,6 +124,9 @@ describe('libraries and rooms', () => {
 
   const invalid: [string, Record<string, unknown>, RegExp][] = [
     ['blank name', { name: ' ' }, /Kütüphane adı gerekli/],
+    ['name too long', { name: 'K'.repeat(201) }, /^Ad en fazla 200 karakter olabilir$/],
+    ['description not a text', { description: 7 }, /^Açıklama bir metin olmalı$/],
+    ['room name too long', { studyRooms: [{ name: 'S'.repeat(101), floor: 1, capacity: 2 }] }, /^1\. salon: Salon adı en fazla 100 karakter olabilir$/],
     ['empty closing time', { closingTime: ':00' }, /Kapanış saati SS:DD/],
     ['hour 25', { openingTime: '25:00:00' }, /Açılış saati SS:DD/],
     ['latitude as text', { latitude: '41.0' }, /Enlem bir sayı/],

@@ -72,12 +72,12 @@ describe('the booking lifecycle', () => {
   after(() => svc.close());
   beforeEach(() => svc.reset());
 
-  /** Deniz books desk 3 of Beyazıt's reading room for today 15:00–17:00 (the clock shows 14:00). */
+  /** Deniz books desk 15 of Beyazıt's reading room (no walk-in sits there) for today 15:00–17:00 (the clock shows 14:00). */
   const bookAtThree = async () => {
     const token = await svc.tokenOf('deniz');
     const res = await svc.call('POST', '/reservations', {
       token,
-      body: { deskId: 'room-beyazit-ana-d03', startDateTime: '2026-12-16T15:00:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
+      body: { deskId: 'room-beyazit-ana-d15', startDateTime: '2026-12-16T15:00:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
     });
     assert.equal(res.status, 201, res.text);
     return { token, id: res.body.id as string, code: res.body.qrCode as string };
@@ -122,7 +122,7 @@ describe('the booking lifecycle', () => {
     const { token, id } = await bookAtThree();
     const busy = async () => {
       const res = await svc.call('GET', '/studyrooms/room-beyazit-ana/availability?date=2026-12-16', { token: await svc.tokenOf('mert') });
-      return res.body.desks[2].busy.length;
+      return res.body.desks[14].busy.length;
     };
     setClock('15:29:59');
     assert.equal((await statusOf(svc, token))[id], 'Approved');
@@ -133,7 +133,7 @@ describe('the booking lifecycle', () => {
     // The desk can be booked for the rest of the period.
     const again = await svc.call('POST', '/reservations', {
       token: await svc.tokenOf('mudur'),
-      body: { deskId: 'room-beyazit-ana-d03', startDateTime: '2026-12-16T15:30:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
+      body: { deskId: 'room-beyazit-ana-d15', startDateTime: '2026-12-16T15:30:00+03:00', endDateTime: '2026-12-16T17:00:00+03:00' },
     });
     assert.equal(again.status, 201, again.text);
     assertRefused(await svc.call('PUT', `/reservations/${id}/cancel`, { token }), 409, 'Süresi dolmuş bir rezervasyon iptal edilemez');

@@ -82,7 +82,9 @@ describe('reservation actions', () => {
     ['rsv-pending', 'checkin', { qrCode: ' KPT-9D4K-6630 ' }, 409, /henüz onaylanmadı/],
     ['rsv-pending', 'checkin', { qrCode: 'KPT-0000-0000' }, 400, 'QR kod geçersiz'],
     ['rsv-approved', 'checkin', { qrCode: 'KPT-0000-0000' }, 400, 'QR kod geçersiz'],
-    ['rsv-approved', 'checkin', { qrCode: 'kpt-3h8x-1507' }, 400, 'QR kod geçersiz'],
+    ['rsv-approved', 'checkin', { qrCode: 'kpt-3h8x-1507' }, 200, 'CheckedIn'],
+    ['rsv-approved', 'checkin', { qrCode: ' \tKpt-3H8x-1507\n' }, 200, 'CheckedIn'],
+    ['rsv-approved', 'checkin', { qrCode: 'KPT-3H8X-15O7' }, 400, 'QR kod geçersiz'],
     ['rsv-approved', 'checkin', {}, 400, 'QR kod gerekli'],
     ['rsv-approved-nocode', 'checkin', { qrCode: 'KPT-3H8X-1507' }, 409, /giriş kodu/],
     ['rsv-checkedin', 'checkin', { qrCode: 'KPT-7Q2M-4821' }, 409, /zaten giriş/],
@@ -92,7 +94,8 @@ describe('reservation actions', () => {
     ['rsv-approved', 'checkout', undefined, 409, 'Bu rezervasyon için çıkış yapılamaz: önce giriş yapılmalı'],
     ['rsv-completed', 'checkout', undefined, 409, /çıkış yapılamaz/],
     ['rsv-pending', 'cancel', undefined, 200, 'Cancelled'],
-    ['rsv-checkedin', 'cancel', undefined, 200, 'Cancelled'],
+    ['rsv-approved', 'cancel', undefined, 200, 'Cancelled'],
+    ['rsv-checkedin', 'cancel', undefined, 409, "Giriş yapılmış bir rezervasyon iptal edilemez; çıkmak için Çıkış Yap'a dokunun."],
     ['rsv-expired', 'cancel', undefined, 409, 'Süresi dolmuş bir rezervasyon iptal edilemez'],
     ['rsv-completed', 'cancel', undefined, 409, /iptal edilemez/],
     ['rsv-cancelled', 'cancel', undefined, 409, /zaten iptal/],
@@ -101,8 +104,14 @@ describe('reservation actions', () => {
   for (const [id, action, body, status, outcome] of cases) {
     test(`${action} ${id} → ${status}`, async () => {
       const method = action === 'cancel' ? 'PUT' : 'POST';
+      const statusOf = async () => (await my('pageNumber=1&pageSize=20')).body.items.find((r: { id: string }) => r.id === id)?.status;
+      const before = await statusOf();
       const res = await svc.call(method, `/reservations/${id}/${action}`, { token, body });
-      if (status !== 200) return assertRefused(res, status, outcome);
+      if (status !== 200) {
+        assertRefused(res, status, outcome);
+        // A refusal changes nothing.
+        return assert.equal(await statusOf(), before);
+      }
       assert.equal(res.status, 200);
       assertShape(res.body, RESERVATION_SHAPE, id);
       assert.equal(res.body.status, outcome);

@@ -1,6 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { User } from '@/core/models/authModels';
 import { MainTab, showMainTab } from '@/core/navigation/rootNavigation';
+import type { ApiService } from '@/core/network/apiService';
+import { ShownAccountContext } from '@/core/session/sessionContext';
+import { httpError } from '@/test/httpErrors';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import { MainNavigation } from './MainNavigation';
 
@@ -50,3 +54,57 @@ describe('MainNavigation', () => {
     expect(getMyReservations).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the door tab', () => {
+  const user = (role: string): User => ({ id: 'u-1', email: 'x@kiptora.dev', firstName: 'Zeynep', lastName: 'Şahin', role, customerId: 'c-1' });
+  const libraries = [{ id: 'lib-a', name: 'Atatürk Kitaplığı', address: 'Beyoğlu', reservedToday: 0, checkedInNow: 0, expectedNext: 0, noShowToday: 0 }];
+  function renderAs(role: string, getStaffLibraries: ApiService['getStaffLibraries']) {
+    const api = fakeApiService({ getNearbyLibraries: async () => [], getStaffLibraries });
+    renderWithProviders(
+      <ShownAccountContext.Provider value={{ user: user(role) }}>
+        <MainNavigation />
+      </ShownAccountContext.Provider>,
+      { api },
+    );
+  }
+  const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+
+  it.each`
+    role                | what          | answer                                 | shown
+    ${'Employee'}       | ${'its list'} | ${async () => libraries}               | ${true}
+    ${'LibraryManager'} | ${'its list'} | ${async () => libraries}               | ${true}
+    ${'Employee'}       | ${'404'}      | ${() => Promise.reject(httpError(404))} | ${false}
+    ${'Employee'}       | ${'405'}      | ${() => Promise.reject(httpError(405))} | ${false}
+    ${'LibraryManager'} | ${'501'}      | ${() => Promise.reject(httpError(501))} | ${false}
+    ${'Employee'}       | ${'500'}      | ${() => Promise.reject(httpError(500))} | ${true}
+  `('$role, the service answering $what: shown $shown', async ({ role, answer, shown }) => {
+    const probe = jest.fn(answer as ApiService['getStaffLibraries']);
+    renderAs(role, probe);
+    await waitFor(() => expect(probe).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(tabs()).toEqual(shown ? ['Ana Sayfa', 'Rezervasyonlar', 'Profil', 'Kapı'] : ['Ana Sayfa', 'Rezervasyonlar', 'Profil']);
+  });
+
+  it('a student keeps the three tabs and the service is not asked', async () => {
+    const probe = jest.fn(async () => libraries);
+    renderAs('Student', probe);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(tabs()).toEqual(['Ana Sayfa', 'Rezervasyonlar', 'Profil']);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('the door page shares the shell’s request', async () => {
+    const probe = jest.fn(async () => libraries);
+    const api = fakeApiService({ getNearbyLibraries: async () => [], getStaffLibraries: probe, getDoorDay: async () => ({ libraryId: 'lib-a', libraryName: 'Atatürk Kitaplığı', date: '2026-12-16', dates: ['2026-12-16'], items: [] }) });
+    renderWithProviders(
+      <ShownAccountContext.Provider value={{ user: user('Employee') }}>
+        <MainNavigation />
+      </ShownAccountContext.Provider>,
+      { api },
+    );
+    fireEvent.press(await screen.findByRole('tab', { name: 'Kapı' }));
+    expect(await screen.findByText('Bu gün için rezervasyon yok.')).toBeTruthy();
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+});
+

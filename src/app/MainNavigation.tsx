@@ -7,14 +7,20 @@ import { onMainTabRequest } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import { HomePage } from '@/features/library/pages/HomePage';
 import { ProfilePage } from '@/features/profile/pages/ProfilePage';
+import { DoorPage } from '@/features/door/pages/DoorPage';
+import { useDoorTab } from '@/features/door/useDoorTab';
 import { ReservationPage, reservationListQuery } from '@/features/reservation/pages/ReservationPage';
 import { ReminderHost } from '@/features/reservation/reminders/ReminderHost';
 import { fetchReservationsAhead } from '@/features/reservation/providers/reservationProvider';
+import { BOTTOM_NAV_ITEMS, type BottomNavItem } from '@/shared/widgets/bottomNavigationBar.types';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { commitNow } from './commitNow';
 import { RENDERS_AHEAD } from './deferredChunks';
 
 const PAGES = [HomePage, ReservationPage, ProfilePage];
+/** Library staff get a fourth tab, the door, where the service has it. */
+const DOOR_PAGES = [...PAGES, DoorPage];
+const DOOR_ITEMS: BottomNavItem[] = [...BOTTOM_NAV_ITEMS, { icon: 'door-front', label: 'Kapı' }];
 const RESERVATIONS = 1;
 /** The tab drawn ahead on the web: the reservations, whose page has no picture to fetch. */
 const AHEAD = RESERVATIONS;
@@ -126,6 +132,8 @@ export function MainNavigation() {
     },
     [api, shown.index],
   );
+  const door = useDoorTab();
+  const pages = door ? DOOR_PAGES : PAGES;
   const left = settled ? null : shown.left;
   useLayoutEffect(() => {
     keptLeft.current = left !== null;
@@ -133,11 +141,11 @@ export function MainNavigation() {
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]} testID="main-navigation">
       <View style={styles.page}>
-        {left ? <Layer key={key(left)} page={PAGES[left.index]} mode="left" /> : null}
-        <Layer key={key(shown)} page={PAGES[shown.index]} mode="shown" />
+        {left && pages[left.index] ? <Layer key={key(left)} page={pages[left.index]} mode="left" /> : null}
+        <Layer key={key(shown)} page={pages[shown.index] ?? PAGES[0]} mode="shown" />
         {quiet && shown.index !== AHEAD ? <Layer key={key({ index: AHEAD, visit: shown.visit + 1 })} page={PAGES[AHEAD]} mode="ahead" /> : null}
       </View>
-      <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} />
+      <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} items={door ? DOOR_ITEMS : undefined} />
       <ReminderHost reservationsShown={shown.index === RESERVATIONS} />
     </View>
   );

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from '@/core/navigation/rootNavigation';
+import { linking } from './linking';
 import { SignedInProviders, useKiptoraTheme } from './SignedInProviders';
 import { RoleHome } from './RoleHome';
 import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
@@ -49,7 +50,7 @@ function Navigator() {
   const theme = useKiptoraTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Kiptora' }}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Kiptora' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Root" component={RoleHome} />
         <Stack.Screen name="/login" component={LoginRoute} />

@@ -1,6 +1,6 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useState } from 'react';
-import { InteractionManager, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,11 @@ import { INTER_STYLES } from '@/core/theme/fonts';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
 import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
+// On the web a list's later rows are drawn in timers, not idle callbacks (see the module).
+import './listBatchesInTimers';
 
 // Inter's styles become style sheet entries once the signed-in app runs (see INTER_STYLES).
 StyleSheet.create(INTER_STYLES);
-
-// React Native for Web runs InteractionManager's tasks (a list's rows after the first ten among
-// them) in the browser's idle callbacks, which a page gone quiet after a frame may never be given
-// (headless Chromium gives none): a list would stay half drawn. With a deadline they run in timers.
-if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 
 // An answer reaches the screens watching it in the task that brought it. TanStack Query's default
 // hands it over in a timer, which under a busy main thread waits behind a frame: the page is drawn

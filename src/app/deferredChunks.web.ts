@@ -200,6 +200,14 @@ function runShared(): Promise<void> {
   return sharedParts;
 }
 
+/**
+ * Marked on the page's timeline for each part prepared, with how many of its modules were seen
+ * defined and were initialized ahead: when Metro's module definitions change shape these fall to
+ * nothing and the part's import() quietly does all the work in one long task instead. The browser
+ * tests of the export check the figures.
+ */
+export const CHUNKS_PREPARED_MARK = 'kiptora:chunks-prepared';
+
 const prepared = new Map<string, Promise<void>>();
 /** Defines and initializes the modules of these files, in steps; never rejects. */
 function prepare(files: string[]): Promise<void> {
@@ -209,7 +217,10 @@ function prepare(files: string[]): Promise<void> {
     running = (async () => {
       await runShared();
       await runFiles(files);
-      await initialize(initializationOrder(entryModules(files), (id) => graph.get(id)));
+      const order = initializationOrder(entryModules(files), (id) => graph.get(id));
+      await initialize(order);
+      const defined = files.reduce((n, f) => n + (definedBy.get(f)?.length ?? 0), 0);
+      performance.mark(CHUNKS_PREPARED_MARK, { detail: { files, defined, initialized: order.length } });
     })().catch(() => {
       prepared.delete(key);
     });

@@ -18,3 +18,26 @@ export function setChunkPreparer(next: ChunkPreparer): void {
 export function prepareChunk(name: string, { whenIdle = false }: { whenIdle?: boolean } = {}): Promise<void> {
   return preparer(name, whenIdle);
 }
+
+/** What the user is told when a lazily loaded part does not arrive; the loader's own words are English. */
+export const PART_LOAD_FAILED = 'Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** A lazily loaded part that did not arrive; `reason` is the loader's own failure. */
+export class PartLoadError extends Error {
+  override readonly name = 'PartLoadError';
+  constructor(readonly reason: unknown) {
+    super(PART_LOAD_FAILED);
+  }
+}
+
+/**
+ * The loader of a part that is not drawn inside a `LazyLoad` (which has its own message): any
+ * failure becomes a `PartLoadError`. The bundler forgets a failed load, so the next call fetches
+ * the part again.
+ */
+export function loadPart<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch((error: unknown) => {
+      throw error instanceof PartLoadError ? error : new PartLoadError(error);
+    });
+}

@@ -37,6 +37,7 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     register: missing('register'),
     getNearbyLibraries: missing('getNearbyLibraries'),
     getStudyRooms: missing('getStudyRooms'),
+    getLibrary: missing('getLibrary'),
     getMyReservations: missing('getMyReservations'),
     cancelReservation: missing('cancelReservation'),
     checkInReservation: missing('checkInReservation'),
@@ -46,6 +47,10 @@ export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService 
     getEndChoices: missing('getEndChoices'),
     extendReservation: missing('extendReservation'),
     findSeatNow: missing('findSeatNow'),
+    getStaffLibraries: missing('getStaffLibraries'),
+    readEntryCode: missing('readEntryCode'),
+    getDoorDay: missing('getDoorDay'),
+    getLibraryOccupancy: missing('getLibraryOccupancy'),
     ...overrides,
   };
 }

@@ -78,3 +78,10 @@ jest.mock('expo-location', () => ({
 
 // The provider waits for a native measurement that never comes under Jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The gesture handler's own stand-ins for its native module (the plan's pinch, the sheet).
+require('react-native-gesture-handler/jestSetup');
+// React Native's status bar keeps the id of its pending update timer in a static field across
+// tests: under the next test's fake clock, clearing that id cancels one of that test's own timers
+// (a list that then never draws). The stand-in draws nothing and keeps the props a test reads.
+jest.mock('expo-status-bar', () => ({ StatusBar: function StatusBar() { return null; } }));

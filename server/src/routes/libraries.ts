@@ -34,7 +34,7 @@ interface RoomInput {
 
 function roomInput(obj: JsonObject, prefix: string): RoomInput {
   return {
-    name: requiredText(obj, 'name', `${prefix}Salon adı gerekli`, 100),
+    name: requiredText(obj, 'name', `${prefix}Salon adı gerekli`, 100, `${prefix}Salon adı`),
     floor: requiredInteger(obj, 'floor', `${prefix}Kat`, { min: -5, max: 200 }),
     capacity: requiredInteger(obj, 'capacity', `${prefix}Masa sayısı`, { min: 1, max: MAX_CAPACITY }),
   };

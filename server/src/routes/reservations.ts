@@ -19,6 +19,14 @@ function whenText(at: Date, now: Date): string {
   return `${d}.${m}.${y} ${clock}`;
 }
 
+/**
+ * Whether a typed or scanned code is the reservation's, whatever its letter case and surrounding
+ * blanks. Not the Turkish upper case: a typed "i" or "ı" is to match an "I".
+ */
+function sameEntryCode(given: string, code: string): boolean {
+  return given.trim().toUpperCase() === code.trim().toUpperCase();
+}
+
 export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** The caller's own reservation; someone else's is as unknown as a missing one. */
   const ownReservation = (userId: string, id: string): ReservationRow => {
@@ -72,8 +80,12 @@ export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (r.status === 'Completed') throw conflict('Tamamlanmış bir rezervasyon iptal edilemez');
     if (r.status === 'Cancelled') throw conflict('Bu rezervasyon zaten iptal edilmiş');
     if (r.status === 'Expired') throw conflict('Süresi dolmuş bir rezervasyon iptal edilemez');
+    // A stay in progress ends with a check-out, which keeps the record that the student came.
+    if (r.status === 'CheckedIn') {
+      throw conflict("Giriş yapılmış bir rezervasyon iptal edilemez; çıkmak için Çıkış Yap'a dokunun.");
+    }
     ctx.db
-      .prepare(`UPDATE reservations SET status = 'Cancelled', cancelled_at = ? WHERE id = ? AND status IN ('Pending','Approved','CheckedIn')`)
+      .prepare(`UPDATE reservations SET status = 'Cancelled', cancelled_at = ? WHERE id = ? AND status IN ('Pending','Approved')`)
       .run(ctx.now().toISOString(), r.id);
     return reload(r.id);
   });
@@ -89,7 +101,7 @@ export function reservationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       throw conflict('Bu rezervasyon için giriş yapılamaz: rezervasyon etkin değil');
     }
     if (r.qr_code === '') throw conflict('Bu rezervasyonun giriş kodu henüz oluşturulmadı');
-    if (code.trim() !== r.qr_code) throw badRequest('QR kod geçersiz');
+    if (!sameEntryCode(code, r.qr_code)) throw badRequest('QR kod geçersiz');
     if (r.status === 'Pending') {
       throw conflict('Bu rezervasyon henüz onaylanmadı; onaylandıktan sonra giriş yapabilirsiniz');
     }

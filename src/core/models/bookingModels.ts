@@ -1,11 +1,13 @@
 import {
   DecodingError,
   type JsonObject,
+  decodeRecord,
+  isJsonObject,
   readBool,
-  readInt,
-  readList,
   readString,
+  readWholeNumber,
 } from '@/core/network/decode';
+import { isCalendarDate, parseIsoFields, parseUtcOffset } from '@/core/time/isoDateTime';
 
 // The booking calls: a room's availability for one of the library's days, and the new-reservation
 // request. The app computes with these values (slots, overlaps), so beyond the usual type rules the
@@ -42,6 +44,8 @@ export interface RoomAvailabilityDto {
   maxMinutes: number;
   maxActive: number;
   activeCount: number;
+  /** How many days, today included, the service takes bookings for; absent from older services. */
+  bookingHorizonDays?: number;
   desks: AvailabilityDeskDto[];
 }
 
@@ -52,16 +56,36 @@ export interface CreateReservationRequest {
   endDateTime: string;
 }
 
-const OFFSET = /^(?:[zZ]|[+-](?:[01]\d|2[0-3]):?[0-5]\d)$/;
-const CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
-const DATE = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])$/;
-// A date-time with an optional zone; without one it is the library's wall-clock time.
-const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:[zZ]|[+-]\d\d:?\d\d)?$/;
+// Sane bounds: an answer past them is a faulty service, not a room to draw ("Masa 1e+21").
+export const AVAILABILITY_LIMITS = {
+  /** Desks in one room. */
+  desks: 1000,
+  /** Held periods of one desk in one answer. */
+  periods: 500,
+  deskNumber: 99_999,
+  /** Slot and booking lengths, in minutes: at most a day. */
+  minutes: 24 * 60,
+  /** Active reservations of one account. */
+  reservations: 1000,
+  /** Days ahead the page offers, today included. */
+  horizonDays: 366,
+} as const;
 
-function readMatching(json: JsonObject, key: string, pattern: RegExp, expected: string): string {
+const CLOCK = /^(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
+
+function invalid(key: string, expected: string, text: string): never {
+  throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: "${text}")`);
+}
+
+function readChecked(json: JsonObject, key: string, valid: (text: string) => boolean, expected: string): string {
   const text = readString(json, key);
-  if (!pattern.test(text)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: "${text}")`);
+  if (!valid(text)) invalid(key, expected, text);
   return text;
+}
+
+/** A date-time the app's one rule reads: a real day and time, a zone of at most 23:59 or none. */
+function readDateTime(json: JsonObject, key: string): string {
+  return readChecked(json, key, (t) => parseIsoFields(t) !== null, 'ISO 8601 tarih-saat');
 }
 
 /** A number, or absent for a missing key or a null. */
@@ -74,56 +98,77 @@ function readOptionalReal(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-function readPositiveInt(json: JsonObject, key: string): number {
-  const value = readInt(json, key);
-  if (value < 1) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı pozitif olmalı (gelen: ${value})`);
-  return value;
+/**
+ * A list of objects of at most `max` entries, checked before any is read; past it the text says
+ * what was too many.
+ */
+function readBoundedList<T>(json: JsonObject, key: string, max: number, what: string, decode: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı dizi olmalı`);
+  if (value.length > max) {
+    throw new DecodingError(`Sunucu yanıtı çok büyük: ${what} en fazla ${max} olabilir (gelen: ${value.length}).`);
+  }
+  return value.map((item, i) => {
+    if (!isJsonObject(item)) throw new DecodingError(`Geçersiz yanıt: "${key}[${i}]" alanı nesne olmalı`);
+    return decode(item);
+  });
 }
 
 export const BusyPeriodDto = {
   fromJson(json: JsonObject): BusyPeriodDto {
-    return {
-      start: readMatching(json, 'start', DATE_TIME, 'ISO 8601 tarih-saat'),
-      end: readMatching(json, 'end', DATE_TIME, 'ISO 8601 tarih-saat'),
-    };
+    return { start: readDateTime(json, 'start'), end: readDateTime(json, 'end') };
   },
 };
 
 export const AvailabilityDeskDto = {
   fromJson(json: JsonObject): AvailabilityDeskDto {
+    const L = AVAILABILITY_LIMITS;
     return {
       id: readString(json, 'id'),
-      deskNumber: readInt(json, 'deskNumber'),
+      deskNumber: readWholeNumber(json, 'deskNumber', 0, L.deskNumber),
       hasComputer: readBool(json, 'hasComputer'),
       hasPowerOutlet: readBool(json, 'hasPowerOutlet'),
       positionX: readOptionalReal(json, 'positionX'),
       positionY: readOptionalReal(json, 'positionY'),
-      busy: readList(json, 'busy', BusyPeriodDto.fromJson),
+      busy: readBoundedList(json, 'busy', L.periods, 'bir masanın dolu aralıkları', BusyPeriodDto.fromJson),
     };
   },
 };
 
 export const RoomAvailabilityDto = {
   fromJson(json: JsonObject): RoomAvailabilityDto {
-    const maxActive = readInt(json, 'maxActive');
-    const activeCount = readInt(json, 'activeCount');
-    if (maxActive < 0 || activeCount < 0) throw new DecodingError('Geçersiz yanıt: "maxActive" ve "activeCount" negatif olamaz');
+    const L = AVAILABILITY_LIMITS;
+    const horizon = json.bookingHorizonDays;
     return {
       roomId: readString(json, 'roomId'),
-      date: readMatching(json, 'date', DATE, 'YYYY-AA-GG'),
-      utcOffset: readMatching(json, 'utcOffset', OFFSET, '"+03:00" biçiminde'),
+      date: readChecked(json, 'date', isCalendarDate, 'YYYY-AA-GG biçiminde gerçek bir gün'),
+      utcOffset: readChecked(json, 'utcOffset', (t) => parseUtcOffset(t) !== null, '"+03:00" biçiminde'),
       isClosed: readBool(json, 'isClosed'),
-      openingTime: readMatching(json, 'openingTime', CLOCK, 'SS:DD'),
-      closingTime: readMatching(json, 'closingTime', CLOCK, 'SS:DD'),
+      openingTime: readChecked(json, 'openingTime', (t) => CLOCK.test(t), 'SS:DD'),
+      closingTime: readChecked(json, 'closingTime', (t) => CLOCK.test(t), 'SS:DD'),
       // A zero slot would give no slots at all (or loop for ever); the service must send a length.
-      slotMinutes: readPositiveInt(json, 'slotMinutes'),
-      maxMinutes: readPositiveInt(json, 'maxMinutes'),
-      maxActive,
-      activeCount,
-      desks: readList(json, 'desks', AvailabilityDeskDto.fromJson),
+      slotMinutes: readWholeNumber(json, 'slotMinutes', 1, L.minutes),
+      maxMinutes: readWholeNumber(json, 'maxMinutes', 1, L.minutes),
+      maxActive: readWholeNumber(json, 'maxActive', 0, L.reservations),
+      activeCount: readWholeNumber(json, 'activeCount', 0, L.reservations),
+      ...(horizon === undefined || horizon === null
+        ? {}
+        : { bookingHorizonDays: readWholeNumber(json, 'bookingHorizonDays', 1, L.horizonDays) }),
+      desks: readBoundedList(json, 'desks', L.desks, 'bir salonun masaları', AvailabilityDeskDto.fromJson),
     };
   },
 };
+
+/**
+ * The availability answer for `roomId` on `date`. An answer for another room or day is refused:
+ * the page would show the day asked for while a booking went to the day answered.
+ */
+export function decodeRoomAvailability(body: unknown, roomId: string, date: string): RoomAvailabilityDto {
+  const a = decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
+  if (a.roomId !== roomId) invalid('roomId', `istenen salon (${roomId})`, a.roomId);
+  if (a.date !== date) invalid('date', `istenen gün (${date})`, a.date);
+  return a;
+}
 
 export const CreateReservationRequest = {
   toJson(r: CreateReservationRequest): JsonObject {

@@ -1,4 +1,4 @@
-import { DecodingError, type JsonObject, readInt, readString } from '@/core/network/decode';
+import { DecodingError, type JsonObject, readInt, readOptionalString, readString } from '@/core/network/decode';
 
 /** Status words exactly as the service writes them. */
 export const ReservationStatus = {
@@ -27,6 +27,10 @@ export interface ReservationDto {
   qrCode: string;
   checkInDateTime?: string;
   createdDate: string;
+  /** Set by a service with the door when staff read the entry code there (the library's wall-clock time). */
+  checkedInAt?: string;
+  /** The short name of the staff member who read it. */
+  checkedInBy?: string;
 }
 
 export interface CheckInRequest {
@@ -52,6 +56,7 @@ export const ReservationDto = {
       qrCode: readString(json, 'qrCode'),
       checkInDateTime: checkIn ?? undefined,
       createdDate: readString(json, 'createdDate'),
+      ...optionalDoorMark(json),
     };
   },
   toJson(r: ReservationDto): JsonObject {
@@ -68,9 +73,18 @@ export const ReservationDto = {
       qrCode: r.qrCode,
       checkInDateTime: r.checkInDateTime ?? null,
       createdDate: r.createdDate,
+      ...(r.checkedInAt !== undefined ? { checkedInAt: r.checkedInAt } : {}),
+      ...(r.checkedInBy !== undefined ? { checkedInBy: r.checkedInBy } : {}),
     };
   },
 };
+
+/** The door's mark, absent (not undefined-valued) where a service without the door sends none. */
+function optionalDoorMark(json: JsonObject): Pick<ReservationDto, 'checkedInAt' | 'checkedInBy'> {
+  const at = readOptionalString(json, 'checkedInAt');
+  const by = readOptionalString(json, 'checkedInBy');
+  return { ...(at !== undefined ? { checkedInAt: at } : {}), ...(by !== undefined ? { checkedInBy: by } : {}) };
+}
 
 export const CheckInRequest = {
   toJson(r: CheckInRequest): JsonObject {

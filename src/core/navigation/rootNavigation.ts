@@ -2,6 +2,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LibraryWorkingHourDto, StudyRoomDto } from '@/core/models/libraryModels';
+import type { DeepLink } from './deepLinks';
 
 /** What the booking page needs of the library and the room it was opened for. */
 export interface BookingRouteParams {
@@ -17,7 +18,8 @@ export interface BookingRouteParams {
 
 /** The root stack: a bottom screen that follows the session, and the app's named routes. */
 export type RootStackParamList = {
-  Root: undefined;
+  /** A link opened on the phones (see src/app/linking.ts), told apart by the count of openings. */
+  Root: { link: DeepLink; opened: number } | undefined;
   '/login': undefined;
   '/register': undefined;
   '/home': undefined;

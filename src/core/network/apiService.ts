@@ -18,7 +18,9 @@ import {
   CheckInRequest,
   ReservationDto,
 } from '@/core/models/reservationModels';
-import { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
+import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
+import { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
+import { LibraryOccupancyDto } from '@/core/models/occupancyModels';
 import { EndChoicesDto, SeatNowAnswerDto } from '@/core/models/dayOfModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
@@ -29,6 +31,8 @@ export interface ApiService {
   register(request: RegisterRequest): Promise<AuthResponse>;
   getNearbyLibraries(latitude: number, longitude: number, radiusKm: number, limit: number): Promise<LibraryDto[]>;
   getStudyRooms(libraryId: string): Promise<StudyRoomDto[]>;
+  /** One library by its id (a link to its sheet). */
+  getLibrary(libraryId: string): Promise<LibraryDto>;
   getMyReservations(pageNumber: number, pageSize: number, status: string | null): Promise<PagedResult<ReservationDto>>;
   cancelReservation(id: string): Promise<void>;
   checkInReservation(id: string, request: CheckInRequest): Promise<ReservationDto>;
@@ -47,6 +51,12 @@ export interface ApiService {
   extendReservation(reservationId: string, endDateTime: string): Promise<ReservationDto>;
   /** A desk now (an extension): the nearest desk free for an hour from the next slot, or the nearest library's next free time. */
   findSeatNow(latitude: number, longitude: number, radiusKm: number, favouriteIds: readonly string[]): Promise<SeatNowAnswerDto>;
+  /** The door (an extension, for library staff): the institution's libraries with today's counts. */
+  getStaffLibraries(): Promise<StaffLibraryDto[]>;
+  readEntryCode(libraryId: string, code: string): Promise<EntryReadDto>;
+  getDoorDay(libraryId: string, date: string): Promise<DoorDayDto>;
+  /** Pictures (an extension of the contract): one library day, hour by hour. */
+  getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto>;
 }
 
 /** A real as the service expects it: decimal point and at least one fraction digit (10.0, 41.0082). */
@@ -107,6 +117,12 @@ class _ApiService implements ApiService {
     return decodeArray(body, LibraryDto.fromJson, 'kütüphane listesi');
   }
 
+  async getLibrary(libraryId: string): Promise<LibraryDto> {
+    // The id comes from a link: escaped, it stays one path segment.
+    const body = await this.send('GET', `/libraries/${encodeURIComponent(libraryId)}`);
+    return decodeRecord(body, LibraryDto.fromJson, 'kütüphane');
+  }
+
   async getStudyRooms(libraryId: string): Promise<StudyRoomDto[]> {
     const body = await this.send('GET', '/studyrooms', { libraryId });
     return decodeArray(body, StudyRoomDto.fromJson, 'salon listesi');
@@ -133,7 +149,7 @@ class _ApiService implements ApiService {
 
   async getRoomAvailability(roomId: string, date: string): Promise<RoomAvailabilityDto> {
     const body = await this.send('GET', `/studyrooms/${pathSegment(roomId)}/availability`, { date });
-    return decodeRecord(body, RoomAvailabilityDto.fromJson, 'salon uygunluğu');
+    return decodeRoomAvailability(body, roomId, date);
   }
 
   async createReservation(request: CreateReservationRequest, idempotencyKey: string = newIdempotencyKey()): Promise<ReservationDto> {
@@ -161,6 +177,26 @@ class _ApiService implements ApiService {
       favourites: favouriteIds.length > 0 ? favouriteIds.join(',') : null,
     });
     return decodeRecord(body, SeatNowAnswerDto.fromJson, 'boş masa');
+  }
+
+  async getStaffLibraries(): Promise<StaffLibraryDto[]> {
+    const body = await this.send('GET', '/staff/libraries');
+    return decodeArray(body, StaffLibraryDto.fromJson, 'kütüphane listesi');
+  }
+
+  async readEntryCode(libraryId: string, code: string): Promise<EntryReadDto> {
+    const body = await this.send('POST', '/staff/entries', undefined, { libraryId, code });
+    return decodeRecord(body, EntryReadDto.fromJson, 'giriş okuma sonucu');
+  }
+
+  async getDoorDay(libraryId: string, date: string): Promise<DoorDayDto> {
+    const body = await this.send('GET', `/staff/libraries/${pathSegment(libraryId)}/reservations`, { date });
+    return decodeRecord(body, DoorDayDto.fromJson, 'günün rezervasyonları');
+  }
+
+  async getLibraryOccupancy(libraryId: string, date: string): Promise<LibraryOccupancyDto> {
+    const body = await this.send('GET', `/libraries/${pathSegment(libraryId)}/occupancy`, { date });
+    return decodeRecord(body, LibraryOccupancyDto.fromJson, 'kütüphane doluluğu');
   }
 }
 

@@ -1,6 +1,8 @@
 // Strict JSON decoding helpers shared by every record: a wrong kind, a missing key or a null
 // where a value is required throws a DecodingError naming the key, never a silent default.
 
+import { type IsoDateTime, instantOfFields, parseInstant } from '@/core/time/isoDateTime';
+
 export type JsonObject = Record<string, unknown>;
 
 /** An answer that does not have the shape the app relies on. */
@@ -96,85 +98,33 @@ export function decodeArray<T>(body: unknown, decode: (json: JsonObject) => T, w
   });
 }
 
-// ISO 8601 date-times as a service may write them: extended or basic form, a year of four to six
-// digits with an optional sign, "T", "t" or a blank before the time, optional minutes, seconds and
-// fraction, and an optional zone: "Z" or an offset of hours with optional minutes.
-const ISO_8601 =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** The fields of an ISO 8601 date-time as written; `offsetMinutes` is absent without a zone. */
-export interface IsoDateTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-  offsetMinutes?: number;
+/** A whole number within [min, max]; a fraction, an exponent beyond it or a text fails, naming the key. */
+export function readWholeNumber(json: JsonObject, key: string, min: number, max: number): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'tam sayı', value);
+  if (value < min || value > max) {
+    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${min} ile ${max} arasında olmalı (gelen: ${value})`);
+  }
+  return value + 0; // + 0 turns -0 into 0
 }
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
+// The one date rule lives in `@/core/time/isoDateTime`; these two stay reachable from here for
+// the modules that read a date's fields through the decoders.
+export { type IsoDateTime, parseIsoFields } from '@/core/time/isoDateTime';
 
-function daysInMonth(year: number, month: number): number {
-  return month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/** The fields read as a UTC clock, shifted by `minutes`; NaN outside what a `Date` holds. */
-function utcTime(f: IsoDateTime, minutes: number): number {
-  const at = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps the years 0 to 99 as they are.
-  at.setUTCFullYear(f.year, f.month - 1, f.day);
-  return at.setUTCHours(f.hour, f.minute - minutes, f.second, f.millisecond);
+/** The instant the fields name: with a zone exactly that, without one the library's wall clock (+03:00). */
+export function isoFieldsToDate(f: IsoDateTime): Date {
+  return new Date(instantOfFields(f));
 }
 
 /**
- * Reads an ISO 8601 date-time into its fields. Every form the pattern admits is read; a text of
- * another form, a date or time that does not exist (30 February, 25 o'clock, an offset of 25
- * hours) or one outside what a JavaScript `Date` holds gives null.
+ * An ISO 8601 date-time text as a `Date` by the app's one date rule (a text without a zone is the
+ * library's wall clock); anything else fails decoding, naming the key.
  */
-export function parseIsoFields(text: string): IsoDateTime | null {
-  const m = ISO_8601.exec(text);
-  if (!m) return null;
-  const f: IsoDateTime = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4] ?? 0),
-    minute: Number(m[5] ?? 0),
-    second: Number(m[6] ?? 0),
-    // Milliseconds are all a Date keeps; further digits are dropped, not rounded.
-    millisecond: Number((m[7] ?? '').padEnd(3, '0').slice(0, 3)),
-  };
-  if (f.month < 1 || f.month > 12 || f.day < 1 || f.day > daysInMonth(f.year, f.month)) return null;
-  if (f.hour > 23 || f.minute > 59 || f.second > 59) return null;
-  if (m[8] !== undefined) {
-    const hours = Number(m[10] ?? 0);
-    const minutes = Number(m[11] ?? 0);
-    if (hours > 23 || minutes > 59) return null;
-    f.offsetMinutes = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes);
-  }
-  if (Number.isNaN(utcTime(f, f.offsetMinutes ?? 0))) return null;
-  return f;
-}
-
-/** The instant the fields name: with a zone exactly that, without one the device's local clock time. */
-export function isoFieldsToDate(f: IsoDateTime): Date {
-  if (f.offsetMinutes !== undefined) return new Date(utcTime(f, f.offsetMinutes));
-  const at = new Date(0);
-  at.setFullYear(f.year, f.month - 1, f.day);
-  at.setHours(f.hour, f.minute, f.second, f.millisecond);
-  return at;
-}
-
-/** An ISO 8601 date-time text as a `Date`; anything else fails decoding, naming the key. */
 export function parseIsoDateTime(text: string, key: string): Date {
-  const fields = parseIsoFields(text);
-  const date = fields ? isoFieldsToDate(fields) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) {
+  const at = parseInstant(text);
+  if (at === null) {
     throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ISO 8601 tarih olmalı (gelen: ${text})`);
   }
-  return date;
+  return new Date(at);
 }

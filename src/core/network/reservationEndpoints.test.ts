@@ -129,6 +129,8 @@ describe('booking endpoints', () => {
     ${'an empty availability'}          | ${200} | ${undefined}                              | ${DecodingError}
     ${'an availability without times'}  | ${200} | ${availabilityJson({ openingTime: null })} | ${DecodingError}
     ${'a list instead of an object'}    | ${200} | ${[availabilityJson()]}                   | ${DecodingError}
+    ${'an answer for another day'}      | ${200} | ${availabilityJson({ date: '2026-12-18' })} | ${DecodingError}
+    ${'an answer for another room'}     | ${200} | ${availabilityJson({ roomId: 'r2' })}     | ${DecodingError}
     ${'a missing call'}                 | ${404} | ${undefined}                              | ${Error}
   `('fails on $what', async ({ status, body, error }) => {
     answer = { status, body };

@@ -46,7 +46,8 @@ const light: BookingColors = {
     free: { fill: '#E8F5E9', border: Brand.green, text: Brand.greenDark, mark: Brand.green },
     busy: { fill: '#EEEEEE', border: '#BDBDBD', text: '#616161', mark: '#9E9E9E' },
     selected: { fill: Brand.green, border: Brand.greenDark, text: Brand.white, mark: Brand.white },
-    dimmed: { fill: Brand.white, border: '#E0E0E0', text: '#757575', mark: '#BDBDBD' },
+    // A free desk that lacks what a filter asks for: the free desk's green, faded and unfilled (drawn dashed).
+    dimmed: { fill: Brand.white, border: '#81C784', text: Brand.green, mark: '#81C784' },
     plain: { fill: Brand.white, border: '#9E9E9E', text: Brand.dark, mark: '#616161' },
   },
   info: { fill: '#FFF3E0', text: '#8A4500' },
@@ -72,7 +73,7 @@ const dark: BookingColors = {
     free: { fill: '#1B3A1E', border: '#66BB6A', text: '#C8E6C9', mark: '#81C784' },
     busy: { fill: '#2C2C2C', border: '#555555', text: '#BDBDBD', mark: '#8A8A8A' },
     selected: { fill: Brand.greenLight, border: '#A5D6A7', text: '#000000', mark: '#000000' },
-    dimmed: { fill: '#1E1E1E', border: '#3A3A3A', text: '#9E9E9E', mark: '#555555' },
+    dimmed: { fill: '#1E1E1E', border: '#3F6E43', text: '#A5D6A7', mark: '#4F8A54' },
     plain: { fill: '#1E1E1E', border: '#8A8A8A', text: Brand.white, mark: '#BDBDBD' },
   },
   info: { fill: '#3A2A12', text: '#FFCC80' },

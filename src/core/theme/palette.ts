@@ -33,6 +33,17 @@ export interface SchemeTokens {
   mapNotice: string;
   mapNoticeText: string;
   mapNoticeHint: string;
+  /** The door's full-width result of a read: confirmed, already inside, refused; each with its text. */
+  doorOk: string;
+  onDoorOk: string;
+  doorWarn: string;
+  onDoorWarn: string;
+  doorRefused: string;
+  onDoorRefused: string;
+  /** The pictures' bars: a figure, the hour that is now, and the empty room behind a bar. */
+  chartBar: string;
+  chartBarNow: string;
+  chartTrack: string;
 }
 
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
@@ -85,6 +96,15 @@ export const lightPalette: Palette = {
   mapNotice: Brand.white,
   mapNoticeText: Brand.dark,
   mapNoticeHint: '#5F5F5F',
+  doorOk: '#2E7D32',
+  onDoorOk: Brand.white,
+  doorWarn: '#FFB300',
+  onDoorWarn: '#1A1A1A',
+  doorRefused: '#C62828',
+  onDoorRefused: Brand.white,
+  chartBar: Brand.green,
+  chartBarNow: Brand.orange,
+  chartTrack: '#E3E3E3',
 };
 
 const darkRoles: Omit<Palette, keyof SchemeTokens> = {
@@ -123,4 +143,13 @@ export const darkPalette: Palette = {
   mapNotice: darkRoles.surface,
   mapNoticeText: Brand.white,
   mapNoticeHint: withOpacity(Brand.white, 78),
+  doorOk: '#66BB6A',
+  onDoorOk: '#000000',
+  doorWarn: '#FFCA28',
+  onDoorWarn: '#000000',
+  doorRefused: '#FF8A80',
+  onDoorRefused: '#000000',
+  chartBar: Brand.greenLight,
+  chartBarNow: Brand.orange,
+  chartTrack: '#3A3A3A',
 };

@@ -28,6 +28,14 @@ const compiledStyles = new WeakMap<object, unknown>();
 /** Styles given to `create` and not drawn yet, with their key (a `$raw` key compiles otherwise). */
 const waiting = new WeakMap<object, string>();
 const sheet = createSheet();
+
+/**
+ * Says on the page's timeline that this sheet, not the library's, is the one in use: the resolver
+ * of metro.config.js swaps it in by the library's file path, and when that path moves the swap
+ * stops without a sound. The browser tests of the export look for this mark.
+ */
+export const LAZY_STYLE_SHEET_MARK = 'kiptora:lazy-style-sheet';
+if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(LAZY_STYLE_SHEET_MARK);
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 
 function insertRules(ordered: OrderedRules): void {

@@ -24,3 +24,18 @@ declare module 'styleq' {
 declare module 'styleq/transform-localize-style' {
   export function localizeStyle(style: unknown, isRTL: boolean): unknown;
 }
+// What the web's list batches wait for (src/app/listBatchesInTimers.web.ts).
+declare module 'react-native-web/dist/exports/InteractionManager' {
+  const InteractionManager: {
+    setDeadline(deadline: number): void;
+    runAfterInteractions(task: () => void): { cancel(): void };
+  };
+  export default InteractionManager;
+}
+declare module 'react-native-web/dist/vendor/react-native/Batchinator' {
+  export default class Batchinator {
+    constructor(callback: () => void, delayMS: number);
+    schedule(): void;
+    dispose(options?: { abort: boolean }): void;
+  }
+}

@@ -7,6 +7,7 @@ import { shortErrorText } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 import { type ConsoleContext, notify } from './consoleApi';
 
 /** Titles up to this length fit the bar at full size; longer ones are drawn smaller, on up to two lines. */
@@ -45,33 +46,38 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
   };
 
   return (
-    <Appbar.Header
-      mode={look?.centerTitle ? 'center-aligned' : 'small'}
-      elevated={false}
-      style={look ? { backgroundColor: look.background } : undefined}
-    >
-      {onBack ? <Appbar.Action icon={materialIcon('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look?.foreground} /> : null}
-      <Appbar.Content
-        // A long title ("… — Personel") shrinks and wraps onto a second line instead of losing its end.
-        title={
-          <Text
-            numberOfLines={2}
-            accessibilityRole="header"
-            style={[
-              title.length > SHORT_TITLE ? styles.longTitle : styles.title,
-              inter('600'),
-              { color: look?.foreground ?? theme.colors.onSurface, textAlign: look?.centerTitle ? 'center' : 'left' },
-            ]}
-          >
-            {title}
-          </Text>
-        }
-      />
-      {onRefresh && WEB_REFRESH ? (
-        <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
-      ) : null}
-      {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={() => void signOut()} disabled={signingOut} color={look?.foreground} />}
-    </Appbar.Header>
+    // Centred in both schemes: the light theme's app bar centres its title, and the dark one, which
+    // takes the toolkit's defaults, would put it on the left.
+    <>
+      <ScreenStatusBar ground="surface" />
+      <Appbar.Header
+        mode="center-aligned"
+        elevated={false}
+        style={look ? { backgroundColor: look.background } : undefined}
+      >
+        {onBack ? <Appbar.Action icon={materialIcon('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look?.foreground} /> : null}
+        <Appbar.Content
+          // A long title ("… — Personel") shrinks and wraps onto a second line instead of losing its end.
+          title={
+            <Text
+              numberOfLines={2}
+              accessibilityRole="header"
+              style={[
+                title.length > SHORT_TITLE ? styles.longTitle : styles.title,
+                inter('600'),
+                { color: look?.foreground ?? theme.colors.onSurface, textAlign: 'center' },
+              ]}
+            >
+              {title}
+            </Text>
+          }
+        />
+        {onRefresh && WEB_REFRESH ? (
+          <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
+        ) : null}
+        {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={() => void signOut()} disabled={signingOut} color={look?.foreground} />}
+      </Appbar.Header>
+    </>
   );
 }
 

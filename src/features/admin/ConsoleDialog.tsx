@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { shortErrorText } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
+import { AppDialog } from '@/shared/widgets/AppDialog';
 
 export interface ConsoleDialogProps {
   title: string;
@@ -48,27 +49,26 @@ export function ConsoleDialog({ title, confirm, onConfirm, busy = false, error, 
   }, [busy]);
   return (
     <Portal>
-      <Dialog
-        visible
+      <AppDialog
+        label={title}
         onDismiss={() => {
           if (!busy) close(undefined);
         }}
         dismissable={!busy}
         style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
       >
-        {/* Paper's modal has no dialog role of its own: tell screen readers what it is and its name. */}
-        <View role="dialog" aria-modal aria-label={title} testID={testID ?? 'console-dialog'}>
-          <Dialog.Title style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+        <View testID={testID ?? 'console-dialog'}>
+          <AppDialog.Title style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
             {title}
-          </Dialog.Title>
+          </AppDialog.Title>
           {scroll ? (
-            <Dialog.ScrollArea style={styles.scrollArea}>
+            <AppDialog.ScrollArea style={styles.scrollArea}>
               <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
                 {children}
               </ScrollView>
-            </Dialog.ScrollArea>
+            </AppDialog.ScrollArea>
           ) : (
-            <Dialog.Content>{children}</Dialog.Content>
+            <AppDialog.Content>{children}</AppDialog.Content>
           )}
           {error ? (
             <View style={styles.refusal} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="dialog-error">
@@ -76,7 +76,7 @@ export function ConsoleDialog({ title, confirm, onConfirm, busy = false, error, 
               <Text style={[styles.refusalText, inter('500'), { color: legibleOn(theme.colors.error, [ground]) }]}>{error}</Text>
             </View>
           ) : null}
-          <Dialog.Actions>
+          <AppDialog.Actions>
             {/* Paper passes its button props to each child here, so no fragment in between. */}
             {confirm ? (
               [
@@ -99,17 +99,17 @@ export function ConsoleDialog({ title, confirm, onConfirm, busy = false, error, 
             ) : (
               <Button onPress={() => close(false)}>Kapat</Button>
             )}
-          </Dialog.Actions>
+          </AppDialog.Actions>
         </View>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
 
 /**
  * Inside a form dialog: `submit(send)` runs the request once at a time; a refusal stays in the
- * dialog as `error` (the service's message) with every input kept, and only an accepted request
- * closes the dialog, with the answer true.
+ * dialog as `error` (the service's message) with every input kept, until a field changes (the
+ * form calls `setError(null)`), and only an accepted request closes the dialog, with the answer true.
  */
 export function useDialogSubmit() {
   const close = useDialogAnswer<boolean>();

@@ -48,7 +48,9 @@ describe('the institution administrator shell', () => {
     expect(screen.getByRole('tab', { name: 'Kütüphaneler' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Moda Kütüphanesi')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
-    expect(service.calls()).toHaveLength(3);
+    // The summary's week follows the summary once; switching sections sends nothing more.
+    expect(service.calls().filter((c) => c.startsWith('GET /institution/usage?'))).toHaveLength(1);
+    expect(service.calls()).toHaveLength(4);
   });
 
   it('shows a summary with unreadable counters as a notice and keeps the other sections usable', async () => {

@@ -142,10 +142,12 @@ function InstitutionFormDialog({
 }) {
   const [values, setValues] = useState(inputs);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const { busy, error, submit } = useDialogSubmit();
+  const { busy, error, setError, submit } = useDialogSubmit();
   const set = <K extends keyof InstitutionInputs>(key: K) => (value: InstitutionInputs[K]) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    // The service's refusal was about what was sent; once a field changes it no longer holds.
+    setError(null);
     setFieldErrors(({ [key]: _gone, ...rest }) => rest);
   };
   const save = () => {

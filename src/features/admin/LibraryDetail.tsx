@@ -99,10 +99,11 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
 function NewRoomDialog({ libraryId, inputs, send }: { libraryId: string; inputs: RoomInputs; send: (body: object) => Promise<void> }) {
   const [values, setValues] = useState(inputs);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const { busy, error, submit } = useDialogSubmit();
+  const { busy, error, setError, submit } = useDialogSubmit();
   const set = (key: keyof RoomInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setError(null);
     setFieldErrors(({ [key]: _gone, ...rest }) => rest);
   };
   const add = () => {

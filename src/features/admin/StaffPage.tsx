@@ -45,6 +45,17 @@ export function assignableRoles(allowInstitutionAdmin: boolean): AssignableRole[
   return allowInstitutionAdmin ? [{ label: 'Kurum Yöneticisi', role: 'InstitutionAdmin' }, ...roles] : roles;
 }
 
+export type StaffAction = 'password' | 'close';
+
+/**
+ * The actions a staff row offers: none the service would refuse. No one closes their own account;
+ * institution administrators are given passwords and closed by the system administrator only.
+ */
+export function staffActions(record: JsonMap, ownId: string | undefined, allowInstitutionAdmin: boolean): StaffAction[] {
+  if (record.role === 'InstitutionAdmin' && !allowInstitutionAdmin) return [];
+  return ownId !== undefined && idOf(record) === ownId ? ['password'] : ['password', 'close'];
+}
+
 /** The staff accounts of one institution: add one with a role, close one, set a new password. */
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
@@ -92,25 +103,23 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
         items={items}
         onRefresh={onRefresh}
         emptyText="Personel yok."
-        renderItem={(record) => (
-          <EntryRow
-            testID="staff-entry"
-            icon="person"
-            lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
-            end={
-              <ConsoleMenu
-                label="Hesap işlemleri"
-                anchor={(open) => (
-                  <IconButton
-                    icon={materialIcon('more-vert')}
-                    onPress={open}
-                    accessibilityLabel="Hesap işlemleri"
-                    iconColor={theme.colors.onSurfaceVariant}
-                  />
-                )}
-              >
-                {(close) => (
-                  <>
+        renderItem={(record) => {
+          const actions = staffActions(record, ctx.auth.state.user?.id, allowInstitutionAdmin);
+          const menu = (
+            <ConsoleMenu
+              label="Hesap işlemleri"
+              anchor={(open) => (
+                <IconButton
+                  icon={materialIcon('more-vert')}
+                  onPress={open}
+                  accessibilityLabel="Hesap işlemleri"
+                  iconColor={theme.colors.onSurfaceVariant}
+                />
+              )}
+            >
+              {(close) => (
+                <>
+                  {actions.includes('password') ? (
                     <Menu.Item
                       title="Şifre sıfırla"
                       onPress={() => {
@@ -118,6 +127,8 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
                         void _resetPassword(record);
                       }}
                     />
+                  ) : null}
+                  {actions.includes('close') ? (
                     <Menu.Item
                       title="Hesabı kapat"
                       onPress={() => {
@@ -125,12 +136,20 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
                         void _deactivate(record);
                       }}
                     />
-                  </>
-                )}
-              </ConsoleMenu>
-            }
-          />
-        )}
+                  ) : null}
+                </>
+              )}
+            </ConsoleMenu>
+          );
+          return (
+            <EntryRow
+              testID="staff-entry"
+              icon="person"
+              lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
+              end={actions.length === 0 ? undefined : menu}
+            />
+          );
+        }}
       />
       <ConsoleFab icon="person-add" label="Hesap ekle" onPress={() => void _add()} />
       {dialogs.host}
@@ -140,10 +159,11 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
 
 function NewAccountDialog({ inputs, roles, send }: { inputs: AccountInputs; roles: AssignableRole[]; send: () => Promise<void> }) {
   const [values, setValues] = useState(inputs);
-  const { busy, error, submit } = useDialogSubmit();
+  const { busy, error, setError, submit } = useDialogSubmit();
   const set = (key: keyof AccountInputs) => (value: string) => {
     inputs[key] = value;
     setValues({ ...inputs });
+    setError(null);
   };
   return (
     <ConsoleDialog
@@ -207,7 +227,7 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
 
 function NewPasswordDialog({ title, inputs, send }: { title: string; inputs: { password: string }; send: () => Promise<void> }) {
   const [password, setPassword] = useState('');
-  const { busy, error, submit } = useDialogSubmit();
+  const { busy, error, setError, submit } = useDialogSubmit();
   return (
     <ConsoleDialog title={title} confirm="Kaydet" onConfirm={() => void submit(send)} busy={busy} error={error} testID="password-dialog">
       <TextField
@@ -215,6 +235,7 @@ function NewPasswordDialog({ title, inputs, send }: { title: string; inputs: { p
         onChangeText={(value) => {
           inputs.password = value;
           setPassword(value);
+          setError(null);
         }}
         label="Yeni şifre"
         secure

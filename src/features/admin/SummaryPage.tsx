@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import { text, usageOf } from './json';
 import { roleLabel } from './roleLabels';
 import { UsageBars } from './UsageBar';
 import { useDetailPage } from './useListPage';
+import { WeekUsage } from './WeekUsage';
 
 /** The signed-in administrator and the own institution's quotas with their use. */
 export function SummaryPage() {
@@ -20,17 +22,23 @@ export function SummaryPage() {
   const { user } = useAuthState();
   const { record, error, load } = useDetailPage(ctx, '/institution/me');
   const usage = record ? usageOf(record) : null;
+  // The week's picture loads with the summary and again with every pull or "Yenile".
+  const [week, setWeek] = useState(0);
+  const reload = () => {
+    setWeek((n) => n + 1);
+    void load();
+  };
   const who = `${user?.firstName ?? ''} ${user?.lastName ?? ''} · ${roleLabel(user?.role)}`;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ConsoleBar ctx={ctx} title="Özet" onRefresh={() => void load()} />
+      <ConsoleBar ctx={ctx} title="Özet" onRefresh={reload} />
       <ScrollView
         testID="summary-list"
         contentContainerStyle={styles.content}
         refreshControl={
           Platform.OS === 'web' ? undefined : (
-            <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+            <RefreshControl refreshing={false} onRefresh={reload} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
           )
         }
       >
@@ -48,6 +56,7 @@ export function SummaryPage() {
             <DetailPending error={error} onRetry={() => void load()} />
           </View>
         )}
+        {record ? <WeekUsage ctx={ctx} reload={week} /> : null}
       </ScrollView>
     </View>
   );

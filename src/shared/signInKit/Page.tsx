@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Brand } from '@/core/theme/colors';
 import { useAppColors } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 import { kit } from './metrics';
 import type { PageProps } from './types';
 
@@ -12,12 +13,14 @@ export function Page({ testID, children, kind = 'form', onBack }: PageProps) {
   if (kind === 'splash') {
     return (
       <View style={styles.splash} testID={testID} aria-busy>
+        <ScreenStatusBar ground="brand" />
         {children}
       </View>
     );
   }
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
+      <ScreenStatusBar ground="surface" />
       {onBack ? (
         <View style={styles.bar}>
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Geri" hitSlop={8} style={styles.back}>

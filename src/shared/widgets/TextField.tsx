@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type Ref, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -28,9 +28,13 @@ export interface TextFieldProps {
   type?: KeyboardTypeOptions;
   /** Hides what is typed (passwords). */
   secure?: boolean;
+  /** What the keyboard capitalises; nothing by default (e-mail addresses, names as typed). */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** Why the value is refused; shown under the field, which is outlined in the error colour. */
   error?: string | null;
   onSubmitEditing?: () => void;
+  /** Reaches the input, e.g. to move the focus into it. */
+  inputRef?: Ref<{ focus(): void }>;
   testID?: string;
 }
 
@@ -55,8 +59,10 @@ export function TextField({
   number = false,
   type,
   secure = false,
+  autoCapitalize = 'none',
   error,
   onSubmitEditing,
+  inputRef,
   testID,
 }: TextFieldProps) {
   const theme = useTheme<KiptoraTheme>();
@@ -90,6 +96,7 @@ export function TextField({
         </Text>
       )}
       <TextInput
+        ref={inputRef as never}
         mode="flat"
         label={floating ? label : undefined}
         placeholder={placeholder}
@@ -98,7 +105,7 @@ export function TextField({
         onChangeText={onChangeText}
         keyboardType={keyboardFor(number, type)}
         secureTextEntry={secure}
-        autoCapitalize="none"
+        autoCapitalize={autoCapitalize}
         autoCorrect={false}
         accessibilityLabel={label ?? placeholder}
         aria-invalid={refused || undefined}

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Portal, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
+import { AppDialog } from './AppDialog';
 
 export interface YesNoDialogProps {
   title: string;
@@ -25,25 +26,25 @@ export function YesNoDialog({ title, message, no, yes, testID }: YesNoDialogProp
   const background = look?.background ?? theme.colors.elevation.level3;
   return (
     <Portal>
-      <Dialog
-        visible
+      <AppDialog
+        label={title}
         onDismiss={() => answer(false)}
         style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
         testID={testID}
       >
-        <Dialog.Title style={inter('600')}>{title}</Dialog.Title>
-        <Dialog.Content>
+        <AppDialog.Title style={inter('600')}>{title}</AppDialog.Title>
+        <AppDialog.Content>
           <Text style={[inter('400'), styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
             {no}
           </Button>
           <Button mode="text" onPress={() => answer(true)} textColor={legibleOn(Brand.red, [background])} labelStyle={inter('600')}>
             {yes}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

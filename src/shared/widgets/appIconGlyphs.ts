@@ -16,6 +16,7 @@ export const APP_ICON_GLYPHS = {
   dashboard: 59505,
   'local-library': 58699,
   groups: 62003,
+  'door-front': 61437,
 } as const;
 
 export type AppIconName = keyof typeof APP_ICON_GLYPHS;

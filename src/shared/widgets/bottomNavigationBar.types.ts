@@ -5,7 +5,7 @@ export interface BottomNavItem {
   label: string;
 }
 
-/** The three tabs of the ordinary users' shell. */
+/** The three tabs of the ordinary users' shell (library staff get a fourth, the door). */
 export const BOTTOM_NAV_ITEMS: BottomNavItem[] = [
   { icon: 'home', label: 'Ana Sayfa' },
   { icon: 'event-note', label: 'Rezervasyonlar' },

@@ -1,3 +1,5 @@
+import { PART_LOAD_FAILED } from '@/core/lazyChunks';
+
 export interface LoadFailedProps {
   kind: 'load' | 'crash';
   onRetry: () => void;
@@ -6,6 +8,6 @@ export interface LoadFailedProps {
 
 /** What the user is told in place of a part: it did not arrive, or it failed while drawn. */
 export const LOAD_FAILED_TEXT: Record<LoadFailedProps['kind'], string> = {
-  load: 'Bu bölüm yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+  load: PART_LOAD_FAILED,
   crash: 'Bu bölümde beklenmeyen bir hata oluştu. Tekrar deneyin.',
 };

@@ -1,6 +1,7 @@
 import { availability } from '@/test/mocks/bookingFixtures';
 import { workingHour } from '@/test/mocks/libraryFixtures';
 import {
+  type DayOpening,
   bookingDays,
   durationChoices,
   isDeskFree,
@@ -24,6 +25,13 @@ describe('days', () => {
       ['Pzt', '21 Ara', false],
       ['Sal', '22 Ara', false],
     ]);
+  });
+
+  it.each([1, 3, 14])('offers as many days as the service takes bookings for: %i', (count) => {
+    const days = bookingDays('2026-12-30', [], new Set(), count);
+    expect(days).toHaveLength(count);
+    expect(days[0]).toMatchObject({ title: 'Bugün', date: '2026-12-30' });
+    expect(days.at(-1)?.date).toBe(['2026-12-30', '2027-01-01', '2027-01-12'][[1, 3, 14].indexOf(count)]);
   });
 });
 
@@ -50,7 +58,10 @@ describe('start times', () => {
     opening    | closing    | slot  | first      | last       | count
     ${'08:15'} | ${'12:00'} | ${30} | ${'08:15'} | ${'10:45'} | ${6}
     ${'18:00'} | ${'02:00'} | ${30} | ${'18:00'} | ${'01:00'} | ${15}
-    ${'00:00'} | ${'23:59'} | ${60} | ${'00:00'} | ${'22:00'} | ${23}
+    ${'00:00'} | ${'23:59'} | ${60} | ${'00:00'} | ${'23:00'} | ${24}
+    ${'00:00'} | ${'23:59:59'} | ${30} | ${'00:00'} | ${'23:00'} | ${47}
+    ${'08:00'} | ${'23:59'} | ${30} | ${'08:00'} | ${'23:00'} | ${31}
+    ${'08:00'} | ${'23:58'} | ${30} | ${'08:00'} | ${'22:30'} | ${30}
     ${'09:00'} | ${'09:45'} | ${15} | ${undefined} | ${undefined} | ${0}
   `('$opening–$closing in $slot-minute slots: $first … $last', ({ opening, closing, slot, first, last, count }) => {
     const all = labels(availability({ openingTime: opening, closingTime: closing, slotMinutes: slot }));
@@ -59,6 +70,59 @@ describe('start times', () => {
 
   it('offers nothing on a closed day', () => {
     expect(startChoices(availability({ isClosed: true }), NOW)).toEqual([]);
+  });
+});
+
+describe('a day open until midnight', () => {
+  const allDay = availability({ date: '2026-12-17', openingTime: '00:00', closingTime: '23:59:59', slotMinutes: 30 });
+  const nextDay = (over: Partial<DayOpening> = {}): DayOpening => ({ isClosed: false, openingTime: '00:00', closingTime: '23:59:59', ...over });
+  const lengths = (start: number, next?: DayOpening) =>
+    durationChoices(allDay, start, next).map((d) => `${d.label}${d.disabled ? ' (kapalı)' : ''}`);
+
+  it.each(['23:59', '23:59:59'])('closing %s ends the last hour at the next midnight', (closing) => {
+    const a = availability({ date: '2026-12-17', openingTime: '00:00', closingTime: closing });
+    expect(durationChoices(a, 23 * 60).map((d) => d.disabled)).toEqual([false, true, true, true]);
+    expect(periodOf(a, 23 * 60, 60).end).toBe(Date.parse('2026-12-18T00:00:00+03:00'));
+  });
+
+  it.each`
+    what                                  | next                                       | last       | from2330
+    ${'without the next day\'s hours'}   | ${undefined}                               | ${'23:00'} | ${['1 saat (kapalı)', '2 saat (kapalı)', '3 saat (kapalı)', '4 saat (kapalı)']}
+    ${'when the next day opens at 00:00'} | ${nextDay()}                               | ${'23:30'} | ${['1 saat', '2 saat', '3 saat', '4 saat']}
+    ${'until the next day\'s 02:00'}     | ${nextDay({ closingTime: '02:00' })}       | ${'23:30'} | ${['1 saat', '2 saat', '3 saat (kapalı)', '4 saat (kapalı)']}
+    ${'when the next day opens at 08:00'} | ${nextDay({ openingTime: '08:00' })}       | ${'23:00'} | ${['1 saat (kapalı)', '2 saat (kapalı)', '3 saat (kapalı)', '4 saat (kapalı)']}
+    ${'when the next day is closed'}      | ${nextDay({ isClosed: true })}             | ${'23:00'} | ${['1 saat (kapalı)', '2 saat (kapalı)', '3 saat (kapalı)', '4 saat (kapalı)']}
+  `('runs across midnight $what', ({ next, last, from2330 }) => {
+    const starts = startChoices(allDay, NOW, next).map((s) => s.label);
+    expect(starts.at(-1)).toBe(last);
+    expect(lengths(23 * 60 + 30, next)).toEqual(from2330);
+  });
+
+  it('books 23:30 for two hours into the next day, on the slot grid', () => {
+    const p = periodOf(allDay, 23 * 60 + 30, 120);
+    expect([new Date(p.start).toISOString(), new Date(p.end).toISOString()]).toEqual(['2026-12-17T20:30:00.000Z', '2026-12-17T22:30:00.000Z']);
+    expect(periodText(allDay.date, 23 * 60 + 30, 120)).toBe('17 Ara Per 23:30–01:30');
+  });
+});
+
+describe('a night past midnight', () => {
+  const night = availability({ date: '2027-01-04', openingTime: '18:00', closingTime: '02:00', slotMinutes: 60 });
+
+  it('marks the starts after midnight "+1 gün" and names their real date', () => {
+    const starts = startChoices(night, Date.parse('2027-01-04T12:00:00+03:00'));
+    expect(starts.map((s) => [s.label, s.dayNote])).toEqual([
+      ['18:00', undefined],
+      ['19:00', undefined],
+      ['20:00', undefined],
+      ['21:00', undefined],
+      ['22:00', undefined],
+      ['23:00', undefined],
+      ['00:00', '+1 gün'],
+      ['01:00', '+1 gün'],
+    ]);
+    expect(periodText(night.date, 25 * 60, 60)).toBe('5 Oca Sal 01:00–02:00');
+    expect(periodText(night.date, 23 * 60, 120)).toBe('4 Oca Pzt 23:00–01:00');
+    expect(new Date(periodOf(night, 25 * 60, 60).start).toISOString()).toBe('2027-01-04T22:00:00.000Z');
   });
 });
 

@@ -15,8 +15,10 @@ import {
 // What the booking page offers, computed from one availability answer and the clock: the days,
 // the start times, the lengths, and which desks are free for a chosen period.
 
+/** Days offered, today included, when the service does not say (`bookingHorizonDays`). */
 export const DAYS_AHEAD = 7;
 const HOUR_CHOICES = [60, 120, 180, 240];
+const DAY = 24 * 60;
 
 export interface DayChoice {
   date: string;
@@ -28,11 +30,16 @@ export interface DayChoice {
 }
 
 /**
- * Today and the next six days at the library. A day is closed when the library's weekly hours
- * say so, or when that day's availability answer does.
+ * Today and the days after it at the library, `count` in all (the service's horizon, else seven).
+ * A day is closed when the library's weekly hours say so, or when that day's availability answer does.
  */
-export function bookingDays(today: string, hours: LibraryWorkingHourDto[], closedDates: ReadonlySet<string> = new Set()): DayChoice[] {
-  return Array.from({ length: DAYS_AHEAD }, (_, i) => {
+export function bookingDays(
+  today: string,
+  hours: LibraryWorkingHourDto[],
+  closedDates: ReadonlySet<string> = new Set(),
+  count: number = DAYS_AHEAD,
+): DayChoice[] {
+  return Array.from({ length: count }, (_, i) => {
     const date = addDays(today, i);
     const weekday = weekdayOf(date);
     const closedByHours = hours.some((h) => h.dayOfWeek === weekday && h.isClosed);
@@ -45,12 +52,41 @@ export function bookingDays(today: string, hours: LibraryWorkingHourDto[], close
   });
 }
 
-/** The day's hours as minutes after its midnight; a closing at or before the opening is the next day's. */
-export function dayHours(a: RoomAvailabilityDto): { open: number; close: number } | null {
+/** A day's hours as either side sends them: the availability answer or the library's weekly hours. */
+export type DayOpening = Pick<RoomAvailabilityDto, 'isClosed' | 'openingTime' | 'closingTime'>;
+
+/**
+ * A closing time as minutes after the day's midnight. 23:59 and 23:59:59 are how a clock of
+ * minutes or seconds writes the end of the day, so they mean 24:00 (the service reads them so too):
+ * the last slot ends at midnight instead of a minute or a second before it.
+ */
+export function closingMinutes(text: string): number | null {
+  if (text === '23:59' || text === '23:59:59') return DAY;
+  return parseClock(text);
+}
+
+export interface DayHours {
+  /** The opening, minutes after the day's midnight. */
+  open: number;
+  /** The closing; past 24:00 for a night that runs past midnight. Starts lie before it. */
+  close: number;
+  /** Until when a booking that starts this day may run: the closing, or later where the next day's hours go on from midnight. */
+  until: number;
+}
+
+/**
+ * The day's hours as minutes after its midnight; a closing at or before the opening is the next
+ * day's. A day open until midnight runs on into the next when that day opens at 00:00.
+ */
+export function dayHours(a: DayOpening, next?: DayOpening): DayHours | null {
   const open = parseClock(a.openingTime);
-  const close = parseClock(a.closingTime);
-  if (open === null || close === null) return null;
-  return { open, close: close <= open ? close + 24 * 60 : close };
+  const closing = closingMinutes(a.closingTime);
+  if (open === null || closing === null) return null;
+  const close = closing <= open ? closing + DAY : closing;
+  let until = close;
+  const following = next && !next.isClosed ? dayHours(next) : null;
+  if (close === DAY && following?.open === 0) until = DAY + following.close;
+  return { open, close, until };
 }
 
 /** The offset of an answer in minutes (the decoder has checked its form). */
@@ -66,20 +102,28 @@ export interface TimeChoice {
   /** Minutes after the day's midnight (past midnight for a night library). */
   minutes: number;
   label: string;
+  /** "+1 gün" for a start after the day's midnight (a night library), else absent. */
+  dayNote?: string;
   disabled: boolean;
 }
 
 /**
- * Start times every slot from the opening that leave room for the shortest booking before
- * closing; those of today that have begun are disabled.
+ * Start times every slot from the opening, before the closing, that leave room for the shortest
+ * booking; those of today that have begun are disabled.
  */
-export function startChoices(a: RoomAvailabilityDto, now: number): TimeChoice[] {
-  const hours = dayHours(a);
+export function startChoices(a: RoomAvailabilityDto, now: number, next?: DayOpening): TimeChoice[] {
+  const hours = dayHours(a, next);
   if (a.isClosed || !hours) return [];
   const offset = offsetOf(a);
   const out: TimeChoice[] = [];
-  for (let m = hours.open; m + shortestMinutes(a) <= hours.close; m += a.slotMinutes) {
-    out.push({ minutes: m, label: clockText(m), disabled: instantOf(a.date, m, offset) < now });
+  for (let m = hours.open; m < hours.close && m + shortestMinutes(a) <= hours.until; m += a.slotMinutes) {
+    const days = Math.floor(m / DAY);
+    out.push({
+      minutes: m,
+      label: clockText(m),
+      ...(days > 0 ? { dayNote: `+${days} gün` } : {}),
+      disabled: instantOf(a.date, m, offset) < now,
+    });
   }
   return out;
 }
@@ -91,14 +135,14 @@ export interface DurationChoice {
 }
 
 /** 1 to 4 hours, none longer than the library allows; those running past closing are disabled. */
-export function durationChoices(a: RoomAvailabilityDto, start: number | null): DurationChoice[] {
-  const hours = dayHours(a);
+export function durationChoices(a: RoomAvailabilityDto, start: number | null, next?: DayOpening): DurationChoice[] {
+  const hours = dayHours(a, next);
   let lengths = HOUR_CHOICES.filter((m) => m <= a.maxMinutes);
   if (lengths.length === 0) lengths = [a.maxMinutes];
   return lengths.map((m) => ({
     minutes: m,
     label: m % 60 === 0 ? `${m / 60} saat` : `${m} dk`,
-    disabled: start === null || !hours || start + m > hours.close,
+    disabled: start === null || !hours || start + m > hours.until,
   }));
 }
 
@@ -126,9 +170,10 @@ export function isDeskFree(desk: AvailabilityDeskDto, period: Period, offset: nu
   });
 }
 
-/** "22 Ara Pzt 14:00–16:00" */
+/** "22 Ara Pzt 14:00–16:00", named by the date it starts on: a start after midnight is the next date's. */
 export function periodText(date: string, start: number, minutes: number): string {
-  return `${shortDate(date)} ${shortWeekday(date)} ${clockText(start)}–${clockText(start + minutes)}`;
+  const day = addDays(date, Math.floor(start / DAY));
+  return `${shortDate(day)} ${shortWeekday(day)} ${clockText(start)}–${clockText(start + minutes)}`;
 }
 
 /** The user holds as many active reservations as the service allows (or more): it would refuse another. */

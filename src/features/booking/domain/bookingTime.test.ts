@@ -19,6 +19,7 @@ describe('library time from an offset', () => {
     ${'-05:30'} | ${-330}
     ${'+0545'}  | ${345}
     ${'Z'}      | ${0}
+    ${'+03'}    | ${180}
     ${'+3'}     | ${null}
     ${'+24:00'} | ${null}
   `('offset $text is $minutes minutes', ({ text, minutes }) => {
@@ -40,11 +41,18 @@ describe('library time from an offset', () => {
     ${'2026-12-17T11:00:00.000Z'}       | ${'2026-12-17T11:00:00Z'}
     ${'2026-12-17T14:00:00+0300'}       | ${'2026-12-17T11:00:00Z'}
     ${'2026-12-17T16:00:00+05:00'}      | ${'2026-12-17T11:00:00Z'}
+    ${'2026-12-17T14:00:00+03'}         | ${'2026-12-17T11:00:00Z'}
+    ${'2026-12-17 14:00'}               | ${'2026-12-17T11:00:00Z'}
+    ${'2026-12-17T09:00:00'}            | ${'2026-12-17T06:00:00Z'}
   `('reads $text (a text without a zone is the library clock)', ({ text, instant }) => {
     expect(parseInstant(text, 180)).toBe(at(instant));
   });
 
-  it.each(['2026-02-31T10:00:00', '2026-12-17 14:00', '2026-12-17T25:00:00', '14:00', ''])('does not read %p', (text) => {
+  it('reads a text without a zone at the offset given, not at Turkey\'s', () => {
+    expect(parseInstant('2026-12-17T09:00:00', -300)).toBe(at('2026-12-17T14:00:00Z'));
+  });
+
+  it.each(['2026-02-31T10:00:00', '2026-04-31T10:00:00', '2026-12-17T25:00:00', '2026-12-17T10:00:00+99:99', '14:00', ''])('does not read %p', (text) => {
     expect(parseInstant(text, 180)).toBeNull();
   });
 

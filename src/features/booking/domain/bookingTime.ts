@@ -2,6 +2,8 @@
 // from UTC, and every wall-clock value here is computed from an instant plus that offset with UTC
 // arithmetic, so neither the device's zone nor its daylight saving rules take part.
 
+import { parseInstant as parseLibraryInstant, parseUtcOffset } from '@/core/time/isoDateTime';
+
 const MINUTE = 60_000;
 const DAY_MINUTES = 24 * 60;
 
@@ -12,23 +14,13 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "+03:00", "-0530" or "Z" as minutes east of UTC; null for anything else. */
-export function parseOffset(text: string): number | null {
-  if (text === 'Z' || text === 'z') return 0;
-  const m = /^([+-])([01]\d|2[0-3]):?([0-5]\d)$/.exec(text);
-  if (!m) return null;
-  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
-}
+/** "+03:00", "+0300", "+03" or "Z" as minutes east of UTC; null for anything else. */
+export const parseOffset = parseUtcOffset;
 
 export function formatOffset(minutes: number): string {
   const sign = minutes < 0 ? '-' : '+';
   const abs = Math.abs(minutes);
   return `${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
-}
-
-/** The device's own offset at an instant (used only before the library's offset is known). */
-export function deviceOffset(at: number): number {
-  return -new Date(at).getTimezoneOffset();
 }
 
 function utcParts(ms: number) {
@@ -97,17 +89,9 @@ export function isoAt(at: number, offset: number): string {
 }
 
 /**
- * An ISO 8601 date-time as an instant. A text with "Z" or an offset is exact; one without a zone
- * is the library's wall-clock time. Null when it does not parse or names no real time.
+ * An ISO 8601 date-time as an instant, by the app's one rule: a text with "Z" or an offset is
+ * exact, one without a zone is the library's wall clock at `offset`. Null when it names no real time.
  */
 export function parseInstant(text: string, offset: number): number | null {
-  const m = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d+))?)?([zZ]|[+-]\d\d:?\d\d)?$/.exec(text);
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const local = Date.UTC(year, month - 1, day, hour, minute, second) + Math.round(Number(`0.${m[7] ?? '0'}`) * 1000);
-  if (utcParts(local).day !== day) return null; // 31 April and the like
-  const zone = m[8] === undefined ? offset : parseOffset(m[8]);
-  if (zone === null) return null;
-  return local - zone * MINUTE;
+  return parseLibraryInstant(text, offset);
 }

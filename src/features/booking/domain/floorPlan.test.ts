@@ -1,4 +1,4 @@
-import { type PlanDesk, layoutPlan } from './floorPlan';
+import { type PlanDesk, TAP_SIZE, clampZoom, largestZoom, layoutPlan, stepZoom, zoomLayout, zoomLevels } from './floorPlan';
 
 function desks(n: number, at: (i: number) => Partial<PlanDesk>): PlanDesk[] {
   return Array.from({ length: n }, (_, i) => ({ id: `d${i + 1}`, deskNumber: i + 1, ...at(i) }));
@@ -92,5 +92,53 @@ describe('layoutPlan', () => {
     expect(['x1', 'x2', 'x3'].every((id) => byId.get(id)!.y >= placedBottom)).toBe(true);
     expect([byId.get('x3')!.x, byId.get('x2')!.x, byId.get('x1')!.x]).toEqual([...[byId.get('x3')!.x, byId.get('x2')!.x, byId.get('x1')!.x]].sort((a, b) => a - b));
     expect(overlaps(layout)).toEqual([]);
+  });
+});
+
+describe('zoom', () => {
+  it.each`
+    what                     | plan                                                                                              | width
+    ${'a 40-desk room'}      | ${readingRoom()}                                                                                  | ${374}
+    ${'rows of ten'}         | ${desks(40, (i) => ({ positionX: 1 + (i % 10), positionY: 1 + Math.floor(i / 10) * 2 }))}         | ${374}
+    ${'a crowded grid'}      | ${desks(60, (i) => ({ positionX: i % 12, positionY: Math.floor(i / 12) }))}                      | ${374}
+    ${'a narrow screen'}     | ${readingRoom()}                                                                                  | ${300}
+  `('$what: no desk below 44 at the largest zoom, none touching, all inside', ({ plan, width }) => {
+    const base = layoutPlan(plan, width);
+    expect(base.size).toBeLessThan(TAP_SIZE);
+    const levels = zoomLevels(base.size);
+    expect(levels[0]).toBe(1);
+    expect(levels.at(-1)).toBe(largestZoom(base.size));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    const top = zoomLayout(base, levels.at(-1)!);
+    expect(top.size).toBeGreaterThanOrEqual(TAP_SIZE);
+    expect(overlaps(top)).toEqual([]);
+    expect(inside(top)).toBe(true);
+  });
+
+  it('needs no zoom where desks are large already', () => {
+    const base = layoutPlan(desks(4, (i) => ({ positionX: i * 10, positionY: 0 })), 358);
+    expect(base.size).toBeGreaterThanOrEqual(TAP_SIZE);
+    expect(zoomLevels(base.size)).toEqual([1]);
+    expect(zoomLayout(base, 1)).toBe(base);
+  });
+
+  it.each`
+    what                                 | zoom    | direction | next
+    ${'"+" from the fitting plan'}       | ${1}    | ${1}      | ${Math.sqrt(2)}
+    ${'"+" at the top stays'}            | ${2}    | ${1}      | ${2}
+    ${'"−" at the bottom stays'}         | ${1}    | ${-1}     | ${1}
+    ${'"−" from the top'}                | ${2}    | ${-1}     | ${Math.sqrt(2)}
+    ${'"+" from a pinched zoom between'} | ${1.2}  | ${1}      | ${Math.sqrt(2)}
+    ${'"−" from a pinched zoom between'} | ${1.9}  | ${-1}     | ${Math.sqrt(2)}
+  `('$what (desks of 22)', ({ zoom, direction, next }) => {
+    expect(stepZoom(zoom, 22, direction)).toBeCloseTo(next);
+  });
+
+  it.each([
+    [0.5, 1],
+    [1.5, 1.5],
+    [3, 2],
+  ])('keeps a pinch of %p within the levels of desks of 22: %p', (pinched, kept) => {
+    expect(clampZoom(pinched, 22)).toBe(kept);
   });
 });

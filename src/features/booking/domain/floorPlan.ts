@@ -136,3 +136,51 @@ export function layoutPlan(desks: PlanDesk[], width: number): PlanLayout {
 
   return { width: planWidth, height: Math.max(bottom, 2 * PAD + size), size, desks: out };
 }
+
+// --- Zoom -----------------------------------------------------------------------------------------
+
+/** The smallest target a finger can be sure to hit: at the largest zoom no desk is smaller. */
+export const TAP_SIZE = 44;
+/** Each "+" or "−" zooms by about this factor. */
+const ZOOM_STEP = 1.5;
+
+/** The zoom at which the plan's desks are `TAP_SIZE` (1 where they are that large already). */
+export function largestZoom(size: number): number {
+  return size >= TAP_SIZE ? 1 : TAP_SIZE / size;
+}
+
+/** The zooms "+" and "−" step through: 1 (the plan fits the width) up to `largestZoom`. */
+export function zoomLevels(size: number): number[] {
+  const top = largestZoom(size);
+  if (top === 1) return [1];
+  const steps = Math.max(1, Math.ceil(Math.log(top) / Math.log(ZOOM_STEP)));
+  return Array.from({ length: steps + 1 }, (_, i) => (i === steps ? top : top ** (i / steps)));
+}
+
+/** A zoom kept between 1 and `largestZoom` (a pinch may go beyond either). */
+export function clampZoom(zoom: number, size: number): number {
+  return Math.min(largestZoom(size), Math.max(1, zoom));
+}
+
+/** The next level above (+1) or below (−1) `zoom`, or `zoom` itself at either end. */
+export function stepZoom(zoom: number, size: number, direction: 1 | -1): number {
+  const levels = zoomLevels(size);
+  const next = direction > 0 ? levels.find((z) => z > zoom + 1e-6) : [...levels].reverse().find((z) => z < zoom - 1e-6);
+  return next ?? zoom;
+}
+
+/**
+ * The plan drawn `zoom` times larger. Desks are rounded up to whole points, so that at the largest
+ * zoom none is below `TAP_SIZE`; the space between them grows with the zoom.
+ */
+export function zoomLayout(layout: PlanLayout, zoom: number): PlanLayout {
+  if (zoom === 1) return layout;
+  const size = Math.ceil(layout.size * zoom - 1e-6);
+  return {
+    // Room for the rounding up of the last desk.
+    width: Math.ceil(layout.width * zoom + 1),
+    height: Math.ceil(layout.height * zoom + 1),
+    size,
+    desks: layout.desks.map((d) => ({ id: d.id, x: d.x * zoom, y: d.y * zoom })),
+  };
+}

@@ -159,6 +159,40 @@ describe('BookingPage', () => {
     expect(await screen.findByText('Rezervasyonunuz oluşturuldu.')).toBeTruthy();
   });
 
+  it('draws a desk without what a filter asks for unlike a held one, keeps it bookable and says so in the bar', async () => {
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    renderPage({ getRoomAvailability: async (_r, date) => dayOf(date), createReservation });
+    await shown();
+    await chooseTomorrowAt14For2h();
+    press('filter-power');
+    const look = (n: number) => {
+      const style = Object.assign({}, ...[screen.getByTestId(`desk-${n}`).props.style].flat(3).filter(Boolean));
+      return { fill: style.backgroundColor, border: style.borderStyle };
+    };
+    // Desk 1 lacks a socket but is free; desk 2 has one but is held.
+    expect(screen.getByLabelText('Masa 1, boş, filtreye uymuyor')).toBeTruthy();
+    expect(screen.getByLabelText('Masa 2, dolu, priz var')).toBeTruthy();
+    expect(look(1).fill).not.toBe(look(2).fill);
+    expect([look(1).border, look(2).border]).toEqual(['dashed', 'solid']);
+    expect(screen.getByText('Filtreye uymuyor')).toBeTruthy();
+    expect(screen.queryByTestId('booking-mismatch')).toBeNull();
+
+    press('desk-3');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz yok.');
+    press('filter-computer');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz yok.');
+    press('desk-1');
+    expect(screen.getByTestId('booking-mismatch')).toHaveTextContent('Seçtiğiniz masada priz ve bilgisayar yok.');
+    press('filter-power');
+    press('filter-computer');
+    expect(screen.queryByTestId('booking-mismatch')).toBeNull();
+    press('filter-power');
+    expect(submitDisabled()).toBe(false);
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0].deskId).toBe('d1');
+  });
+
   it('on a refusal shows the message, stays, reloads the day and lets go of a desk taken meanwhile', async () => {
     let taken = false;
     const getRoomAvailability = jest.fn(async (_r: string, date: string) =>
@@ -191,6 +225,64 @@ describe('BookingPage', () => {
     expect(submitDisabled()).toBe(true);
     expect(showMainTab).not.toHaveBeenCalled();
     expect(screen.getByTestId('booking-page')).toBeTruthy();
+  });
+
+  it("asks for the library's today (Istanbul), not the device's", async () => {
+    // 01:30 in Istanbul is still the day before in UTC and New York.
+    jest.mocked(Date.now).mockReturnValue(Date.parse('2026-12-17T01:30:00+03:00'));
+    const getRoomAvailability = jest.fn(async (_room: string, date: string) => dayOf(date));
+    renderPage({ getRoomAvailability });
+    await shown();
+    expect(getRoomAvailability.mock.calls).toEqual([['r1', '2026-12-17']]);
+    expect(within(screen.getByTestId('day-2026-12-17')).getByText('Bugün')).toBeTruthy();
+  });
+
+  it.each`
+    horizon      | days
+    ${undefined} | ${7}
+    ${3}         | ${3}
+    ${14}        | ${14}
+  `('offers the days the service takes bookings for ($horizon): $days', async ({ horizon, days }) => {
+    renderPage({ getRoomAvailability: async (_r, date) => dayOf(date, horizon === undefined ? {} : { bookingHorizonDays: horizon }) });
+    await shown();
+    const chips = () => screen.getAllByTestId(/^day-\d/).map((c) => c.props.testID as string);
+    await waitFor(() => expect(chips().length).toBe(days));
+    expect(chips().at(-1)).toBe(`day-2026-12-${16 + days - 1}`);
+  });
+
+  it('at a night library names the real date of a start after midnight and books it', async () => {
+    jest.mocked(Date.now).mockReturnValue(Date.parse('2027-01-04T12:00:00+03:00'));
+    const night = (date: string) => availability({ date, openingTime: '18:00', closingTime: '02:00', desks: [availDesk(1)] });
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    renderPage({ getRoomAvailability: async (_r, date) => night(date), createReservation });
+    await shown();
+    expect(within(screen.getByTestId('day-2027-01-04')).getByText('Bugün')).toBeTruthy();
+    expect(within(screen.getByTestId('start-23:30')).queryByText('+1 gün')).toBeNull();
+    expect(within(screen.getByTestId('start-01:00')).getByText('+1 gün')).toBeTruthy();
+    press('start-01:00');
+    press('duration-60');
+    press('desk-1');
+    expect(choice()).toBe('Masa 1 · 5 Oca Sal 01:00–02:00');
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0]).toMatchObject({ startDateTime: '2027-01-05T01:00:00+03:00', endDateTime: '2027-01-05T02:00:00+03:00' });
+  });
+
+  it('at a library open day and night books the last half hour and on into the next day', async () => {
+    const allDay = (date: string) => availability({ date, openingTime: '00:00', closingTime: '23:59', desks: [availDesk(1)] });
+    const createReservation = jest.fn(async (body: CreateReservationRequest) => reservation(body));
+    const everyDay = [0, 1, 2, 3, 4, 5, 6].map((d) => workingHour({ dayOfWeek: d, openingTime: '00:00:00', closingTime: '23:59:59' }));
+    renderWithProviders(<BookingPage params={{ ...params, workingHours: everyDay }} onBack={jest.fn()} />, {
+      api: fakeApiService({ getRoomAvailability: async (_r, date) => allDay(date), createReservation }),
+    });
+    await shown();
+    press('start-23:30');
+    press('duration-120');
+    press('desk-1');
+    expect(choice()).toBe('Masa 1 · 16 Ara Çar 23:30–01:30');
+    press('booking-submit');
+    await waitFor(() => expect(createReservation).toHaveBeenCalledTimes(1));
+    expect(createReservation.mock.calls[0][0]).toMatchObject({ startDateTime: '2026-12-16T23:30:00+03:00', endDateTime: '2026-12-17T01:30:00+03:00' });
   });
 
   it('shows the quota once it is near', async () => {

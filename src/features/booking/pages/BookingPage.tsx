@@ -11,6 +11,7 @@ import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
 import { periodText, quotaReached, quotaText } from '@/features/booking/domain/bookingOptions';
 import { isoAt } from '@/features/booking/domain/bookingTime';
+import { mismatchText } from '@/features/booking/domain/deskState';
 import { reloadAvailability } from '@/features/booking/providers/availabilityProvider';
 import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
@@ -20,6 +21,7 @@ import { reloadReservationLists } from '@/features/reservation/providers/reserva
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { type BookingState, useBookingState } from './useBookingState';
 import { noteBookingMade } from '@/features/reservation/reminders/reminderCentre';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 export const NO_BOOKING_TEXT = 'Bu kütüphane uygulama üzerinden rezervasyon almıyor.';
 
@@ -74,6 +76,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.surface }]} testID="booking-page">
+      <ScreenStatusBar ground="surface" />
       <_Header libraryName={params.libraryName} roomName={params.room.name} colors={colors} onBack={guard(onBack)} />
       <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.content} testID="booking-scroll">
         {state.readOnly ? (
@@ -105,6 +108,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
         <_BookingBar
           state={state}
           deskNumber={chosen?.deskNumber ?? null}
+          mismatch={chosen ? mismatchText(chosen, state.filters) : null}
           quota={shown ? quotaText(shown) : null}
           full={full}
           enabled={canBook}
@@ -197,6 +201,7 @@ function _Body({ state, view, setView, guard, colors, onRetry }: BodyProps) {
                 chip: (
                   <ChoiceChip
                     title={s.label}
+                    detail={s.dayNote}
                     selected={s.minutes === state.start}
                     disabled={s.disabled}
                     onPress={guard(() => state.chooseStart(s.minutes))}
@@ -237,7 +242,7 @@ function _Body({ state, view, setView, guard, colors, onRetry }: BodyProps) {
           <ChoiceChip title="Priz" selected={state.filters.powerOutlet} onPress={guard(() => state.toggleFilter('powerOutlet'))} testID="filter-power" />
           <ChoiceChip title="Bilgisayar" selected={state.filters.computer} onPress={guard(() => state.toggleFilter('computer'))} testID="filter-computer" />
         </View>
-        {!state.readOnly && <_Legend colors={colors} />}
+        {!state.readOnly && <_Legend colors={colors} filtered={state.filters.powerOutlet || state.filters.computer} />}
         {state.desks.length === 0 ? (
           <_Notice text="Bu salonda masa yok." colors={colors} />
         ) : view === 'plan' ? (
@@ -258,17 +263,19 @@ function _Notice({ text, colors }: { text: string; colors: BookingColors }) {
   );
 }
 
-function _Legend({ colors }: { colors: BookingColors }) {
+function _Legend({ colors, filtered }: { colors: BookingColors; filtered: boolean }) {
   const items = [
     ['Boş', colors.desk.free],
     ['Dolu', colors.desk.busy],
     ['Seçili', colors.desk.selected],
+    // While a filter is on: free desks without what it asks for, still bookable.
+    ...(filtered ? [['Filtreye uymuyor', colors.desk.dimmed] as const] : []),
   ] as const;
   return (
     <View style={styles.legend}>
       {items.map(([label, look]) => (
         <View key={label} style={styles.legendItem}>
-          <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
+          <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }, look === colors.desk.dimmed && styles.dashed]} />
           <Text style={[styles.legendText, inter('400'), { color: colors.muted }]}>{label}</Text>
         </View>
       ))}
@@ -287,6 +294,8 @@ function _Legend({ colors }: { colors: BookingColors }) {
 interface BarProps {
   state: BookingState;
   deskNumber: number | null;
+  /** The chosen desk lacks what a filter asks for. */
+  mismatch: string | null;
   quota: string | null;
   /** The quota is reached: the quota text is why the button is off. */
   full: boolean;
@@ -296,7 +305,7 @@ interface BarProps {
   colors: BookingColors;
 }
 
-function _BookingBar({ state, deskNumber, quota, full, enabled, sending, onBook, colors }: BarProps) {
+function _BookingBar({ state, deskNumber, mismatch, quota, full, enabled, sending, onBook, colors }: BarProps) {
   const bottom = useSafeAreaInsets().bottom;
   const when = state.start !== null && state.duration !== null ? periodText(state.date, state.start, state.duration) : null;
   const choice = when === null ? 'Uygun saat yok' : deskNumber !== null ? `Masa ${deskNumber} · ${when}` : `Masa seçin · ${when}`;
@@ -307,6 +316,11 @@ function _BookingBar({ state, deskNumber, quota, full, enabled, sending, onBook,
         <Text style={[styles.choice, inter('600'), { color: colors.text }]} testID="booking-choice">
           {choice}
         </Text>
+        {mismatch !== null && (
+          <Text style={[styles.quota, inter('500'), { color: colors.info.text }]} testID="booking-mismatch">
+            {mismatch}
+          </Text>
+        )}
         {quota !== null && (
           <Text style={[styles.quota, inter(full ? '600' : '500'), { color: full ? colors.danger : colors.muted }]} testID="booking-quota">
             {quota}
@@ -353,6 +367,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6, marginBottom: 10 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5 },
+  dashed: { borderStyle: 'dashed' },
   legendText: { fontSize: 12, marginLeft: 4 },
   info: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 18 },
   infoText: { flex: 1, fontSize: 14, marginLeft: 8 },

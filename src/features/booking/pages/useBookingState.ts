@@ -3,7 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { RoomAvailabilityDto } from '@/core/models/bookingModels';
 import type { BookingRouteParams } from '@/core/navigation/rootNavigation';
 import {
+  DAYS_AHEAD,
   type DayChoice,
+  type DayOpening,
   type DurationChoice,
   type Period,
   type TimeChoice,
@@ -14,7 +16,8 @@ import {
   periodOf,
   startChoices,
 } from '@/features/booking/domain/bookingOptions';
-import { deviceOffset, localDate } from '@/features/booking/domain/bookingTime';
+import { LIBRARY_UTC_OFFSET } from '@/core/time/isoDateTime';
+import { addDays, localDate, weekdayOf } from '@/features/booking/domain/bookingTime';
 import { type DeskFilters, type DeskView, deskView } from '@/features/booking/domain/deskState';
 import { type DayAvailability, isBookingUnsupported, useRoomAvailability } from '@/features/booking/providers/availabilityProvider';
 
@@ -65,14 +68,17 @@ function pickDuration(choices: DurationChoice[], wanted: number): number | null 
  */
 export function useBookingState(params: BookingRouteParams, now: number): BookingState {
   const { room, workingHours, preset } = params;
-  const [libraryOffset, setLibraryOffset] = useState<number | null>(null);
-  const offset = libraryOffset ?? deviceOffset(now);
+  // The library's offset and horizon come with its first answer; until then, Turkey's clock (the
+  // library's, not the device's: a phone in Tokyo asks for Istanbul's today) and seven days.
+  const [library, setLibrary] = useState<{ offset: number; horizon: number } | null>(null);
+  const offset = library?.offset ?? LIBRARY_UTC_OFFSET;
+  const horizon = library?.horizon ?? DAYS_AHEAD;
   const today = localDate(now, offset);
 
   const [visited, setVisited] = useState<string[]>(() => [preset?.date ?? firstOpen(bookingDays(today, workingHours))]);
   const [wantedDate, setWantedDate] = useState(visited[0]);
-  const hoursDays = useMemo(() => bookingDays(today, workingHours), [today, workingHours]);
-  // A date outside the seven days (the library's today differs from the device's) gives way.
+  const hoursDays = useMemo(() => bookingDays(today, workingHours, new Set(), horizon), [today, workingHours, horizon]);
+  // A date outside the days offered (the library's offset or horizon differs from the guess) gives way.
   const date = hoursDays.some((d) => d.date === wantedDate) ? wantedDate : firstOpen(hoursDays);
   const dates = useMemo(() => (visited.includes(date) ? visited : [...visited, date]), [visited, date]);
   const answers = useRoomAvailability(room.id, dates);
@@ -80,21 +86,32 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const loaded = [...answers.values()].filter((a): a is Extract<DayAvailability, { status: 'data' }> => a.status === 'data');
   const firstAnswer: RoomAvailabilityDto | undefined = loaded[0]?.value;
   useEffect(() => {
-    if (firstAnswer && libraryOffset === null) setLibraryOffset(offsetOf(firstAnswer));
-  }, [firstAnswer, libraryOffset]);
+    if (firstAnswer && library === null) {
+      setLibrary({ offset: offsetOf(firstAnswer), horizon: firstAnswer.bookingHorizonDays ?? DAYS_AHEAD });
+    }
+  }, [firstAnswer, library]);
 
   const closedDates = new Set(loaded.filter((a) => a.value.isClosed).map((a) => a.value.date));
   const closedKey = [...closedDates].sort().join(',');
-  const days = useMemo(() => bookingDays(today, workingHours, new Set(closedKey ? closedKey.split(',') : [])), [today, workingHours, closedKey]);
+  const days = useMemo(
+    () => bookingDays(today, workingHours, new Set(closedKey ? closedKey.split(',') : []), horizon),
+    [today, workingHours, closedKey, horizon],
+  );
   const readOnly = [...answers.values()].some((a) => a.status === 'error' && isBookingUnsupported(a.error));
   const day = answers.get(date) ?? { status: 'loading' };
   const shown = day.status === 'data' ? day.value : null;
 
   const [wantedStart, setWantedStart] = useState<number | null>(preset?.startMinutes ?? null);
   const [wantedDuration, setWantedDuration] = useState(preset?.durationMinutes ?? 60);
-  const starts = useMemo(() => (shown ? startChoices(shown, now) : []), [shown, now]);
+  // A day open until midnight may run on into the next: that day's answer says how, if loaded,
+  // else the library's weekly hours.
+  const nextDate = addDays(date, 1);
+  const nextAnswer = answers.get(nextDate);
+  const next: DayOpening | undefined =
+    nextAnswer?.status === 'data' ? nextAnswer.value : workingHours.find((h) => h.dayOfWeek === weekdayOf(nextDate));
+  const starts = useMemo(() => (shown ? startChoices(shown, now, next) : []), [shown, now, next]);
   const start = pickStart(starts, wantedStart);
-  const durations = useMemo(() => (shown ? durationChoices(shown, start) : []), [shown, start]);
+  const durations = useMemo(() => (shown ? durationChoices(shown, start, next) : []), [shown, start, next]);
   const duration = pickDuration(durations, wantedDuration);
   const period = shown && start !== null && duration !== null ? periodOf(shown, start, duration) : null;
 

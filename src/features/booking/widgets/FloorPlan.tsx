@@ -1,11 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
 import { type DeskView, deskDetail, deskLabel } from '@/features/booking/domain/deskState';
-import { layoutPlan } from '@/features/booking/domain/floorPlan';
+import { clampZoom, layoutPlan, stepZoom, zoomLayout, zoomLevels } from '@/features/booking/domain/floorPlan';
 import { type BookingColors, type DeskLook, useBookingColors } from '@/core/theme/bookingColors';
+import { usePlanDrag } from './planDrag';
+import { PlanPinch } from './PlanPinch';
 import { toggleProps } from './toggleProps';
 
 export interface FloorPlanProps {
@@ -13,9 +26,9 @@ export interface FloorPlanProps {
   onChoose: (deskId: string) => void;
 }
 
+/** A desk that lacks what a filter asks for stays bookable: it is drawn as a faded free desk, never as a busy one. */
 function lookOf(desk: DeskView, colors: BookingColors): DeskLook {
-  if (desk.state === 'selected') return colors.desk.selected;
-  if (desk.dimmed) return colors.desk.dimmed;
+  if (desk.state === 'free' && desk.dimmed) return colors.desk.dimmed;
   return colors.desk[desk.state];
 }
 
@@ -39,25 +52,150 @@ function _Marks({ desk, colour, size, inline = false }: { desk: DeskView; colour
   );
 }
 
-/** The room's plan: every desk at its place, scaled to the width it is given. */
+/** A zoomed plan shows at most this share of the window's height; the rest scrolls inside it. */
+const VIEW_SHARE = 0.55;
+
+/** "+" or "−" over the plan's corner. */
+function _ZoomButton({ glyph, label, disabled, onPress, colors }: { glyph: string; label: string; disabled: boolean; onPress: () => void; colors: BookingColors }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.zoomButton, { backgroundColor: colors.surface, borderColor: colors.line, opacity: disabled ? 0.45 : 1 }]}
+      testID={label === 'Yakınlaştır' ? 'plan-zoom-in' : 'plan-zoom-out'}
+    >
+      <Text style={[styles.zoomGlyph, inter('600'), { color: colors.text }]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+interface PlanViewportProps {
+  zoom: number;
+  onZoom: (zoom: number) => void;
+  across: RefObject<ScrollView | null>;
+  down: RefObject<ScrollView | null>;
+  height: number;
+  scrollsDown: boolean;
+  scrollsAcross: boolean;
+  onScrollAcross: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollDown: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  children: ReactNode;
+}
+
+/** The window onto a zoomed plan: it scrolls both ways, and a pinch on phones zooms it. */
+function _PlanViewport({ zoom, onZoom, across, down, height, scrollsDown, scrollsAcross, onScrollAcross, onScrollDown, children }: PlanViewportProps) {
+  return (
+    <PlanPinch zoom={zoom} onZoom={onZoom}>
+      <ScrollView
+        ref={down}
+        style={{ height }}
+        scrollEnabled={scrollsDown}
+        nestedScrollEnabled
+        onScroll={onScrollDown}
+        scrollEventThrottle={16}
+        testID="floor-plan-view"
+      >
+        <ScrollView
+          ref={across}
+          horizontal
+          scrollEnabled={scrollsAcross}
+          nestedScrollEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScrollAcross}
+          scrollEventThrottle={16}
+        >
+          {children}
+        </ScrollView>
+      </ScrollView>
+    </PlanPinch>
+  );
+}
+
+/**
+ * The room's plan: every desk at its place, scaled to the width it is given. Where that makes the
+ * desks smaller than a finger, the plan zooms ("+"/"−", a pinch on phones) up to where every desk
+ * is 44 points, and it opens there; a zoomed plan is panned (scrolled, or dragged with a mouse).
+ */
 export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
   const colors = useBookingColors();
   // Until the plan is measured, take the window's width less the page's margins.
-  const guess = useWindowDimensions().width - 16;
+  const window = useWindowDimensions();
+  const guess = window.width - 16;
   const [width, setWidth] = useState(0);
-  const layout = useMemo(() => layoutPlan(desks, width || guess), [desks, width, guess]);
+  const base = useMemo(() => layoutPlan(desks, width || guess), [desks, width, guess]);
+  const levels = zoomLevels(base.size);
+  // Untouched, the plan stands at its largest zoom: the one where every desk can be tapped.
+  const [chosenZoom, setChosenZoom] = useState<number | null>(null);
+  const zoom = clampZoom(chosenZoom ?? levels[levels.length - 1], base.size);
+  const layout = useMemo(() => zoomLayout(base, zoom), [base, zoom]);
   const byId = useMemo(() => new Map(desks.map((d) => [d.id, d])), [desks]);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const marks = Math.min(12, Math.max(7, Math.round(layout.size * 0.3)));
   const digits = Math.min(15, Math.max(10, Math.round(layout.size * 0.42)));
+  const boxWidth = width || guess;
+  const viewHeight = Math.min(layout.height, Math.max(base.height, Math.round(window.height * VIEW_SHARE)));
+
+  // Where the view stands, so that a zoom keeps its centre in place and a drag moves from there.
+  const across = useRef<ScrollView>(null);
+  const down = useRef<ScrollView>(null);
+  const offset = useRef({ x: 0, y: 0 });
+  const scroller = useMemo(
+    () => ({
+      offset: () => ({ ...offset.current }),
+      scrollTo: (x: number, y: number) => {
+        across.current?.scrollTo({ x: Math.max(0, x), animated: false });
+        down.current?.scrollTo({ y: Math.max(0, y), animated: false });
+      },
+    }),
+    [],
+  );
+  const content = useRef<View>(null);
+  usePlanDrag(content, scroller);
+
+  const shownZoom = useRef(zoom);
+  const sizes = useRef({ boxWidth, viewHeight });
+  sizes.current = { boxWidth, viewHeight };
+  useEffect(() => {
+    const before = shownZoom.current;
+    shownZoom.current = zoom;
+    if (before === zoom) return;
+    const { x, y } = offset.current;
+    const { boxWidth: w, viewHeight: h } = sizes.current;
+    const k = zoom / before;
+    scroller.scrollTo((x + w / 2) * k - w / 2, (y + h / 2) * k - h / 2);
+  }, [zoom, scroller]);
+
+  const zoomTo = (next: number) => setChosenZoom(clampZoom(next, base.size));
+  const onScrollAcross = (e: NativeSyntheticEvent<NativeScrollEvent>) => void (offset.current.x = e.nativeEvent.contentOffset.x);
+  const onScrollDown = (e: NativeSyntheticEvent<NativeScrollEvent>) => void (offset.current.y = e.nativeEvent.contentOffset.y);
+
   return (
     <View
       onLayout={onLayout}
       style={[styles.planBox, { backgroundColor: colors.surface, borderColor: colors.line }]}
       testID="floor-plan"
     >
-      <ScrollView horizontal scrollEnabled={layout.width > (width || guess)} showsHorizontalScrollIndicator={false}>
-        <View style={{ width: layout.width, height: layout.height }}>
+      {levels.length > 1 ? (
+        <View style={[styles.zoomBar, { borderBottomColor: colors.line }]}>
+          <_ZoomButton glyph="−" label="Uzaklaştır" disabled={zoom <= 1} onPress={() => zoomTo(stepZoom(zoom, base.size, -1))} colors={colors} />
+          <_ZoomButton glyph="+" label="Yakınlaştır" disabled={zoom >= levels[levels.length - 1]} onPress={() => zoomTo(stepZoom(zoom, base.size, 1))} colors={colors} />
+        </View>
+      ) : null}
+      <_PlanViewport
+        zoom={zoom}
+        onZoom={zoomTo}
+        across={across}
+        down={down}
+        height={viewHeight}
+        scrollsDown={layout.height > viewHeight}
+        scrollsAcross={layout.width > boxWidth}
+        onScrollAcross={onScrollAcross}
+        onScrollDown={onScrollDown}
+      >
+        <View ref={content} style={[{ width: layout.width, height: layout.height }, layout.width > boxWidth || layout.height > viewHeight ? styles.pannable : null]}>
           {layout.desks.map((p) => {
             const desk = byId.get(p.id)!;
             const look = lookOf(desk, colors);
@@ -77,7 +215,7 @@ export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
                     height: layout.size,
                     backgroundColor: look.fill,
                     borderColor: look.border,
-                    borderStyle: desk.dimmed && desk.state !== 'selected' ? 'dashed' : 'solid',
+                    borderStyle: desk.dimmed && desk.state === 'free' ? 'dashed' : 'solid',
                   },
                 ]}
                 testID={`desk-${desk.deskNumber}`}
@@ -97,7 +235,7 @@ export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
             );
           })}
         </View>
-      </ScrollView>
+      </_PlanViewport>
     </View>
   );
 }
@@ -112,7 +250,7 @@ export function DeskList({ desks, onChoose }: FloorPlanProps) {
         const look = lookOf(desk, colors);
         const plain = desk.state === 'plain';
         const selected = desk.state === 'selected';
-        const title = selected ? look.text : desk.dimmed ? colors.desk.dimmed.text : colors.text;
+        const title = selected ? look.text : desk.dimmed && desk.state === 'free' ? colors.desk.dimmed.text : colors.text;
         const detail = selected ? look.text : desk.state === 'free' && !desk.dimmed ? colors.desk.free.text : colors.muted;
         const text = deskDetail(desk);
         return (
@@ -149,6 +287,12 @@ const styles = StyleSheet.create({
   planBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginHorizontal: -8 },
   desk: { position: 'absolute', borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   deskNumber: { fontSize: 14 },
+  // A mouse drags a zoomed plan; its desks' numbers are not for selecting.
+  pannable: (Platform.OS === 'web' ? { cursor: 'grab', userSelect: 'none' } : {}) as object,
+  // Above the plan, never over a desk.
+  zoomBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  zoomButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  zoomGlyph: { fontSize: 22, lineHeight: 26 },
   marks: { position: 'absolute', bottom: 1, flexDirection: 'row' },
   listBox: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 48, paddingVertical: 8 },

@@ -29,7 +29,7 @@ describe('applyNarrowing', () => {
   it.each<[string, ListNarrowing, string[]]>([
     ['nothing chosen', NO_NARROWING, ['open-full', 'closed-free', 'open-free-both', 'no-rooms']],
     ['open now', narrowing(['openNow']), ['open-full', 'open-free-both', 'no-rooms']],
-    ['a free desk', narrowing(['freeDesk']), ['closed-free', 'open-free-both', 'no-rooms']],
+    ['a free desk (none in a library closed now)', narrowing(['freeDesk']), ['open-free-both', 'no-rooms']],
     ['a socket at some desk', narrowing(['powerOutlet']), ['open-full', 'open-free-both']],
     ['a computer at some desk', narrowing(['computer']), ['closed-free', 'open-free-both']],
     ['every chip at once', narrowing(['openNow', 'freeDesk', 'powerOutlet', 'computer']), ['open-free-both']],

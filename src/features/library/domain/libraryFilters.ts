@@ -16,7 +16,8 @@ const anyDesk = (library: LibraryDto, has: (desk: DeskDto) => boolean) => librar
 
 const TESTS: Record<LibraryFilter, (library: LibraryDto) => boolean> = {
   openNow: (l) => l.isOpenNow,
-  freeDesk: (l) => l.availableDeskCount > 0,
+  // A closed library has no desk to sit at now, whatever its figures count.
+  freeDesk: (l) => l.isOpenNow && l.availableDeskCount > 0,
   // The desks come with the rooms in the nearby answer; a library whose answer lists none has none.
   powerOutlet: (l) => anyDesk(l, (d) => d.hasPowerOutlet),
   computer: (l) => anyDesk(l, (d) => d.hasComputer),

@@ -85,7 +85,7 @@ describe('HomePage', () => {
     const tile = await screen.findByTestId('url-tile');
     expect(tile.props.urlTemplate).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
     expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: 40.987654, longitude: 29.03125 });
-    expect(screen.getByText('© OpenStreetMap contributors')).toBeTruthy();
+    expect(screen.getByText('© OpenStreetMap katkıda bulunanlar')).toBeTruthy();
     expect(screen.getByText('Konumu Yenile')).toBeTruthy();
   });
 

@@ -3,7 +3,11 @@ import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo,
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
+import { onLibrarySheetRequest } from '@/core/navigation/deepLinks';
+import { describeError } from '@/core/network/errorText';
+import { useApiService } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useSnack } from '@/core/ui/snack';
 import { Brand } from '@/core/theme/colors';
 import { afterPaint } from '@/core/ui/afterPaint';
 import { inter } from '@/core/theme/fonts';
@@ -25,6 +29,7 @@ import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
 import { SeatNowButton } from '@/features/library/seatNow/SeatNowButton';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 // The sheet is a part of its own, readied once the list is idle (or fetched on the first tap).
 const LibrarySheetModal = lazyPart(loadLibrarySheet);
@@ -102,6 +107,8 @@ export function HomePage() {
   const favourites = useFavourites();
   const openSheet = useRef<(library: LibraryDto) => void>(() => undefined);
   const openLibrary = useCallback((library: LibraryDto) => openSheet.current(library), []);
+  const api = useApiService();
+  const snack = useSnack();
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
@@ -142,6 +149,18 @@ export function HomePage() {
     const library = shownRef.current.find((l) => l.id === id);
     if (library) openLibrary(library);
   }, [openLibrary]);
+  // A link to a library (phones): its sheet, from the list when the list holds it, else asked for.
+  const answerRef = useRef(answer);
+  answerRef.current = answer;
+  useEffect(
+    () =>
+      onLibrarySheetRequest((id) => {
+        const listed = answerRef.current?.find((l) => l.id === id);
+        if (listed) openLibrary(listed);
+        else api.getLibrary(id).then(openLibrary, (e: unknown) => snack(`Kütüphane açılamadı: ${describeError(e)}`));
+      }),
+    [api, snack, openLibrary],
+  );
   const { lift, anchor } = useSnackLift(FAB_BOTTOM);
   // Once cards are shown, the sheet's code is readied while the page is idle.
   const cardsShown = libraries.status === 'data' && libraries.value.length > 0;
@@ -210,6 +229,8 @@ export function HomePage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
+      {/* Under the green header. */}
+      <ScreenStatusBar ground="brand" />
       <Animated.FlatList
         data={drawn}
         keyExtractor={(l: LibraryDto) => l.id}

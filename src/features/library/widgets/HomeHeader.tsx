@@ -14,6 +14,10 @@ const GRADIENT = `linear-gradient(135deg, ${Brand.green}, ${Brand.greenDark})`;
 const gradientStyle = (Platform.OS === 'web'
   ? { backgroundImage: GRADIENT }
   : { experimental_backgroundImage: GRADIENT }) as unknown as ViewStyle;
+// The collapsed header hides the search field by clipping; a browser still scrolls a "hidden"
+// box to bring a focused field into view, which pushed the title out of the bar. "clip" cannot be
+// scrolled at all.
+const clipStyle = (Platform.OS === 'web' ? { overflow: 'clip' } : null) as unknown as ViewStyle | null;
 
 export interface HomeHeaderProps {
   /** The list's scroll offset; the header shrinks from 200 to a 56-tall pinned bar. */
@@ -30,7 +34,7 @@ export function HomeHeader({ scrollY, positionLine, search, onSearch }: HomeHead
   const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE * 0.5, COLLAPSE], outputRange: [0, 1], extrapolate: 'clamp' });
   const contentOpacity = scrollY.interpolate({ inputRange: [0, COLLAPSE * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
-    <Animated.View style={[styles.header, gradientStyle, { height, backgroundColor: Brand.green }]} testID="home-header">
+    <Animated.View style={[styles.header, gradientStyle, clipStyle, { height, backgroundColor: Brand.green }]} testID="home-header">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: Brand.green, opacity: barOpacity }]} pointerEvents="none" />
       <View style={[styles.inner, { paddingTop: top + 14 }]}>
         <Text style={[styles.title, inter('700')]} accessibilityRole="header" numberOfLines={1}>

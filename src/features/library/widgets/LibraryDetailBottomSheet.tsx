@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,9 +7,11 @@ import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
+import { DayOccupancy } from './DayOccupancy';
 import { FavouriteStar } from './FavouriteStar';
 import { StatTile } from './StatTile';
 import { SheetRoomList, SheetScrollView } from './sheetScrollables';
@@ -26,6 +28,8 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
   const dimmed = theme.colors.textMuted;
+  // A sheet is opened to pick a room: its booking page is fetched while the rooms are read.
+  useEffect(() => void prepareBookingPage(), []);
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
       <View style={styles.header}>
@@ -56,6 +60,7 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <StatTile colour={Brand.orange} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
         <StatTile colour={Brand.red} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
       </View>
+      <DayOccupancy libraryId={library.id} />
       <View style={[styles.tabs, { borderBottomColor: theme.colors.hairline }]} accessibilityRole="tablist">
         <_Tab index={0} label="Salonlar" icon="meeting-room" selected={tab === 0} onPress={setTab} />
         <_Tab index={1} label="Bilgi" icon="info-outline" selected={tab !== 0} onPress={setTab} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Portal, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceWithLogin } from '@/core/navigation/rootNavigation';
@@ -12,6 +12,8 @@ import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
+import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 type Entry = Pick<ProfileMenuItemProps, 'icon' | 'title' | 'subtitle'>;
 
@@ -62,6 +64,7 @@ export function ProfilePage() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="profile-page">
+      <ScreenStatusBar ground="surface" />
       <View style={[styles.bar, { backgroundColor: bar }]}>
         <Text style={[styles.barTitle, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
           Profil
@@ -97,27 +100,27 @@ export function ProfilePage() {
 
       {asking ? (
         <Portal>
-          <Dialog
-            visible
+          <AppDialog
+            label="Çıkış Yap"
             onDismiss={() => setAsking(false)}
             style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
             testID="sign-out-dialog"
           >
-            <Dialog.Title style={inter('600')}>Çıkış Yap</Dialog.Title>
-            <Dialog.Content>
+            <AppDialog.Title style={inter('600')}>Çıkış Yap</AppDialog.Title>
+            <AppDialog.Content>
               <Text style={[inter('400'), styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
                 Hesabınızdan çıkış yapmak istediğinizden emin misiniz?
               </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
+            </AppDialog.Content>
+            <AppDialog.Actions>
               <Button mode="text" onPress={() => setAsking(false)} labelStyle={inter('500')}>
                 İptal
               </Button>
               <Button mode="text" onPress={signOut} textColor={legibleOn(Brand.red, [dialogBackground])} labelStyle={inter('600')}>
                 Çıkış Yap
               </Button>
-            </Dialog.Actions>
-          </Dialog>
+            </AppDialog.Actions>
+          </AppDialog>
         </Portal>
       ) : null}
     </SafeAreaView>

@@ -1,7 +1,8 @@
 import ICAL from 'ical.js';
 
 import { reservationOf } from '@/test/mocks/reservationFixtures';
-import { escapeText, foldLine, icsFileName, reservationIcs } from './reservationIcs';
+import { evaluateInZone } from '@/test/inTimeZone';
+import { escapeText, eventTimes, foldLine, icsFileName, reservationIcs } from './reservationIcs';
 
 const STAMP = new Date('2026-12-16T06:00:00Z');
 const octets = (line: string) => Buffer.byteLength(line, 'utf8');
@@ -42,12 +43,41 @@ describe('reservationIcs', () => {
     expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
     expect((alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-15 * 60);
     expect(vevent.getFirstPropertyValue('dtstamp')!.toString()).toBe('2026-12-16T06:00:00Z');
+    // The event links back to the app's reservations.
+    expect(vevent.getFirstPropertyValue('url')).toBe('kiptora://reservations');
   });
 
-  it('reads a time without a zone as the device clock', () => {
-    const { event } = parseEvent(icsOf({ startDateTime: '2026-12-16T09:00:00', endDateTime: '2026-12-16T12:30:00' }));
-    expect(event.startDate.toJSDate().getTime()).toBe(new Date(2026, 11, 16, 9, 0, 0).getTime());
-    expect(event.endDate.toJSDate().getTime()).toBe(new Date(2026, 11, 16, 12, 30, 0).getTime());
+  it("reads a time without a zone as the library's clock (+03:00)", () => {
+    const { event } = parseEvent(icsOf({ startDateTime: '2026-12-16T10:15:00', endDateTime: '2026-12-16T12:15:00' }));
+    expect(event.startDate.toJSDate().toISOString()).toBe('2026-12-16T07:15:00.000Z');
+    expect(event.endDate.toJSDate().toISOString()).toBe('2026-12-16T09:15:00.000Z');
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Europe/Berlin'])('writes the same instants on a device in %s', (zone) => {
+    const { offset, value } = evaluateInZone<string[]>(
+      zone,
+      require.resolve('./reservationIcs'),
+      `m.reservationIcs({ ...${JSON.stringify(reservationOf({ startDateTime: '2026-12-16T10:15:00', endDateTime: '2026-12-16T12:15:00+03:00' }))} }, new Date('2026-12-16T06:00:00Z')).split('\\r\\n').filter((l) => /^DT(START|END)/.test(l))`,
+    );
+    if (zone !== 'UTC') expect(offset).not.toBe(0); // the zone really took effect
+    expect(value).toEqual(['DTSTART:20261216T071500Z', 'DTEND:20261216T091500Z']);
+  });
+
+  it.each`
+    start                          | end
+    ${'+10000-01-01T10:00:00'}     | ${'+10000-01-01T12:00:00'}
+    ${'9999-12-31T23:00:00-05:00'} | ${'+10000-01-01T01:00:00-05:00'}
+    ${'0000-12-31T10:00:00Z'}      | ${'0000-12-31T12:00:00Z'}
+    ${'0001-01-01T01:00:00'}       | ${'0001-01-01T03:00:00'}
+  `('offers no file for a time outside the years 1 to 9999 in UTC: $start', ({ start, end }) => {
+    const r = reservationOf({ startDateTime: start, endDateTime: end });
+    expect(eventTimes(r)).toBeNull();
+    expect(reservationIcs(r, STAMP)).toBeNull();
+  });
+
+  it('writes the first and the last years a file can hold', () => {
+    expect(icsOf({ startDateTime: '9999-12-31T20:00:00Z', endDateTime: '9999-12-31T23:59:59Z' })).toContain('\r\nDTEND:99991231T235959Z\r\n');
+    expect(icsOf({ startDateTime: '0001-01-01T03:00:00', endDateTime: '0001-01-01T05:00:00' })).toContain('\r\nDTSTART:00010101T000000Z\r\n');
   });
 
   it('keeps Turkish letters and the characters the format reserves, and folds long lines at 75 octets', () => {

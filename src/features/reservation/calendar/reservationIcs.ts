@@ -3,6 +3,7 @@
 
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { ReservationStatus } from '@/core/models/reservationModels';
+import { RESERVATIONS_LINK } from '@/core/navigation/deepLinks';
 import { reservationInstant } from '@/features/reservation/domain/reservationTime';
 
 const CRLF = '\r\n';
@@ -64,11 +65,21 @@ export function icsFileName(r: ReservationDto): string {
   return `kiptora-rezervasyon-${r.id.replace(/[^A-Za-z0-9_-]/g, '_')}.ics`;
 }
 
-/** The event's start and end, or null when either is not a date-time or it ends before it starts. */
+/** Whether iCalendar can write the instant: its DATE-TIME has a year of four digits, 0001 to 9999, in UTC. */
+function fitsCalendar(at: Date): boolean {
+  const year = at.getUTCFullYear();
+  return year >= 1 && year <= 9999;
+}
+
+/**
+ * The event's start and end, or null when either is not a date-time, lies outside the years a
+ * calendar file can write, or it ends before it starts.
+ */
 export function eventTimes(r: ReservationDto): { start: Date; end: Date } | null {
   const start = reservationInstant(r.startDateTime);
   const end = reservationInstant(r.endDateTime);
-  return !start || !end || end.getTime() < start.getTime() ? null : { start, end };
+  if (!start || !end || !fitsCalendar(start) || !fitsCalendar(end)) return null;
+  return end.getTime() < start.getTime() ? null : { start, end };
 }
 
 /** The .ics text of a reservation, or null when its start or end is not a date-time (or ends before it starts). */
@@ -90,6 +101,8 @@ export function reservationIcs(r: ReservationDto, stamp: Date = new Date()): str
     `DTEND:${utcStamp(end)}`,
     `SUMMARY:${summary}`,
     `LOCATION:${escapeText(r.libraryName)}`,
+    // The app's reservations tab: the reservation record names no library id to link to.
+    `URL:${RESERVATIONS_LINK}`,
     `STATUS:${r.status === ReservationStatus.Pending ? 'TENTATIVE' : 'CONFIRMED'}`,
     'BEGIN:VALARM',
     'ACTION:DISPLAY',

@@ -1,13 +1,11 @@
-import { isoFieldsToDate, parseIsoFields } from '@/core/network/decode';
+import { parseInstant } from '@/core/time/isoDateTime';
 
 /**
- * The moment a reservation time stands for. A text with "Z" or an offset is exact; a text without
- * a zone carries the library's clock time, read as the device's own time zone (the phone at the
- * library's door is in its zone). Null for anything that is not a date-time.
+ * The moment a reservation time stands for, by the app's one date rule: a text with "Z" or an
+ * offset is exact, a text without a zone is the library's wall clock (Turkey, +03:00), whatever
+ * the device's own zone. Null for anything that is not a date-time.
  */
 export function reservationInstant(text: string): Date | null {
-  const fields = parseIsoFields(text);
-  if (!fields) return null;
-  const at = isoFieldsToDate(fields);
-  return Number.isNaN(at.getTime()) ? null : at;
+  const at = parseInstant(text);
+  return at === null ? null : new Date(at);
 }

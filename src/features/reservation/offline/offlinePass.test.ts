@@ -1,6 +1,7 @@
 import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
 import { memoryStore } from '@/test/renderWithProviders';
 import { reservationOf } from '@/test/mocks/reservationFixtures';
+import { evaluateInZone } from '@/test/inTimeZone';
 import { currentReservations, forgetOtherAccounts, keepOfflinePass, offlineLine, readOfflinePass } from './offlinePass';
 
 const SAVED = new Date(2026, 11, 16, 14, 32, 10);
@@ -85,9 +86,24 @@ describe('what the pass shows', () => {
     expect(currentReservations(pass, now).map((r) => r.id)).toEqual(['later-utc', 'tomorrow-local', 'unreadable']);
   });
 
+  // Beyazıt's reservation runs 09:00–12:00 on Istanbul's clock (06:00–09:00 UTC); the service
+  // writes it without a zone. At 08:30 UTC it is still running, at 09:30 UTC it has ended.
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('keeps a running reservation and hides an ended one on a device in %s', (zone) => {
+    const pass = { owner: 'usr-a', savedAt: SAVED, reservations: [reservationOf({ id: 'now', startDateTime: '2026-12-16T09:00:00', endDateTime: '2026-12-16T12:00:00' })] };
+    const { offset, value } = evaluateInZone<number[]>(
+      zone,
+      require.resolve('./offlinePass'),
+      `['2026-12-16T08:30:00Z', '2026-12-16T09:30:00Z'].map((at) => m.currentReservations(${JSON.stringify(pass)}, new Date(at)).length)`,
+    );
+    if (zone !== 'UTC') expect(offset).not.toBe(0);
+    expect(value).toEqual([1, 0]);
+  });
+
   it.each([
     ['the same day', new Date(2026, 11, 16, 18, 0), 'Çevrimdışı · son güncelleme 14:32'],
     ['another day', new Date(2026, 11, 17, 8, 0), 'Çevrimdışı · son güncelleme 16 Ara 14:32'],
+    ['another year', new Date(2027, 0, 2, 9, 0), 'Çevrimdışı · son güncelleme 16 Ara 2026 14:32'],
+    ['the same day and month of another year', new Date(2027, 11, 16, 14, 40), 'Çevrimdışı · son güncelleme 16 Ara 2026 14:32'],
   ])('names the time of the last load, on %s', (_what, now, line) => {
     expect(offlineLine(SAVED, now)).toBe(line);
   });

@@ -8,6 +8,7 @@ import { type JsonObject, isJsonObject } from '@/core/network/decode';
 import { userFromStoredText } from '@/core/models/authModels';
 import { ReservationDto } from '@/core/models/reservationModels';
 import { withStoreLock } from '@/core/storage/storeLock';
+import { parseInstant } from '@/core/time/isoDateTime';
 import { OFFLINE_PASS_KEY, type SecureKeyValueStore, USER_KEY } from '@/core/storage/tokenStore.types';
 import { reservationInstant } from '@/features/reservation/domain/reservationTime';
 
@@ -41,13 +42,13 @@ function decodePass(text: string): OfflinePass | null {
   try {
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json) || typeof json.owner !== 'string' || typeof json.savedAt !== 'string') return null;
-    const savedAt = new Date(json.savedAt);
-    if (Number.isNaN(savedAt.getTime()) || !Array.isArray(json.reservations)) return null;
+    const savedAt = parseInstant(json.savedAt);
+    if (savedAt === null || !Array.isArray(json.reservations)) return null;
     const reservations = json.reservations.map((item) => {
       if (!isJsonObject(item)) throw new Error('not an object');
       return ReservationDto.fromJson(item as JsonObject);
     });
-    return { owner: json.owner, savedAt, reservations };
+    return { owner: json.owner, savedAt: new Date(savedAt), reservations };
   } catch {
     return null;
   }
@@ -85,11 +86,15 @@ export function currentReservations(pass: OfflinePass, now: Date): ReservationDt
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "Çevrimdışı · son güncelleme 14:32"; a pass from another day also names the day. */
+/**
+ * "Çevrimdışı · son güncelleme 14:32", on the device's clock (when this phone last loaded the list);
+ * a pass from another day also names the day, and one from another year the year.
+ */
 export function offlineLine(savedAt: Date, now: Date): string {
   const time = `${pad2(savedAt.getHours())}:${pad2(savedAt.getMinutes())}`;
-  const sameDay =
-    savedAt.getFullYear() === now.getFullYear() && savedAt.getMonth() === now.getMonth() && savedAt.getDate() === now.getDate();
-  const when = sameDay ? time : `${pad2(savedAt.getDate())} ${tr.localize.month(savedAt.getMonth() as Month, { width: 'abbreviated' })} ${time}`;
+  const sameYear = savedAt.getFullYear() === now.getFullYear();
+  const sameDay = sameYear && savedAt.getMonth() === now.getMonth() && savedAt.getDate() === now.getDate();
+  const day = `${pad2(savedAt.getDate())} ${tr.localize.month(savedAt.getMonth() as Month, { width: 'abbreviated' })}`;
+  const when = sameDay ? time : sameYear ? `${day} ${time}` : `${day} ${savedAt.getFullYear()} ${time}`;
   return `Çevrimdışı · son güncelleme ${when}`;
 }

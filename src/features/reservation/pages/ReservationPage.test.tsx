@@ -217,6 +217,27 @@ describe('ReservationPage', () => {
     expect(getMyReservations).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads by pulling the list, keeping its cards meanwhile; phones have no "Yenile" button', async () => {
+    const reload = deferred();
+    const getMyReservations = jest
+      .fn()
+      .mockResolvedValueOnce(pageOf(reservationOf({ id: 'r-1' })))
+      .mockReturnValueOnce(reload.promise);
+    renderPage(getMyReservations);
+    const list = await screen.findByTestId('reservations-list');
+    expect(screen.queryByRole('button', { name: 'Yenile' })).toBeNull();
+    const pull = () => list.props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+    expect(pull().refreshing).toBe(false);
+    act(() => pull().onRefresh());
+    expect(getMyReservations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('reservations-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByTestId('reservation-r-1')).toBeTruthy();
+    await act(async () => reload.resolve(pageOf(reservationOf({ id: 'r-2' }))));
+    expect(await screen.findByTestId('reservation-r-2')).toBeTruthy();
+    expect(screen.queryByTestId('reservation-r-1')).toBeNull();
+    expect(screen.getByTestId('reservations-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   describe('offline entry pass', () => {
     beforeEach(() => platformValues.clear());
 
@@ -252,6 +273,42 @@ describe('ReservationPage', () => {
       const dialog = await screen.findByTestId('qr-dialog');
       expect(within(dialog).getByTestId('qr-code-text')).toHaveTextContent('KPT-AHEAD');
       expect(getMyReservations).toHaveBeenCalledTimes(3);
+    });
+
+    it.each`
+      case                           | settle                                                   | after
+      ${'the fresh list comes'}      | ${(d: ReturnType<typeof deferred>) => d.resolve(pageOf(reservationOf({ id: 'fresh' })))} | ${'reservation-fresh'}
+      ${'the request fails offline'} | ${(d: ReturnType<typeof deferred>) => d.reject(unreachable())}                     | ${'reservations-error'}
+    `('shows the kept pass under "Bağlanılıyor…" after 2 s without an answer, until $case', async ({ settle, after }) => {
+      storeSession('usr-a');
+      await keepOfflinePass(ApiClient.store, 'usr-a', [ahead, ended]);
+      const hanging = deferred();
+      const getMyReservations = jest.fn(() => hanging.promise);
+      await renderSignedIn(getMyReservations);
+      expect(screen.getByTestId('reservations-loading')).toBeTruthy();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1900)));
+      expect(screen.queryByText('Bağlanılıyor…')).toBeNull();
+      expect(screen.queryByTestId('reservation-ahead')).toBeNull();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
+      expect(await screen.findByText('Bağlanılıyor…')).toBeTruthy();
+      expect(screen.getByText(/^Çevrimdışı · son güncelleme \d\d:\d\d$/)).toBeTruthy();
+      const card = screen.getByTestId('reservation-ahead');
+      expect(screen.queryByTestId('reservation-ended')).toBeNull();
+      for (const action of ['İptal Et', 'Giriş Yap', 'Çıkış Yap']) expect(within(card).queryByText(action)).toBeNull();
+      expect(screen.queryByTestId('reservations-loading')).toBeNull();
+
+      await act(async () => settle(hanging));
+      expect(await screen.findByTestId(after)).toBeTruthy();
+      expect(screen.queryByText('Bağlanılıyor…')).toBeNull();
+      // The one request that hung, never a second.
+      expect(getMyReservations).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows only the spinner while waiting when nothing is kept', async () => {
+      await renderSignedIn(jest.fn(() => deferred().promise));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(2500)));
+      expect(screen.getByTestId('reservations-loading')).toBeTruthy();
+      expect(screen.queryByText('Bağlanılıyor…')).toBeNull();
     });
 
     it.each<[string, unknown]>([
@@ -292,3 +349,28 @@ describe('ReservationPage', () => {
     });
   });
 });
+
+describe('the student\'s week on "Geçmiş"', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the hours of this week above the past list, and nothing of it on "Aktif"', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-16T10:30:00+03:00'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask', 'clearTimeout', 'clearInterval'] });
+    const getMyReservations = jest.fn(async (_p: number, _s: number, status: string | null) =>
+      status === PAST_STATUS_FILTER
+        ? pageOf(
+            reservationOf({ id: 'c1', status: 'Completed', startDateTime: '2026-12-14T09:00:00', endDateTime: '2026-12-14T21:30:00' }),
+            reservationOf({ id: 'x1', status: 'Expired', startDateTime: '2026-12-15T09:00:00', endDateTime: '2026-12-15T12:00:00' }),
+          )
+        : pageOf(reservationOf({ id: 'a1' })),
+    );
+    renderPage(getMyReservations);
+    expect(await screen.findByTestId('reservations-list')).toBeTruthy();
+    expect(screen.queryByTestId('study-week')).toBeNull();
+    fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+    expect(await screen.findByText('Bu hafta 12 saat 30 dk')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pazartesi 14 Aralık: 12 saat 30 dk' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salı 15 Aralık: 0 saat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Çarşamba 16 Aralık: 0 saat (bugün)' })).toBeTruthy();
+  });
+});
+

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ProgressBar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeError } from '@/core/network/errorText';
@@ -12,14 +12,22 @@ import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
-import { type ReservationListQuery, retryReservationLists, useMyReservations } from '@/features/reservation/providers/reservationProvider';
-import { useOfflinePass } from '@/features/reservation/providers/useOfflinePass';
+import {
+  type ReservationListQuery,
+  reloadReservationLists,
+  retryReservationLists,
+  useMyReservations,
+} from '@/features/reservation/providers/reservationProvider';
+import { useOfflinePass, usePassWhileWaiting } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReminderBanner } from '@/features/reservation/reminders/ReminderBanner';
 import { ReminderBell } from '@/features/reservation/reminders/ReminderBell';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
+import { StudyWeek } from '@/features/reservation/widgets/StudyWeek';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
 import { CustomButton } from '@/shared/widgets/CustomButton';
+import { materialIcon } from '@/shared/widgets/materialIcon';
+import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 const TABS = [
   { label: 'Aktif', status: ACTIVE_STATUS_FILTER, emptyTitle: 'Aktif rezervasyonunuz yok', emptyHint: 'Kütüphane masası rezerve edin' },
@@ -66,6 +74,10 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
   );
 }
 
+/** Phones reload the list by pulling it; the web has no such mouse gesture, so its header offers "Yenile". */
+const WEB_REFRESH = Platform.OS === 'web';
+const refreshIcon = materialIcon('refresh');
+
 const keyOf = (r: ReservationDto) => r.id;
 const renderCard = ({ item }: { item: ReservationDto }) => <ReservationCard reservation={item} />;
 
@@ -89,12 +101,42 @@ export function ReservationPage() {
   const tab = TABS[index === 0 ? 0 : 1];
   const list = useMyReservations(reservationListQuery(index));
   const pass = useOfflinePass(list, index === 0);
+  const waitingPass = usePassWhileWaiting(list.isPending, index === 0);
   const client = useQueryClient();
+  // A pull shows the pull indicator only for the reload it started, not for one after an action.
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    if (pulled && !list.isFetching) setPulled(false);
+  }, [pulled, list.isFetching]);
+  // A list on screen keeps its cards while it loads again; a failed or missing one starts anew.
+  const refresh = () => void (list.data !== undefined ? reloadReservationLists(client) : retryReservationLists(client));
   const bar = theme.components?.appBar.background ?? theme.colors.surface;
   const { height } = useWindowDimensions();
 
+  const waitingKept = waitingPass && !filling ? currentReservations(waitingPass, new Date()) : [];
   let body: React.ReactNode;
-  if (list.isPending || filling) {
+  if (waitingPass && waitingKept.length > 0) {
+    // No answer yet after a while (a weak signal at the door): the kept entry codes meanwhile,
+    // under a line that says the request is still on its way; its answer replaces them.
+    body = (
+      <FlatList
+        data={waitingKept}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <>
+            <View style={styles.connecting} testID="reservations-connecting">
+              <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="Bağlanılıyor…" />
+              <Text style={[styles.connectingText, inter('500'), { color: theme.colors.onBackground }]}>Bağlanılıyor…</Text>
+            </View>
+            <OfflinePassLine savedAt={waitingPass.savedAt} now={new Date()} />
+          </>
+        }
+        renderItem={({ item }) => <ReservationCard reservation={item} offline />}
+        contentContainerStyle={styles.list}
+        testID="waiting-pass-list"
+      />
+    );
+  } else if (list.isPending || filling) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={theme.colors.primary} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="reservations-loading" />
@@ -156,7 +198,21 @@ export function ReservationPage() {
         renderItem={renderCard}
         // The cards that can show at once are drawn with the list, the rest just after.
         initialNumToRender={cardsFilling(list.data!.items, height)}
+        ListHeaderComponent={index === 0 ? undefined : <StudyWeek reservations={list.data!.items} />}
         contentContainerStyle={styles.list}
+        refreshControl={
+          WEB_REFRESH ? undefined : (
+            <RefreshControl
+              refreshing={pulled}
+              onRefresh={() => {
+                setPulled(true);
+                refresh();
+              }}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          )
+        }
         testID="reservations-list"
       />
     );
@@ -164,12 +220,29 @@ export function ReservationPage() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: bar }]} testID="reservation-page">
+      <ScreenStatusBar ground="surface" />
       <View style={[styles.bar, { backgroundColor: bar }]}>
-        <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
-          Rezervasyonlarım
-        </Text>
-        <View style={styles.bell}>
-          <ReminderBell />
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]} accessibilityRole="header">
+            Rezervasyonlarım
+          </Text>
+          {WEB_REFRESH ? (
+            <View style={styles.refreshButton}>
+              <Tooltip title="Yenile">
+                <IconButton
+                  icon={refreshIcon}
+                  onPress={refresh}
+                  disabled={list.isFetching}
+                  accessibilityLabel="Yenile"
+                  iconColor={theme.colors.onSurface}
+                  testID="reservations-refresh"
+                />
+              </Tooltip>
+            </View>
+          ) : null}
+          <View style={styles.bell}>
+            <ReminderBell />
+          </View>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((t, i) => (
@@ -203,8 +276,12 @@ export function ReservationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { paddingTop: 12 },
-  title: { fontSize: 20, textAlign: 'center', paddingBottom: 12 },
-  bell: { position: 'absolute', right: 12, top: 6 },
+  titleRow: { justifyContent: 'center' },
+  title: { fontSize: 20, textAlign: 'center', paddingBottom: 12, paddingHorizontal: 56 },
+  refreshButton: { position: 'absolute', right: 4, top: -10 },
+  connecting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 16 },
+  connectingText: { fontSize: 14 },
+  bell: { position: 'absolute', left: 8, top: -4 },
   tabs: { flexDirection: 'row', height: 48, paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   tab: { flex: 1 },
   tabFill: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -56,3 +56,35 @@ export function useOfflinePass(list: WatchedList, active: boolean): OfflinePass 
   // A retry that fails again keeps the cards on screen while the store is read anew.
   return failure !== undefined ? pass : null;
 }
+
+/** How long the active list may go unanswered before the kept pass shows meanwhile. */
+export const SLOW_ANSWER_MS = 2000;
+
+/**
+ * At the door with a weak signal: while the active list has had no answer for `SLOW_ANSWER_MS`,
+ * hands back the signed-in account's kept pass; the request keeps running, and its answer (or its
+ * failure) takes over. Nothing for a session without a known account.
+ */
+export function usePassWhileWaiting(pending: boolean, active: boolean): OfflinePass | null {
+  const owner = useAccountId();
+  const waiting = active && pending && owner !== undefined;
+  const [pass, setPass] = useState<OfflinePass | null>(null);
+
+  useEffect(() => {
+    if (!waiting || owner === undefined) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      readOfflinePass(ApiClient.store, owner).then(
+        (value) => live && setPass(value),
+        () => live && setPass(null),
+      );
+    }, SLOW_ANSWER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      setPass(null);
+    };
+  }, [waiting, owner]);
+
+  return waiting ? pass : null;
+}

@@ -14,6 +14,8 @@ export interface ScannedCode {
 export interface CheckInCameraProps {
   /** Called with the codes of each detection, in the scanner's order. */
   onCodes: (codes: ScannedCode[]) => void;
+  /** The formats to read; the entry code's QR when absent. */
+  barcodeTypes?: BarcodeType[];
 }
 
 // The scanner's own messages, as the user meets them.
@@ -41,7 +43,7 @@ function problemOf(error: unknown): CameraProblem {
 }
 
 /** The live back-camera picture, scanning while it is shown; black until the picture comes. */
-export default function CheckInCamera({ onCodes }: CheckInCameraProps) {
+export default function CheckInCamera({ onCodes, barcodeTypes = ENTRY_CODE_TYPES }: CheckInCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [available, setAvailable] = useState<boolean | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
@@ -95,7 +97,7 @@ export default function CheckInCamera({ onCodes }: CheckInCameraProps) {
     <CameraView
       style={StyleSheet.absoluteFill}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ENTRY_CODE_TYPES }}
+      barcodeScannerSettings={{ barcodeTypes }}
       onBarcodeScanned={(result: BarcodeScanningResult) => onCodes([{ data: result.data }])}
       onMountError={(event: { message: string } | unknown) => setProblem(problemOf(event))}
       testID="checkin-camera"

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
+import { AppDialog } from '@/shared/widgets/AppDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { TextField } from '@/shared/widgets/TextField';
 import { loadCheckInCamera } from './lazyParts';
@@ -50,14 +51,14 @@ export function CheckInDialog() {
   const look = theme.components?.dialog;
   return (
     <Portal>
-      <Dialog
-        visible
+      <AppDialog
+        label="QR Kod ile Giriş"
         onDismiss={() => close()}
         style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
         testID="checkin-dialog"
       >
-        <Dialog.Title style={inter('600')}>QR Kod ile Giriş</Dialog.Title>
-        <Dialog.Content>
+        <AppDialog.Title style={inter('600')}>QR Kod ile Giriş</AppDialog.Title>
+        <AppDialog.Content>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             QR kodunu okutun veya manuel girin
           </Text>
@@ -77,19 +78,21 @@ export function CheckInDialog() {
             placeholder="QR kodunu buraya yapıştırın"
             value={manual}
             onChangeText={setManual}
+            // Entry codes are written in capitals ("KPT-7Q2M-4821").
+            autoCapitalize="characters"
             onSubmitEditing={submit}
             testID="checkin-manual"
           />
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button mode="text" onPress={() => close()} labelStyle={inter('500')}>
             İptal
           </Button>
           <Button mode="contained" onPress={submit} buttonColor={Brand.green} textColor={Brand.white} labelStyle={inter('600')}>
             Giriş Yap
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
@@ -10,6 +10,7 @@ import type { ReservationDto } from '@/core/models/reservationModels';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { buttonIcon } from './buttonIcon';
+import { AppDialog } from '@/shared/widgets/AppDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
 import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
@@ -37,8 +38,8 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
   const infoText = legibleOn(Brand.green, [surface, infoBox]);
   return (
     <Portal>
-      <Dialog
-        visible
+      <AppDialog
+        label="Rezervasyon QR Kodu"
         onDismiss={onDismiss}
         style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
         testID="qr-dialog"
@@ -113,7 +114,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
             style={styles.calendar}
           />
         </ScrollView>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -33,6 +33,8 @@ function card(changes: Partial<ReservationDto> = {}, options: { offline?: boolea
 const PLACE = ['Beyazıt Devlet Kütüphanesi', 'Sessiz Okuma Salonu - Masa 12'];
 const TIMES = ['Başlangıç', '16 Ara 09:00', 'Bitiş', '16 Ara 12:30'];
 const QR = ['QR Kod', 'Giriş için QR kodu gösterin', 'Göster'];
+// Under "Giriş Yap": the check-in window of the fixture's start (16 December, 09:00) has passed.
+const PASSED = "Giriş süresi 16 Ara 09:30'da doldu";
 
 describe('ReservationCard on both renderers', () => {
   it.each`
@@ -50,14 +52,26 @@ describe('ReservationCard on both renderers', () => {
     const { view } = card({ status }, { offline });
     // "Süreyi Uzat" stands beside "Takvime Ekle" on a stay the service can still reach.
     const calendarButton = [...(extend ? ['Süreyi Uzat'] : []), ...(calendar ? ['Takvime Ekle'] : [])];
-    expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions]);
+    const hint = actions.includes('Giriş Yap') ? [PASSED] : [];
+    expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions, ...hint]);
     expect(view.buttons()).toEqual([...calendarButton, 'Göster', ...actions]);
     expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...icons]);
   });
 
   it('without a code has no QR row, and shows a time that does not read as it came', () => {
     const { view } = card({ qrCode: '', startDateTime: '2026-12-16T09:00:00+03:00', endDateTime: 'yakında' });
-    expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap']);
+    expect(view.texts()).toEqual([...PLACE, 'Onaylandı', 'Başlangıç', '16 Ara 06:00', 'Bitiş', 'yakında', 'İptal Et', 'Giriş Yap', "Giriş süresi 16 Ara 06:30'da doldu"]);
+  });
+
+  it.each`
+    changes                                                                                  | line
+    ${{ status: 'CheckedIn', checkInDateTime: '2026-12-16T09:52:00', checkedInAt: '2026-12-16T09:52:00', checkedInBy: 'Zeynep Ş.' }} | ${['Girişte okutuldu 09:52']}
+    ${{ status: 'CheckedIn', checkInDateTime: '2026-12-16T09:52:00' }}                      | ${[]}
+    ${{ status: 'CheckedIn', checkedInAt: 'az önce' }}                                       | ${[]}
+  `('says when the library read the code at its door, and only then: $line', ({ changes, line }) => {
+    const { view } = card(changes);
+    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
+    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'event', 'qr-code', 'cancel', 'logout']);
   });
 
   it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {

@@ -70,7 +70,7 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Hayır'));
     await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
     fireEvent.press(screen.getByText('İptal Et'));
-    fireEvent.press(await screen.findByLabelText('Close modal')); // the backdrop
+    fireEvent.press(await screen.findByLabelText('Pencereyi kapat')); // the backdrop, named in Turkish
     await waitFor(() => expect(screen.queryByTestId('cancel-dialog')).toBeNull());
     expect(cancelReservation).not.toHaveBeenCalled();
 
@@ -86,6 +86,7 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Giriş Yap'));
     const dialog = await screen.findByTestId('checkin-dialog');
     expect(within(dialog).getByText('QR Kod ile Giriş')).toBeTruthy();
+    expect(within(dialog).getByTestId('checkin-manual')).toHaveProp('autoCapitalize', 'characters');
     fireEvent.changeText(within(dialog).getByTestId('checkin-manual'), '   ');
     fireEvent.press(within(dialog).getByText('Giriş Yap'));
     expect(screen.getByTestId('checkin-dialog')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('ReservationCard', () => {
     expect(screen.queryByTestId('checkin-dialog')).toBeNull();
   });
 
-  it.each(['İptal', 'Close modal'])('sends nothing when the check-in dialog is left with "%s"', async (control) => {
+  it.each(['İptal', 'Pencereyi kapat'])('sends nothing when the check-in dialog is left with "%s"', async (control) => {
     const api = renderCard(reservationOf());
     fireEvent.press(screen.getByText('Giriş Yap'));
     await screen.findByTestId('checkin-dialog');
@@ -155,19 +156,22 @@ describe('ReservationCard', () => {
   });
 
   it.each`
-    action         | status         | button         | call
-    ${'check-in'}  | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}
-    ${'check-out'} | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'}
-  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call }) => {
-    const failure = httpError(409, 'İşlem reddedildi');
+    action                     | status         | button         | call                     | message
+    ${'check-in'}              | ${'Approved'}  | ${'Giriş Yap'} | ${'checkInReservation'}  | ${'İşlem reddedildi'}
+    ${'check-out'}             | ${'CheckedIn'} | ${'Çıkış Yap'} | ${'checkOutReservation'} | ${'İşlem reddedildi'}
+    ${'cancel of a stay'}      | ${'CheckedIn'} | ${'İptal Et'}  | ${'cancelReservation'}   | ${"Giriş yapılmış bir rezervasyon iptal edilemez; çıkmak için Çıkış Yap'a dokunun."}
+  `('reports a refused $action with "Hata: " and the service message', async ({ status, button, call, message }) => {
+    const failure = httpError(409, message);
     renderCard(reservationOf({ status }), { [call]: jest.fn().mockRejectedValue(failure) });
     fireEvent.press(screen.getAllByText(button)[0]);
     if (call === 'checkInReservation') {
       fireEvent.changeText(await screen.findByTestId('checkin-manual'), 'KPT');
       fireEvent.press(within(screen.getByTestId('checkin-dialog')).getByText('Giriş Yap'));
     }
-    expect(await screen.findByText('Hata: İşlem reddedildi')).toBeTruthy();
-    expect(screen.queryByText(/başarılı/)).toBeNull();
+    if (call === 'cancelReservation') fireEvent.press(await screen.findByText('Evet, İptal Et'));
+    expect(await screen.findByText(`Hata: ${message}`)).toBeTruthy();
+    expect(screen.queryByText(/başarılı|iptal edildi/)).toBeNull();
+    expect(screen.getByTestId('reservation-status')).toHaveTextContent(status === 'CheckedIn' ? 'Giriş Yapıldı' : 'Onaylandı');
   });
 
   it('shows the message of a service that refuses to cancel an expired reservation, and keeps the card as it was', async () => {
@@ -190,6 +194,39 @@ describe('ReservationCard', () => {
     fireEvent.press(screen.getByText('Çıkış Yap'));
     expect(await screen.findByText('Çıkış başarılı!')).toBeTruthy();
     expect(checkOutReservation).toHaveBeenCalledWith('r-1');
+  });
+});
+
+describe('the check-in window under "Giriş Yap"', () => {
+  // A start without a zone is the library's clock (+03:00); "now" is built on it too.
+  const at = (hour: number, minute: number, second = 0) => new Date(Date.UTC(2026, 11, 16, hour - 3, minute, second));
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    status         | now           | offline  | line
+    ${'Approved'}  | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Pending'}   | ${at(14, 0)}  | ${false} | ${"Giriş 14:45'te açılır"}
+    ${'Approved'}  | ${at(15, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'Pending'}   | ${at(16, 0)}  | ${false} | ${"Giriş süresi 15:30'da doldu"}
+    ${'CheckedIn'} | ${at(14, 0)}  | ${false} | ${null}
+    ${'Expired'}   | ${at(16, 0)}  | ${false} | ${null}
+    ${'Approved'}  | ${at(14, 0)}  | ${true}  | ${null}
+  `('a $status card at $now (offline: $offline) reads $line', ({ status, now, offline, line }) => {
+    jest.useFakeTimers({ now });
+    renderCard(reservationOf({ status, startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }), {}, offline);
+    if (line === null) expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    else expect(screen.getByTestId('checkin-hint')).toHaveTextContent(line);
+  });
+
+  it('goes when the window opens and says it has passed when it closes, without a reload', () => {
+    jest.useFakeTimers({ now: at(14, 44, 30) });
+    renderCard(reservationOf({ startDateTime: '2026-12-16T15:00:00', endDateTime: '2026-12-16T17:00:00' }));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş 14:45'te açılır");
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.queryByTestId('checkin-hint')).toBeNull();
+    act(() => jest.advanceTimersByTime(45 * 60_000));
+    expect(screen.getByTestId('checkin-hint')).toHaveTextContent("Giriş süresi 15:30'da doldu");
   });
 });
 
@@ -240,6 +277,15 @@ describe('"Takvime Ekle"', () => {
   `('is offered on a "$status" card: $shown', ({ status, shown }) => {
     renderCard(reservationOf({ status }));
     expect(screen.queryAllByText('Takvime Ekle')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
+    ['past 9999', '+10000-03-01T10:00:00', '+10000-03-01T12:00:00'],
+    ['before the year 1', '0000-06-01T10:00:00', '0000-06-01T12:00:00'],
+  ])('is not offered for a year %s, which a calendar file cannot write', (_what, startDateTime, endDateTime) => {
+    renderCard(reservationOf({ startDateTime, endDateTime }));
+    expect(screen.getByText('İptal Et')).toBeTruthy();
+    expect(screen.queryByText('Takvime Ekle')).toBeNull();
   });
 
   it('hands the reservation as an .ics file to the platform, from the card and from the QR dialog', async () => {

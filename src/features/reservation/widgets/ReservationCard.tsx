@@ -10,6 +10,7 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { CardAction } from './CardAction';
 import { CardSurface } from './CardSurface';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
 export type { ReservationCardProps } from './reservationCardLook';
@@ -23,6 +24,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const snack = useSnack();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation, offline);
+  const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
 
   return (
@@ -50,6 +52,15 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <View style={[styles.divider, { backgroundColor: look.divider }]} />
           <_Time figure={look.end} colour={look.timeColour} />
         </View>
+
+        {look.door !== undefined ? (
+          <View style={styles.door}>
+            <MaterialIcons name="verified" size={16} color={look.door.colour} />
+            <Text style={[styles.doorText, inter('500'), { color: look.door.colour }]} testID="reservation-door">
+              {look.door.text}
+            </Text>
+          </View>
+        ) : null}
 
         {look.calendar !== undefined || card.extend !== undefined ? (
           <View style={styles.calendar}>
@@ -87,6 +98,11 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             />
           ))}
         </View>
+        {hint !== null ? (
+          <Text style={[styles.hint, inter('400'), { color: look.dimColour }]} testID="checkin-hint">
+            {hint}
+          </Text>
+        ) : null}
       </View>
 
       {card.dialogs}
@@ -124,10 +140,13 @@ const styles = StyleSheet.create({
   time: { fontSize: 14, marginTop: 4 },
   divider: { width: 1, marginHorizontal: 12 },
   calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, gap: 4 },
+  door: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  doorText: { fontSize: 13 },
   qrRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 12 },
   qrText: { flex: 1, marginLeft: 12 },
   qrTitle: { fontSize: 14 },
   qrHint: { fontSize: 12, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, borderRadius: 12 },
+  hint: { fontSize: 12, marginTop: 8, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { clickOf, pressByKey, pressByPointer, webColour } from '@/shared/widgets
 import type { CardIconName } from './cardParts.types';
 import { installReservationCardCss } from './reservationCardCss';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
 export type { ReservationCardProps } from './reservationCardLook';
@@ -120,6 +121,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const theme = useTheme<KiptoraTheme>();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation, offline);
+  const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
   const tint = webColour(status.tint);
   return (
@@ -154,6 +156,15 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           <div className="kp-rc-v kp-rc-divider" style={{ backgroundColor: webColour(look.divider) }} />
           <Time figure={look.end} colour={look.timeColour} />
         </div>
+
+        {look.door !== undefined ? (
+          <div className="kp-rc-v kp-rc-centre kp-rc-row kp-rc-door">
+            <Icon name="verified" size={16} colour={look.door.colour} hidden />
+            <Text weight="500" className="kp-rc-door-text" colour={look.door.colour} testID="reservation-door">
+              {look.door.text}
+            </Text>
+          </div>
+        ) : null}
 
         {look.calendar !== undefined || card.extend !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
@@ -196,6 +207,11 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
             />
           ))}
         </div>
+        {hint !== null ? (
+          <Text weight="400" className="kp-rc-small kp-rc-checkin-hint" colour={look.dimColour} testID="checkin-hint">
+            {hint}
+          </Text>
+        ) : null}
       </div>
 
       {card.dialogs}

@@ -1,3 +1,4 @@
+import { PartLoadError } from '@/core/lazyChunks';
 import { describeError } from '@/core/network/errorText';
 import { ACTIVE_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { eventTimes, icsFileName, reservationIcs } from '@/features/reservation/calendar/reservationIcs';
@@ -21,6 +22,7 @@ export async function addToCalendar(reservation: ReservationDto, onMessage: (mes
     const { exportCalendarFile } = await loadCalendarExport();
     await exportCalendarFile(icsFileName(reservation), text);
   } catch (error) {
-    onMessage(`Takvime eklenemedi: ${describeError(error)}`);
+    // A part that did not arrive says only that, in the words of every other such part.
+    onMessage(error instanceof PartLoadError ? error.message : `Takvime eklenemedi: ${describeError(error)}`);
   }
 }

@@ -30,6 +30,8 @@ ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-rc-half { flex: 1 1 0%; padding-left: 4px; padding-right: 4px; }
 .kp-rc-caption { gap: 4px; }
 .kp-rc-time { font-size: 14px; margin-top: 4px; }
+.kp-rc-door { margin-top: 12px; gap: 6px; }
+.kp-rc-door-text { font-size: 13px; }
 .kp-rc-divider { margin-left: 12px; margin-right: 12px; width: 1px; }
 .kp-rc-calendar { justify-content: flex-end; margin-top: 4px; gap: 4px; }
 .kp-rc-qr { border-radius: 12px; margin-top: 12px; padding: 12px; }
@@ -37,6 +39,7 @@ ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-rc-qr-title { font-size: 14px; }
 .kp-rc-hint { margin-top: 2px; }
 .kp-rc-actions { gap: 8px; margin-top: 12px; }
+.kp-rc-checkin-hint { margin-top: 8px; text-align: center; }
 .kp-rc-wide { border-radius: 12px; min-width: 64px; }
 .kp-rc-outlined { border-width: 1px; }
 .kp-rc-action { flex: 1 1 0%; }

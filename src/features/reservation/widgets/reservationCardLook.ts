@@ -2,7 +2,7 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { legibleOn } from '@/core/theme/legibleColor';
 import type { ReservationDto } from '@/core/models/reservationModels';
-import { formatDateTime } from '@/features/reservation/formatDateTime';
+import { formatClock, formatDateTime } from '@/features/reservation/formatDateTime';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
 import { canAddToCalendar } from './calendarAction';
 import type { CardIconName } from './cardParts.types';
@@ -56,6 +56,8 @@ export interface ReservationCardLook {
   calendar: string | undefined;
   /** The QR row; undefined without a code. */
   qr: { background: string; iconColour: string; titleColour: string; hintColour: string; buttonColour: string } | undefined;
+  /** "Girişte okutuldu 09:52" when the library read the entry code at its door; its colour. */
+  door: { text: string; colour: string } | undefined;
   actions: ActionFigure[];
 }
 
@@ -103,8 +105,14 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
             hintColour: theme.colors.onSurfaceVariant,
             buttonColour: legibleOn(Brand.green, [surface, inset]),
           },
+    door: doorLine(reservation, legibleOn(Brand.green, [surface])),
     actions,
   };
+}
+
+function doorLine(reservation: ReservationDto, colour: string): ReservationCardLook['door'] {
+  const clock = reservation.checkedInAt === undefined ? undefined : formatClock(reservation.checkedInAt);
+  return clock === undefined ? undefined : { text: `Girişte okutuldu ${clock}`, colour };
 }
 
 // The least height of each part of a card, its outer margins included (the card's own rules, in

@@ -67,7 +67,7 @@ describe('native MapBox', () => {
   it('credits OpenStreetMap with a link to its copyright page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<MapBox {...props()} />);
-    fireEvent.press(screen.getByRole('link', { name: '© OpenStreetMap contributors' }));
+    fireEvent.press(screen.getByRole('link', { name: '© OpenStreetMap katkıda bulunanlar' }));
     expect(open).toHaveBeenCalledWith('https://www.openstreetmap.org/copyright');
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
   });

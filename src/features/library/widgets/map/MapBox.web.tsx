@@ -51,7 +51,7 @@ function pinIcon(colour: string): L.DivIcon {
   });
 }
 
-const ATTRIBUTION = `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors`;
+const ATTRIBUTION = `&copy; <a href="${OSM_COPYRIGHT_URL}" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> katkıda bulunanlar`;
 
 /** Web Mercator map with OpenStreetMap tiles, the user's marker and a pin per listed library (Leaflet). */
 export default function MapBox({ latitude, longitude, pins, onPinPress, look }: MapBoxProps) {

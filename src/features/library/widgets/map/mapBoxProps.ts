@@ -46,7 +46,7 @@ export function tileUrlAt(latitude: number, longitude: number, zoom: number): st
 }
 
 /** OpenStreetMap's tile policy asks for this credit, linked to its copyright page. */
-export const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
+export const OSM_ATTRIBUTION = '© OpenStreetMap katkıda bulunanlar';
 export const OSM_COPYRIGHT_URL = 'https://www.openstreetmap.org/copyright';
 
 export const MARKER_SIZE = 50;

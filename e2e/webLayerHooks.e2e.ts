@@ -1,0 +1,63 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+
+// The web layer reaches into library internals in three places, each of which falls back without
+// a sound when a library changes shape: the chunk runner (hooks Metro's module definitions), the
+// style sheet that metro.config.js swaps in for React Native for Web's, and the export's rewrite
+// of the page bundle's start. Checked here on the export itself, so that an upgrade shows it.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const JS_DIR = join(dist, '_expo/static/js/web');
+
+interface Prepared {
+  files: string[];
+  defined: number;
+  initialized: number;
+}
+
+test.describe("the web layer's hooks into its libraries", () => {
+  test('the chunk runner sees the signed-in app’s modules defined and initializes them ahead of its import()', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const manifest = await page.evaluate(() => (window as { __KIPTORA_CHUNKS__?: { deferred: string[]; signedIn: string[] } }).__KIPTORA_CHUNKS__);
+    expect(manifest?.deferred.length, 'the shared chunk is listed').toBeGreaterThan(0);
+    expect(manifest?.signedIn.length, "the signed-in app's chunk is listed").toBeGreaterThan(0);
+    // Nobody types: the page prepares the app once it has been quiet for a moment.
+    const mark = await page.waitForFunction(
+      (files) =>
+        performance
+          .getEntriesByName('kiptora:chunks-prepared')
+          .map((m) => (m as PerformanceMark).detail as Prepared)
+          .find((d) => d.files.join(' ') === files.join(' ')),
+      manifest!.signedIn,
+      { timeout: 15_000, polling: 250 },
+    );
+    const signedIn = (await mark.jsonValue()) as Prepared;
+    // Hundreds of modules: the navigator, Paper, the tabs. None seen means the hook no longer
+    // catches Metro's definitions.
+    expect(signedIn!.defined).toBeGreaterThan(100);
+    expect(signedIn!.initialized).toBeGreaterThan(100);
+  });
+
+  test('React Native for Web draws with the style sheet that compiles a style when it is first drawn', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    // The library's style sheet comes with the signed-in app, prepared when the page is quiet.
+    await page.waitForFunction(() => performance.getEntriesByName('kiptora:chunks-prepared').length > 0, undefined, { timeout: 15_000, polling: 250 });
+    expect(await page.evaluate(() => performance.getEntriesByName('kiptora:lazy-style-sheet').length)).toBe(1);
+  });
+
+  test('the page bundle starts its entry in steps', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const bundles = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
+    expect(bundles.length).toBeGreaterThan(0);
+    expect(readdirSync(JS_DIR)).toEqual(expect.arrayContaining(bundles));
+    for (const file of bundles) {
+      const text = readFileSync(join(JS_DIR, file), 'utf8');
+      // The last start call of Metro's form (the entry) is the one replaced by the stepwise start.
+      const starts = [...text.matchAll(/^(__r\(\d+\);|\(function\(order,entry\)\{)/gm)].map((m) => m[1]);
+      expect(starts.at(-1), `${file} starts its entry in steps`).toBe('(function(order,entry){');
+    }
+  });
+});

@@ -1,0 +1,2 @@
+// Phones: React Native's lists schedule their batches themselves (see the .web twin).
+export {};
