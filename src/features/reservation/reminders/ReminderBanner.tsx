@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
+import { PERMISSION_REFUSED, askReminderPermission } from './platformReminders';
 import { ReminderQuestion } from './ReminderQuestion';
 import { useActiveReservations, useBookingMade } from './reminderCentre';
 import { dueReminders } from './reminderSchedule';
@@ -23,10 +24,17 @@ export function ReminderBanner() {
   const active = useActiveReservations();
   const now = useReminderClock(active);
   if (booked && answer === 'unasked') {
-    const keep = (yes: boolean) => {
-      set(yes).catch(() => snack(REMINDER_NOT_SAVED));
+    const keep = async (yes: boolean) => {
+      try {
+        await set(yes);
+      } catch {
+        snack(REMINDER_NOT_SAVED);
+        return;
+      }
+      // The system's question comes only now, after "Evet".
+      if (yes && !(await askReminderPermission().catch(() => false))) snack(PERMISSION_REFUSED);
     };
-    return <ReminderQuestion onAnswer={keep} />;
+    return <ReminderQuestion onAnswer={(yes) => void keep(yes)} />;
   }
   const due = answer === 'on' ? dueReminders(active, now) : [];
   if (due.length === 0) return null;

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useSnack } from '@/core/ui/snack';
+import { PERMISSION_REFUSED, askReminderPermission } from './platformReminders';
 import { REMINDER_NOT_SAVED, useReminderSetting } from './reminderSetting';
 
 /** The reservations header's bell: reminders on or off for this account on this device. */
@@ -18,10 +19,12 @@ export function ReminderBell() {
   async function toggle() {
     try {
       await set(!on);
-      snack(on ? 'Hatırlatmalar kapatıldı' : 'Hatırlatmalar açıldı');
     } catch {
       snack(REMINDER_NOT_SAVED);
+      return;
     }
+    if (!on && !(await askReminderPermission().catch(() => false))) snack(PERMISSION_REFUSED);
+    else snack(on ? 'Hatırlatmalar kapatıldı' : 'Hatırlatmalar açıldı');
   }
   return (
     <Pressable

@@ -35,7 +35,7 @@ async function signedIn() {
   return { api, notifier };
 }
 
-const wallClock = (at: number) => new Date(at - new Date(at).getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+const wallClock = (at: number) => new Date(at).toISOString();
 const approved = (id: string, startsIn: number): ReservationDto => ({
   id,
   userId: student.id,

@@ -4,6 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { PERMISSION_NOTE } from './platformReminders';
 
 export const REMINDER_QUESTION = 'Rezervasyonlarınızdan önce hatırlatalım mı?';
 
@@ -22,6 +23,9 @@ export function ReminderQuestion({ onAnswer }: { onAnswer: (yes: boolean) => voi
       <Text style={[styles.hint, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
         Başlangıçtan 15 dakika önce ve giriş süreniz dolmadan 10 dakika önce haber veririz. Zil ile değiştirebilirsiniz.
       </Text>
+      {PERMISSION_NOTE !== undefined ? (
+        <Text style={[styles.hint, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{PERMISSION_NOTE}</Text>
+      ) : null}
       <View style={styles.actions}>
         <Button mode="text" onPress={() => onAnswer(false)} labelStyle={inter('500')}>
           Hayır

@@ -1,27 +1,22 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ReservationDto } from '@/core/models/reservationModels';
+import { platformScheduler } from './platformReminders';
 import { ReminderPlanner, type ReminderScheduler } from './reminderSchedule';
 
 // The app's one view of what to remind of: the active list as last loaded in this run (the
 // reservations page's list, kept here when the page goes), and the scheduler that carries the
 // plan out. The open app's banner and snack read the list; phones plug a notification scheduler in.
 
-/** The open app needs nothing scheduled: its banner and snack read the list when they draw. */
-const inAppScheduler: ReminderScheduler = {
-  schedule: async () => undefined,
-  cancel: async () => undefined,
-  cancelAll: async () => undefined,
-};
-
-let planner = new ReminderPlanner(inAppScheduler);
+// Phones: local notifications; the web: nothing to keep (platformReminders.web.ts).
+let planner = new ReminderPlanner(platformScheduler);
 let active: readonly ReservationDto[] = [];
 const listeners = new Set<() => void>();
 const notify = () => {
   for (const l of listeners) l();
 };
 
-/** Phones: local notifications instead of nothing. */
+/** Another scheduler (tests). */
 export function plugReminderScheduler(scheduler: ReminderScheduler): void {
   planner = new ReminderPlanner(scheduler);
 }
