@@ -70,8 +70,8 @@ describe('ReservationCard on both renderers', () => {
     ${{ status: 'CheckedIn', checkedInAt: 'az önce' }}                                       | ${[]}
   `('says when the library read the code at its door, and only then: $line', ({ changes, line }) => {
     const { view } = card(changes);
-    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
-    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'event', 'qr-code', 'cancel', 'logout']);
+    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Süreyi Uzat', 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
+    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'more-time', 'event', 'qr-code', 'cancel', 'logout']);
   });
 
   it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {
