@@ -320,7 +320,7 @@ function ownStay(db: Db, user: AuthUser, id: string): StayRow {
 }
 
 /** Why `stay` cannot end at `end`, as the error the change would meet; null when it can. */
-function extensionRefusal(db: Db, stay: StayRow, end: Date): HttpError | null {
+function extensionRefusal(db: Db, stay: StayRow, end: Date, now: Date): HttpError | null {
   if (stay.status !== 'CheckedIn') return conflict('Süre yalnızca giriş yapılmış bir rezervasyon için uzatılabilir.');
   if (stay.library_id === null) return notFound('Masa bulunamadı.');
   const start = new Date(stay.start_at);
@@ -332,10 +332,8 @@ function extensionRefusal(db: Db, stay: StayRow, end: Date): HttpError | null {
     if (error instanceof HttpError) return error;
     throw error;
   }
-  const held = db
-    .prepare(`SELECT 1 FROM reservations WHERE desk_id = ? AND id <> ? AND status IN ${ACTIVE} AND start_at < ? AND end_at > ? LIMIT 1`)
-    .get(stay.desk_id, stay.id, end.toISOString(), oldEnd.toISOString());
-  return held ? conflict(DESK_TAKEN_LATER) : null;
+  // The booking's own rule (reservations and the seed's walk-ins); the stay's own hold ends at its end.
+  return deskHeld(db, stay.desk_id, oldEnd, end, now) ? conflict(DESK_TAKEN_LATER) : null;
 }
 
 export interface ExtensionChoice {
@@ -354,7 +352,7 @@ export function extensionChoices(ctx: ServiceContext, user: AuthUser, id: string
     endDateTime: localDateTime(oldEnd),
     choices: EXTENSION_MINUTES.map((minutes) => {
       const end = new Date(oldEnd.getTime() + minutes * 60_000);
-      const refusal = extensionRefusal(ctx.db, stay, end);
+      const refusal = extensionRefusal(ctx.db, stay, end, ctx.now());
       return { minutes, endDateTime: localDateTime(end), available: refusal === null, message: refusal?.message ?? null };
     }),
   };
@@ -368,7 +366,7 @@ export function extendReservation(ctx: ServiceContext, user: AuthUser, id: strin
   ctx.db
     .transaction(() => {
       const stay = ownStay(ctx.db, user, id);
-      const refusal = extensionRefusal(ctx.db, stay, end);
+      const refusal = extensionRefusal(ctx.db, stay, end, ctx.now());
       if (refusal) throw refusal;
       ctx.db.prepare(`UPDATE reservations SET end_at = ? WHERE id = ? AND status = 'CheckedIn'`).run(end.toISOString(), stay.id);
     })

@@ -3,6 +3,7 @@ import { addDays, isOpenAt, localDate, localDateTimeWithOffset, type DayHours } 
 import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { distanceKm } from './geo';
+import { roomHolds } from './holds';
 import { loadRooms } from './views';
 
 /** How long the desk found must stay free. */
@@ -10,7 +11,6 @@ const SEAT_MINUTES = 60;
 /** How many of the nearest open libraries are searched. */
 const LIBRARIES_SEARCHED = 3;
 
-const ACTIVE = `('Pending','Approved','CheckedIn')`;
 
 export interface SeatQuery {
   latitude: number;
@@ -53,25 +53,26 @@ function slotFrom(day: LibraryDay, from: Date): Date {
   return new Date(day.opens.getTime() + Math.ceil(since / slot) * slot);
 }
 
-/** The first desk of the library (by floor, room, desk number) free for the whole period. */
-function freeDesk(db: Db, libraryId: string, start: Date, end: Date) {
-  return db
+/** The first desk of the library (by floor, room, desk number) that nothing holds in the period: the booking's own rule. */
+function freeDesk(db: Db, libraryId: string, start: Date, end: Date, now: Date) {
+  const desks = db
     .prepare(
       `SELECT d.id AS desk_id, d.desk_number, r.id AS room_id FROM desks d JOIN study_rooms r ON r.id = d.study_room_id
-       WHERE r.library_id = ? AND NOT EXISTS (
-         SELECT 1 FROM reservations v WHERE v.desk_id = d.id AND v.status IN ${ACTIVE} AND v.start_at < ? AND v.end_at > ?)
-       ORDER BY r.floor, r.name, d.desk_number LIMIT 1`,
+       WHERE r.library_id = ? ORDER BY r.floor, r.name, d.desk_number`,
     )
-    .get(libraryId, end.toISOString(), start.toISOString()) as { desk_id: string; desk_number: number; room_id: string } | undefined;
+    .all(libraryId) as { desk_id: string; desk_number: number; room_id: string }[];
+  const rooms = [...new Set(desks.map((d) => d.room_id))].map((id) => ({ id, libraryId }));
+  const held = roomHolds(db, rooms, start, end, now);
+  return desks.find((d) => !(held.get(d.desk_id)?.length));
 }
 
 /** The first start from `from` within the library day at which some desk is free for an hour. */
-function firstFree(db: Db, libraryId: string, day: LibraryDay, from: Date) {
+function firstFree(db: Db, libraryId: string, day: LibraryDay, from: Date, now: Date) {
   if (day.isClosed) return undefined;
   const slot = day.slotMinutes * 60_000;
   for (let start = slotFrom(day, from); start.getTime() + SEAT_MINUTES * 60_000 <= day.closes.getTime(); start = new Date(start.getTime() + slot)) {
     const end = new Date(start.getTime() + SEAT_MINUTES * 60_000);
-    const desk = freeDesk(db, libraryId, start, end);
+    const desk = freeDesk(db, libraryId, start, end, now);
     if (desk) return { start, end, desk, day };
   }
   return undefined;
@@ -105,7 +106,7 @@ export function seatNow(ctx: ServiceContext, q: SeatQuery) {
   for (const lib of near.filter((l) => isOpenAt(l.week, now)).slice(0, LIBRARIES_SEARCHED)) {
     const day = dayOfBooking(db, lib.id, now);
     if (now < day.opens || now >= day.closes) continue;
-    const found = firstFree(db, lib.id, day, now);
+    const found = firstFree(db, lib.id, day, now, now);
     // Only a desk free from the next slot counts as "now".
     if (!found || found.start.getTime() !== slotFrom(day, now).getTime()) continue;
     const room = loadRooms(db, [lib.id], now)
@@ -133,7 +134,8 @@ export function seatNow(ctx: ServiceContext, q: SeatQuery) {
   const nearest = near[0];
   if (!nearest) return { seat: null, nearest: null };
   const today = dayOfBooking(db, nearest.id, now);
-  const next = firstFree(db, nearest.id, today, now) ?? firstFree(db, nearest.id, libraryDay(db, nearest.id, addDays(localDate(now), 1)), now);
+  const next =
+    firstFree(db, nearest.id, today, now, now) ?? firstFree(db, nearest.id, libraryDay(db, nearest.id, addDays(localDate(now), 1)), now, now);
   return {
     seat: null,
     nearest: {
