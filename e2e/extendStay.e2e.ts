@@ -5,7 +5,7 @@ import { API_URL } from './support/ports';
 import { apiToken } from './support/reservationApi';
 
 // At the service's 10:30 the demo student sits at Beyazıt, Ana Okuma Salonu, desk 12 (rsv-checkedin,
-// 09:00–12:00, 3 of the 4 hours a booking may last).
+// 09:30–12:30, 3 of the 4 hours a booking may last).
 
 async function openReservations(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
@@ -17,7 +17,7 @@ async function bookNextSlot(page: Page): Promise<void> {
   const token = await apiToken(page.request, { email: 'deniz.yildiz@kiptora.dev', password: 'Ogrenci123!' });
   const answer = await page.request.post(`${API_URL}/reservations`, {
     headers: { authorization: `Bearer ${token}` },
-    data: { deskId: 'room-beyazit-ana-d12', startDateTime: '2026-12-16T12:00:00+03:00', endDateTime: '2026-12-16T13:00:00+03:00' },
+    data: { deskId: 'room-beyazit-ana-d12', startDateTime: '2026-12-16T12:30:00+03:00', endDateTime: '2026-12-16T13:30:00+03:00' },
   });
   expect(answer.status(), await answer.text()).toBe(201);
 }
@@ -31,24 +31,24 @@ test.describe('Süreyi Uzat', () => {
       await signIn(page, accounts.student);
       await openReservations(page);
       const card = page.getByTestId('reservation-rsv-checkedin');
-      await expect(card.getByText('16 Ara 12:00')).toBeVisible();
+      await expect(card.getByText('16 Ara 12:30')).toBeVisible();
       // Only the checked-in stay offers more time; the Part's buttons stay.
       await expect(page.getByRole('button', { name: 'Süreyi Uzat' })).toHaveCount(1);
       await expect(card.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible();
 
       await card.getByRole('button', { name: 'Süreyi Uzat' }).click();
       const dialog = page.getByTestId('extend-dialog');
-      await expect(dialog.getByRole('button', { name: '+1 saat, bitiş 13:00' })).toBeEnabled();
+      await expect(dialog.getByRole('button', { name: '+1 saat, bitiş 13:30' })).toBeEnabled();
       // 2 more hours would make 5: over the longest booking.
-      await expect(dialog.getByRole('button', { name: '+2 saat, bitiş 14:00' })).toBeDisabled();
+      await expect(dialog.getByRole('button', { name: '+2 saat, bitiş 14:30' })).toBeDisabled();
       await expect(dialog.getByText('Bir rezervasyon en fazla 4 saat sürebilir.')).toBeVisible();
       await snap(page, `extend-dialog-${scheme}`);
 
       const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/reservations/rsv-checkedin/end'));
-      await dialog.getByRole('button', { name: '+1 saat, bitiş 13:00' }).click();
-      expect((await sent).postDataJSON()).toEqual({ endDateTime: '2026-12-16T13:00:00' });
-      await expect(page.getByText('Süre uzatıldı: yeni bitiş 13:00')).toBeVisible();
-      await expect(card.getByText('16 Ara 13:00')).toBeVisible();
+      await dialog.getByRole('button', { name: '+1 saat, bitiş 13:30' }).click();
+      expect((await sent).postDataJSON()).toEqual({ endDateTime: '2026-12-16T13:30:00' });
+      await expect(page.getByText('Süre uzatıldı: yeni bitiş 13:30')).toBeVisible();
+      await expect(card.getByText('16 Ara 13:30')).toBeVisible();
       await snap(page, `extend-done-${scheme}`);
     });
   }
@@ -59,17 +59,17 @@ test.describe('Süreyi Uzat', () => {
     const card = page.getByTestId('reservation-rsv-checkedin');
     await card.getByRole('button', { name: 'Süreyi Uzat' }).click();
     const dialog = page.getByTestId('extend-dialog');
-    await expect(dialog.getByRole('button', { name: '+30 dk, bitiş 12:30' })).toBeEnabled();
+    await expect(dialog.getByRole('button', { name: '+30 dk, bitiş 13:00' })).toBeEnabled();
 
     // Someone books the next slot while the choices are open.
     await bookNextSlot(page);
-    await dialog.getByRole('button', { name: '+30 dk, bitiş 12:30' }).click();
+    await dialog.getByRole('button', { name: '+30 dk, bitiş 13:00' }).click();
     await expect(page.getByText('Hata: Masa bu saatte dolu.')).toBeVisible();
-    await expect(card.getByText('16 Ara 12:00')).toBeVisible();
+    await expect(card.getByText('16 Ara 12:30')).toBeVisible();
 
     // Opened again, the choices the desk cannot take are disabled with the reason.
     await card.getByRole('button', { name: 'Süreyi Uzat' }).click();
-    await expect(dialog.getByRole('button', { name: '+30 dk, bitiş 12:30' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: '+30 dk, bitiş 13:00' })).toBeDisabled();
     await expect(dialog.getByText('Masa bu saatte dolu.').first()).toBeVisible();
   });
 
