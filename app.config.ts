@@ -158,8 +158,9 @@ export function buildConfig(env: Settings, version: string = pkg.version): ExpoC
         backgroundImage: './assets/adaptive-icon-background.png',
         monochromeImage: './assets/adaptive-icon-foreground.png',
       },
-      // The plugins below add camera and location; nothing else is asked for.
-      permissions: [],
+      // The plugins below add camera and location; the reminders' local notifications need
+      // POST_NOTIFICATIONS (asked for on Android 13+ only after the student says "Evet").
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
@@ -173,6 +174,8 @@ export function buildConfig(env: Settings, version: string = pkg.version): ExpoC
     },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
+      // Local reminders only: no push service, no sounds of its own.
+      ['expo-notifications', { color: artwork.iconBackground, defaultChannel: 'reminders' }],
       'expo-font',
       'expo-system-ui',
       [

@@ -42,7 +42,7 @@ describe('Android release project', () => {
 
   test('prebuild succeeds', () => assert.equal(run.code, 0, run.output));
 
-  test('the manifest carries the maps key from the setting and asks only for camera and location', () => {
+  test('the manifest carries the maps key from the setting and asks only for camera, location and notifications', () => {
     const manifest = read(copy.dir, 'android/app/src/main/AndroidManifest.xml');
     assert.match(manifest, /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="AIza-test-key"\/>/);
     assert.deepEqual(permissions(manifest), {
@@ -51,6 +51,8 @@ describe('Android release project', () => {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.CAMERA',
         'android.permission.INTERNET',
+        // The reminders' local notifications (Android 13+ asks at run time, after "Evet").
+        'android.permission.POST_NOTIFICATIONS',
       ],
       removed: [...BLOCKED_ANDROID_PERMISSIONS].sort(),
     });

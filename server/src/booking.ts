@@ -5,6 +5,7 @@ import {
   formatOffset,
   localDate,
   localDateTimeWithOffset,
+  localDateTime,
   localInstant,
   weekdayOf,
   zoneOffsetMinutes,
@@ -182,7 +183,7 @@ export function checkAvailabilityDate(ctx: ServiceContext, date: string): void {
 }
 
 /** The library day a booking starting at `start` belongs to: that date, or the night before's. */
-function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
+export function dayOfBooking(db: Db, libraryId: string, start: Date): LibraryDay {
   const date = localDate(start);
   const day = libraryDay(db, libraryId, date);
   const before = libraryDay(db, libraryId, addDays(date, -1));
@@ -203,6 +204,11 @@ function checkPeriod(ctx: ServiceContext, libraryId: string, start: Date, end: D
   if (start >= localInstant(addDays(last, 2), '00:00')) throw beyond();
   const day = dayOfBooking(db, libraryId, start);
   if (day.date > last) throw beyond();
+  checkWithinDay(db, libraryId, day, start, end);
+}
+
+/** Refuses a period outside its library day's hours, off the slots or longer than a booking may be (422). */
+function checkWithinDay(db: Db, libraryId: string, day: LibraryDay, start: Date, end: Date): void {
   if (day.isClosed) throw unprocessable('Kütüphane bu gün kapalı.');
   let closes = day.closes;
   if (day.endsAtMidnight && end > closes) {
@@ -286,6 +292,83 @@ export function bookDesk(ctx: ServiceContext, user: AuthUser, request: BookingRe
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Approved', ?, ?)`,
         )
         .run(id, user.id, desk.id, desk.desk_number, desk.room_name, desk.library_name, start, end, newEntryCode(ctx.db), now.toISOString());
+    })
+    .immediate();
+  reservationsChanged(ctx.db);
+  return ctx.db.prepare('SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
+}
+
+/** The lengths a checked-in stay may be extended by, in minutes. */
+export const EXTENSION_MINUTES = [30, 60, 120] as const;
+
+export const DESK_TAKEN_LATER = 'Masa bu saatte dolu.';
+
+interface StayRow extends ReservationRow {
+  library_id: string | null;
+}
+
+function ownStay(db: Db, user: AuthUser, id: string): StayRow {
+  const row = db
+    .prepare(
+      `SELECT v.*, r.library_id FROM reservations v LEFT JOIN desks d ON d.id = v.desk_id
+       LEFT JOIN study_rooms r ON r.id = d.study_room_id WHERE v.id = ? AND v.user_id = ?`,
+    )
+    .get(id, user.id) as StayRow | undefined;
+  // Someone else's reservation is as unknown as a missing one.
+  if (!row) throw notFound('Rezervasyon bulunamadı');
+  return row;
+}
+
+/** Why `stay` cannot end at `end`, as the error the change would meet; null when it can. */
+function extensionRefusal(db: Db, stay: StayRow, end: Date, now: Date): HttpError | null {
+  if (stay.status !== 'CheckedIn') return conflict('Süre yalnızca giriş yapılmış bir rezervasyon için uzatılabilir.');
+  if (stay.library_id === null) return notFound('Masa bulunamadı.');
+  const start = new Date(stay.start_at);
+  const oldEnd = new Date(stay.end_at);
+  if (end <= oldEnd) return unprocessable('Yeni bitiş zamanı şimdiki bitişten sonra olmalı.');
+  try {
+    checkWithinDay(db, stay.library_id, dayOfBooking(db, stay.library_id, start), start, end);
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+  // The booking's own rule (reservations and the seed's walk-ins); the stay's own hold ends at its end.
+  return deskHeld(db, stay.desk_id, oldEnd, end, now) ? conflict(DESK_TAKEN_LATER) : null;
+}
+
+export interface ExtensionChoice {
+  minutes: number;
+  endDateTime: string;
+  available: boolean;
+  message: string | null;
+}
+
+/** The ends a checked-in stay can be moved to now, each with the reason it cannot when it cannot. */
+export function extensionChoices(ctx: ServiceContext, user: AuthUser, id: string): { endDateTime: string; choices: ExtensionChoice[] } {
+  const stay = ownStay(ctx.db, user, id);
+  if (stay.status !== 'CheckedIn') throw conflict('Süre yalnızca giriş yapılmış bir rezervasyon için uzatılabilir.');
+  const oldEnd = new Date(stay.end_at);
+  return {
+    endDateTime: localDateTime(oldEnd),
+    choices: EXTENSION_MINUTES.map((minutes) => {
+      const end = new Date(oldEnd.getTime() + minutes * 60_000);
+      const refusal = extensionRefusal(ctx.db, stay, end, ctx.now());
+      return { minutes, endDateTime: localDateTime(end), available: refusal === null, message: refusal?.message ?? null };
+    }),
+  };
+}
+
+/**
+ * Moves a checked-in stay's end later. Checked and written in one write transaction taken at its
+ * start, like a booking, so an extension and a booking of the next slot never both win.
+ */
+export function extendReservation(ctx: ServiceContext, user: AuthUser, id: string, end: Date): ReservationRow {
+  ctx.db
+    .transaction(() => {
+      const stay = ownStay(ctx.db, user, id);
+      const refusal = extensionRefusal(ctx.db, stay, end, ctx.now());
+      if (refusal) throw refusal;
+      ctx.db.prepare(`UPDATE reservations SET end_at = ? WHERE id = ? AND status = 'CheckedIn'`).run(end.toISOString(), stay.id);
     })
     .immediate();
   reservationsChanged(ctx.db);

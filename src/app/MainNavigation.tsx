@@ -10,6 +10,7 @@ import { ProfilePage } from '@/features/profile/pages/ProfilePage';
 import { DoorPage } from '@/features/door/pages/DoorPage';
 import { useDoorTab } from '@/features/door/useDoorTab';
 import { ReservationPage, reservationListQuery } from '@/features/reservation/pages/ReservationPage';
+import { ReminderHost } from '@/features/reservation/reminders/ReminderHost';
 import { fetchReservationsAhead } from '@/features/reservation/providers/reservationProvider';
 import { BOTTOM_NAV_ITEMS, type BottomNavItem } from '@/shared/widgets/bottomNavigationBar.types';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
@@ -145,6 +146,7 @@ export function MainNavigation() {
         {quiet && shown.index !== AHEAD ? <Layer key={key({ index: AHEAD, visit: shown.visit + 1 })} page={PAGES[AHEAD]} mode="ahead" /> : null}
       </View>
       <CustomBottomNavigationBar currentIndex={shown.index} onTap={select} onPressIn={pressIn} items={door ? DOOR_ITEMS : undefined} />
+      <ReminderHost reservationsShown={shown.index === RESERVATIONS} />
     </View>
   );
 }

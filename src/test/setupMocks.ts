@@ -85,3 +85,26 @@ require('react-native-gesture-handler/jestSetup');
 // tests: under the next test's fake clock, clearing that id cancels one of that test's own timers
 // (a list that then never draws). The stand-in draws nothing and keeps the props a test reads.
 jest.mock('expo-status-bar', () => ({ StatusBar: function StatusBar() { return null; } }));
+
+// Local notifications: what is scheduled is kept in the mock, so tests can read it back.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, unknown>();
+  const permission = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __scheduled: scheduled,
+    AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    requestPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => void scheduled.delete(id)),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => scheduled.clear()),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+});

@@ -1,12 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../access';
-import { bookDesk, checkAvailabilityDate, mayBook, roomAvailability, unprocessable } from '../booking';
+import {
+  bookDesk,
+  checkAvailabilityDate,
+  extendReservation,
+  extensionChoices,
+  mayBook,
+  roomAvailability,
+  unprocessable,
+} from '../booking';
 import { localInstant, parseDate } from '../clock';
 import { whileBusy } from '../busy';
 import type { ServiceContext } from '../context';
 import { idempotencyKey } from '../idempotency';
 import { badRequest, forbidden } from '../errors';
-import { objectBody, queryText, requiredText, type JsonObject } from '../validate';
+import { seatNow } from '../seatNow';
+import { objectBody, queryNumber, queryText, requiredText, type JsonObject } from '../validate';
 import { reservationJson } from '../views';
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -72,5 +81,38 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     reply.headers(answer.headers);
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     return reply.status(answer.status).send(answer.body);
+  });
+
+  // A desk now: the nearest one free for an hour from the next slot, in one short answer.
+  app.get('/availability/now', async (request) => {
+    const user = currentUser(request);
+    if (!mayBook(user)) throw forbidden('Yöneticiler masa rezervasyonu yapamaz.');
+    const q = request.query;
+    const latitude = queryNumber(q, 'latitude', 'Enlem');
+    const longitude = queryNumber(q, 'longitude', 'Boylam');
+    const radiusKm = queryText(q, 'radiusKm') === undefined ? 5 : queryNumber(q, 'radiusKm', 'Arama yarıçapı');
+    if (latitude < -90 || latitude > 90) throw badRequest('Enlem -90 ile 90 arasında olmalı');
+    if (longitude < -180 || longitude > 180) throw badRequest('Boylam -180 ile 180 arasında olmalı');
+    if (!(radiusKm > 0) || radiusKm > 50) throw badRequest('Arama yarıçapı 0 ile 50 km arasında olmalı');
+    const favourites = (queryText(q, 'favourites') ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '')
+      .slice(0, 100);
+    return seatNow(ctx, { latitude, longitude, radiusKm, favourites: new Set(favourites) });
+  });
+
+  // More time at a desk one is sitting at: the ends it can take now, and the move itself.
+  app.get<{ Params: { id: string } }>('/reservations/:id/end', async (request) => {
+    const user = currentUser(request);
+    return extensionChoices(ctx, user, request.params.id);
+  });
+
+  app.put<{ Params: { id: string } }>('/reservations/:id/end', async (request) => {
+    const user = currentUser(request);
+    const body = objectBody(request.body);
+    const end = requiredDateTime(body, 'endDateTime', 'Bitiş zamanı');
+    const row = await whileBusy(ctx.db, () => extendReservation(ctx, user, request.params.id, end));
+    return reservationJson(row);
   });
 }

@@ -12,6 +12,8 @@ export interface BookingRouteParams {
   workingHours: LibraryWorkingHourDto[];
   /** The room as listed, whose desks draw the plan when the service takes no bookings. */
   room: StudyRoomDto;
+  /** A booking to show chosen ("Hemen Otur"): the library day, its start in minutes after that day's midnight, the length, the desk. */
+  preset?: { date: string; startMinutes: number; durationMinutes: number; deskId: string };
 }
 
 /** The root stack: a bottom screen that follows the session, and the app's named routes. */

@@ -21,6 +21,7 @@ import {
 import { CreateReservationRequest, type RoomAvailabilityDto, decodeRoomAvailability } from '@/core/models/bookingModels';
 import { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
 import { LibraryOccupancyDto } from '@/core/models/occupancyModels';
+import { EndChoicesDto, SeatNowAnswerDto } from '@/core/models/dayOfModels';
 import { type JsonObject, decodeArray, decodeRecord } from './decode';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotencyKey';
 
@@ -44,6 +45,12 @@ export interface ApiService {
    * renewed session), so the service books it once.
    */
   createReservation(request: CreateReservationRequest, idempotencyKey?: string): Promise<ReservationDto>;
+  /** More time at the desk (an extension): the ends a checked-in stay can be moved to now. */
+  getEndChoices(reservationId: string): Promise<EndChoicesDto>;
+  /** Moves a checked-in stay's end; `endDateTime` as the choices gave it. */
+  extendReservation(reservationId: string, endDateTime: string): Promise<ReservationDto>;
+  /** A desk now (an extension): the nearest desk free for an hour from the next slot, or the nearest library's next free time. */
+  findSeatNow(latitude: number, longitude: number, radiusKm: number, favouriteIds: readonly string[]): Promise<SeatNowAnswerDto>;
   /** The door (an extension, for library staff): the institution's libraries with today's counts. */
   getStaffLibraries(): Promise<StaffLibraryDto[]>;
   readEntryCode(libraryId: string, code: string): Promise<EntryReadDto>;
@@ -150,6 +157,26 @@ class _ApiService implements ApiService {
       [IDEMPOTENCY_KEY_HEADER]: idempotencyKey,
     });
     return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async getEndChoices(reservationId: string): Promise<EndChoicesDto> {
+    const body = await this.send('GET', `/reservations/${pathSegment(reservationId)}/end`);
+    return decodeRecord(body, EndChoicesDto.fromJson, 'süre seçenekleri');
+  }
+
+  async extendReservation(reservationId: string, endDateTime: string): Promise<ReservationDto> {
+    const body = await this.send('PUT', `/reservations/${pathSegment(reservationId)}/end`, undefined, { endDateTime });
+    return decodeRecord(body, ReservationDto.fromJson, 'rezervasyon');
+  }
+
+  async findSeatNow(latitude: number, longitude: number, radiusKm: number, favouriteIds: readonly string[]): Promise<SeatNowAnswerDto> {
+    const body = await this.send('GET', '/availability/now', {
+      latitude: formatQueryReal(latitude),
+      longitude: formatQueryReal(longitude),
+      radiusKm: formatQueryReal(radiusKm),
+      favourites: favouriteIds.length > 0 ? favouriteIds.join(',') : null,
+    });
+    return decodeRecord(body, SeatNowAnswerDto.fromJson, 'boş masa');
   }
 
   async getStaffLibraries(): Promise<StaffLibraryDto[]> {

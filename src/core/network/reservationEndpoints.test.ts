@@ -148,3 +148,32 @@ describe('booking endpoints', () => {
     });
   });
 });
+
+describe('day-of endpoints', () => {
+  it('asks for the ends of a stay and moves its end, the id as one path segment', async () => {
+    const service = api();
+    answer = {
+      status: 200,
+      body: { endDateTime: '2026-12-16T12:00:00', choices: [{ minutes: 30, endDateTime: '2026-12-16T12:30:00', available: true, message: null }] },
+    };
+    const choices = await service.getEndChoices('r/1');
+    answer = { status: 200, body: { ...reservation, endDateTime: '2026-12-16T12:30:00' } };
+    const moved = await service.extendReservation('r/1', '2026-12-16T12:30:00');
+    expect(seen.map(({ method, url, body }) => [method, url, body ? JSON.parse(body) : null])).toEqual([
+      ['GET', '/api/reservations/r%2F1/end', null],
+      ['PUT', '/api/reservations/r%2F1/end', { endDateTime: '2026-12-16T12:30:00' }],
+    ]);
+    expect(choices.choices[0]).toMatchObject({ minutes: 30, available: true });
+    expect(moved.endDateTime).toBe('2026-12-16T12:30:00');
+  });
+
+  it.each`
+    favourites              | query
+    ${[]}                   | ${'latitude=41.0082&longitude=28.9784&radiusKm=5.0'}
+    ${['lib-a', 'lib-b']}   | ${'latitude=41.0082&longitude=28.9784&radiusKm=5.0&favourites=lib-a,lib-b'}
+  `('asks for a desk now with favourites $favourites', async ({ favourites, query }) => {
+    answer = { status: 200, body: { seat: null, nearest: null } };
+    await api().findSeatNow(41.0082, 28.9784, 5, favourites);
+    expect(seen.map((s) => s.url.replace(/%2C/g, ','))).toEqual([`/api/availability/now?${query}`]);
+  });
+});

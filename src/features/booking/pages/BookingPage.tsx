@@ -20,6 +20,7 @@ import { DeskList, FloorPlan } from '@/features/booking/widgets/FloorPlan';
 import { reloadReservationLists } from '@/features/reservation/providers/reservationProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { type BookingState, useBookingState } from './useBookingState';
+import { noteBookingMade } from '@/features/reservation/reminders/reminderCentre';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 export const NO_BOOKING_TEXT = 'Bu kütüphane uygulama üzerinden rezervasyon almıyor.';
@@ -55,6 +56,7 @@ export default function BookingPage({ params, onBack }: BookingPageProps) {
     try {
       await api.createReservation({ deskId, startDateTime: isoAt(period.start, offset), endDateTime: isoAt(period.end, offset) });
       snack('Rezervasyonunuz oluşturuldu.');
+      noteBookingMade();
       await reloadReservationLists(client);
       showMainTab(MainTab.reservations);
     } catch (error) {

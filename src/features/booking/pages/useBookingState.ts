@@ -67,7 +67,7 @@ function pickDuration(choices: DurationChoice[], wanted: number): number | null 
  * page renders on every choice), so today's started slots become unavailable without a timer.
  */
 export function useBookingState(params: BookingRouteParams, now: number): BookingState {
-  const { room, workingHours } = params;
+  const { room, workingHours, preset } = params;
   // The library's offset and horizon come with its first answer; until then, Turkey's clock (the
   // library's, not the device's: a phone in Tokyo asks for Istanbul's today) and seven days.
   const [library, setLibrary] = useState<{ offset: number; horizon: number } | null>(null);
@@ -75,7 +75,7 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const horizon = library?.horizon ?? DAYS_AHEAD;
   const today = localDate(now, offset);
 
-  const [visited, setVisited] = useState<string[]>(() => [firstOpen(bookingDays(today, workingHours))]);
+  const [visited, setVisited] = useState<string[]>(() => [preset?.date ?? firstOpen(bookingDays(today, workingHours))]);
   const [wantedDate, setWantedDate] = useState(visited[0]);
   const hoursDays = useMemo(() => bookingDays(today, workingHours, new Set(), horizon), [today, workingHours, horizon]);
   // A date outside the days offered (the library's offset or horizon differs from the guess) gives way.
@@ -101,8 +101,8 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const day = answers.get(date) ?? { status: 'loading' };
   const shown = day.status === 'data' ? day.value : null;
 
-  const [wantedStart, setWantedStart] = useState<number | null>(null);
-  const [wantedDuration, setWantedDuration] = useState(60);
+  const [wantedStart, setWantedStart] = useState<number | null>(preset?.startMinutes ?? null);
+  const [wantedDuration, setWantedDuration] = useState(preset?.durationMinutes ?? 60);
   // A day open until midnight may run on into the next: that day's answer says how, if loaded,
   // else the library's weekly hours.
   const nextDate = addDays(date, 1);
@@ -116,7 +116,7 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const period = shown && start !== null && duration !== null ? periodOf(shown, start, duration) : null;
 
   const [filters, setFilters] = useState<DeskFilters>({ powerOutlet: false, computer: false });
-  const [wantedDesk, setWantedDesk] = useState<string | null>(null);
+  const [wantedDesk, setWantedDesk] = useState<string | null>(preset?.deskId ?? null);
 
   const periodStart = period?.start ?? null;
   const periodEnd = period?.end ?? null;

@@ -26,6 +26,7 @@ import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadLibrarySheet, preloadLibrarySheet } from '@/features/library/widgets/lazyParts';
 import { NearbyListState, type NearbyListStateProps } from '@/features/library/widgets/NearbyListState';
 import { LazyMapBox } from '@/features/library/widgets/map/LazyMapBox';
+import { SeatNowButton } from '@/features/library/seatNow/SeatNowButton';
 import type { MapPin } from '@/features/library/widgets/map/mapBoxProps';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
@@ -218,6 +219,10 @@ export function HomePage() {
             setSearch('');
           }}
         />
+      ) : null}
+      {/* Above the cards; the list's state views (loading, failure, none) keep their room. */}
+      {libraries.status === 'data' && libraries.value.length > 0 ? (
+        <SeatNowButton latitude={query.latitude} longitude={query.longitude} favouriteIds={favourites.ids} />
       ) : null}
     </View>
   );

@@ -20,6 +20,8 @@ import {
 } from '@/features/reservation/providers/reservationProvider';
 import { useOfflinePass, usePassWhileWaiting } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
+import { ReminderBanner } from '@/features/reservation/reminders/ReminderBanner';
+import { ReminderBell } from '@/features/reservation/reminders/ReminderBell';
 import { ReservationCard } from '@/features/reservation/widgets/ReservationCard';
 import { StudyWeek } from '@/features/reservation/widgets/StudyWeek';
 import { cardsFilling } from '@/features/reservation/widgets/reservationCardLook';
@@ -238,6 +240,9 @@ export function ReservationPage() {
               </Tooltip>
             </View>
           ) : null}
+          <View style={styles.bell}>
+            <ReminderBell />
+          </View>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((t, i) => (
@@ -245,6 +250,7 @@ export function ReservationPage() {
           ))}
         </View>
       </View>
+      <ReminderBanner />
       <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
         {body}
         {/* A reload after an action keeps the cards in place; a thin bar says it is under way. */}
@@ -275,6 +281,7 @@ const styles = StyleSheet.create({
   refreshButton: { position: 'absolute', right: 4, top: -10 },
   connecting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 16 },
   connectingText: { fontSize: 14 },
+  bell: { position: 'absolute', left: 8, top: -4 },
   tabs: { flexDirection: 'row', height: 48, paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   tab: { flex: 1 },
   tabFill: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

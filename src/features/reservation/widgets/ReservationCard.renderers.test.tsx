@@ -38,19 +38,20 @@ const PASSED = "Giriş süresi 16 Ara 09:30'da doldu";
 
 describe('ReservationCard on both renderers', () => {
   it.each`
-    status         | offline  | label              | calendar | actions                       | icons
-    ${'Pending'}   | ${false} | ${'Onay Bekliyor'} | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
-    ${'Approved'}  | ${false} | ${'Onaylandı'}     | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
-    ${'CheckedIn'} | ${false} | ${'Giriş Yapıldı'} | ${true}  | ${['İptal Et', 'Çıkış Yap']}  | ${['event', 'qr-code', 'cancel', 'logout']}
-    ${'Completed'} | ${false} | ${'Tamamlandı'}    | ${false} | ${[]}                         | ${['qr-code']}
-    ${'Cancelled'} | ${false} | ${'İptal Edildi'}  | ${false} | ${[]}                         | ${['qr-code']}
-    ${'Expired'}   | ${false} | ${'Süresi Doldu'}  | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
-    ${'approved'}  | ${false} | ${'Onaylandı'}     | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
-    ${'Waiting'}   | ${false} | ${'Waiting'}       | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
-    ${'CheckedIn'} | ${true}  | ${'Giriş Yapıldı'} | ${true}  | ${[]}                         | ${['event', 'qr-code']}
-  `('reads a "$status" card (kept offline: $offline) in order, with its buttons and icons', ({ status, offline, label, calendar, actions, icons }) => {
+    status         | offline  | label              | extend   | calendar | actions                       | icons
+    ${'Pending'}   | ${false} | ${'Onay Bekliyor'} | ${false} | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
+    ${'Approved'}  | ${false} | ${'Onaylandı'}     | ${false} | ${true}  | ${['İptal Et', 'Giriş Yap']}  | ${['event', 'qr-code', 'cancel', 'login']}
+    ${'CheckedIn'} | ${false} | ${'Giriş Yapıldı'} | ${true}  | ${true}  | ${['İptal Et', 'Çıkış Yap']}  | ${['more-time', 'event', 'qr-code', 'cancel', 'logout']}
+    ${'Completed'} | ${false} | ${'Tamamlandı'}    | ${false} | ${false} | ${[]}                         | ${['qr-code']}
+    ${'Cancelled'} | ${false} | ${'İptal Edildi'}  | ${false} | ${false} | ${[]}                         | ${['qr-code']}
+    ${'Expired'}   | ${false} | ${'Süresi Doldu'}  | ${false} | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'approved'}  | ${false} | ${'Onaylandı'}     | ${false} | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'Waiting'}   | ${false} | ${'Waiting'}       | ${false} | ${false} | ${['İptal Et']}               | ${['qr-code', 'cancel']}
+    ${'CheckedIn'} | ${true}  | ${'Giriş Yapıldı'} | ${false} | ${true}  | ${[]}                         | ${['event', 'qr-code']}
+  `('reads a "$status" card (kept offline: $offline) in order, with its buttons and icons', ({ status, offline, label, extend, calendar, actions, icons }) => {
     const { view } = card({ status }, { offline });
-    const calendarButton = calendar ? ['Takvime Ekle'] : [];
+    // "Süreyi Uzat" stands beside "Takvime Ekle" on a stay the service can still reach.
+    const calendarButton = [...(extend ? ['Süreyi Uzat'] : []), ...(calendar ? ['Takvime Ekle'] : [])];
     const hint = actions.includes('Giriş Yap') ? [PASSED] : [];
     expect(view.texts()).toEqual([...PLACE, label, ...TIMES, ...calendarButton, ...QR, ...actions, ...hint]);
     expect(view.buttons()).toEqual([...calendarButton, 'Göster', ...actions]);
@@ -69,8 +70,8 @@ describe('ReservationCard on both renderers', () => {
     ${{ status: 'CheckedIn', checkedInAt: 'az önce' }}                                       | ${[]}
   `('says when the library read the code at its door, and only then: $line', ({ changes, line }) => {
     const { view } = card(changes);
-    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
-    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'event', 'qr-code', 'cancel', 'logout']);
+    expect(view.texts()).toEqual([...PLACE, 'Giriş Yapıldı', ...TIMES, ...line, 'Süreyi Uzat', 'Takvime Ekle', ...QR, 'İptal Et', 'Çıkış Yap']);
+    expect(view.icons()).toEqual(['event-seat', 'play-circle-outline', 'stop-circle', ...(line.length ? ['verified'] : []), 'more-time', 'event', 'qr-code', 'cancel', 'logout']);
   });
 
   it('carries the test ids the screens and browser tests find it by; its buttons are named by their labels alone', () => {

@@ -23,7 +23,7 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
   const theme = useTheme<KiptoraTheme>();
   const snack = useSnack();
   const look = reservationCardLook(reservation, offline, theme);
-  const card = useReservationCard(reservation);
+  const card = useReservationCard(reservation, offline);
   const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
 
@@ -62,9 +62,12 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           </View>
         ) : null}
 
-        {look.calendar !== undefined ? (
+        {look.calendar !== undefined || card.extend !== undefined ? (
           <View style={styles.calendar}>
-            <AddToCalendarButton reservation={reservation} color={look.calendar} onMessage={snack} />
+            {card.extend !== undefined ? (
+              <CardAction mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} color={look.calendar ?? look.timeColour} />
+            ) : null}
+            {look.calendar !== undefined ? <AddToCalendarButton reservation={reservation} color={look.calendar} onMessage={snack} /> : null}
           </View>
         ) : null}
 
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
   captionText: { fontSize: 12 },
   time: { fontSize: 14, marginTop: 4 },
   divider: { width: 1, marginHorizontal: 12 },
-  calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  calendar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, gap: 4 },
   door: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
   doorText: { fontSize: 13 },
   qrRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 12 },

@@ -120,7 +120,7 @@ function Time({ figure, colour }: { figure: TimeFigure; colour: string }) {
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = reservationCardLook(reservation, offline, theme);
-  const card = useReservationCard(reservation);
+  const card = useReservationCard(reservation, offline);
   const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
   const { status, qr } = look;
   const tint = webColour(status.tint);
@@ -166,9 +166,14 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
           </div>
         ) : null}
 
-        {look.calendar !== undefined ? (
+        {look.calendar !== undefined || card.extend !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
-            <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+            {card.extend !== undefined ? (
+              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} colour={look.calendar ?? look.timeColour} testID="extend-stay" />
+            ) : null}
+            {look.calendar !== undefined ? (
+              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+            ) : null}
           </div>
         ) : null}
 

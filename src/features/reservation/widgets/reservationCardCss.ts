@@ -33,7 +33,7 @@ ${(['400', '500', '600', '700'] as const).map(weight).join('\n')}
 .kp-rc-door { margin-top: 12px; gap: 6px; }
 .kp-rc-door-text { font-size: 13px; }
 .kp-rc-divider { margin-left: 12px; margin-right: 12px; width: 1px; }
-.kp-rc-calendar { justify-content: flex-end; margin-top: 4px; }
+.kp-rc-calendar { justify-content: flex-end; margin-top: 4px; gap: 4px; }
 .kp-rc-qr { border-radius: 12px; margin-top: 12px; padding: 12px; }
 .kp-rc-qr-text { flex: 1 1 0%; margin-left: 12px; }
 .kp-rc-qr-title { font-size: 14px; }

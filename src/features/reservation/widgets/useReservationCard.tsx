@@ -3,7 +3,11 @@ import { type ReactNode, useState } from 'react';
 import { useSnack } from '@/core/ui/snack';
 import { describeError } from '@/core/network/errorText';
 import type { ReservationDto } from '@/core/models/reservationModels';
+import { ExtendDialog } from '@/features/reservation/extension/ExtendDialog';
+import { useExtensionAvailable } from '@/features/reservation/extension/extensionSupport';
+import { clockOf } from '@/features/reservation/extension/extensionTexts';
 import { useReservationActions } from '@/features/reservation/providers/reservationProvider';
+import { useApiService } from '@/core/session/sessionContext';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { useIsShown } from '@/shared/hooks/useIsShown';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
@@ -17,13 +21,17 @@ export interface ReservationCardBehaviour {
   run: Record<ActionFigure['action'], () => void>;
   showQr: () => void;
   addToCalendar: () => void;
+  /** "Süreyi Uzat" of a checked-in stay; undefined where it is not offered. */
+  extend: (() => void) | undefined;
   /** The card's dialogs (component library portals), drawn wherever the card places this. */
   dialogs: ReactNode;
 }
 
 /** What a reservation card does, the same for both of its drawings (ReservationCard.tsx, .web.tsx). */
-export function useReservationCard(reservation: ReservationDto): ReservationCardBehaviour {
+export function useReservationCard(reservation: ReservationDto, offline = false): ReservationCardBehaviour {
   const snack = useSnack();
+  const api = useApiService();
+  const extensionAvailable = useExtensionAvailable();
   const shown = useIsShown();
   const actions = useReservationActions();
   const asked = useAskDialog();
@@ -65,10 +73,17 @@ export function useReservationCard(reservation: ReservationDto): ReservationCard
     await report(() => actions.checkOut.checkOut(reservation.id), 'Çıkış başarılı!');
   }
 
+  async function extend() {
+    const end = await asked.ask<string>(<ExtendDialog reservationId={reservation.id} />);
+    if (end === undefined) return;
+    await report(() => api.extendReservation(reservation.id, end), `Süre uzatıldı: yeni bitiş ${clockOf(end)}`);
+  }
+
   return {
     run: { cancel: () => void confirmCancel(), checkIn: () => void checkIn(), checkOut: () => void checkOut() },
     showQr: () => setQrShown(true),
     addToCalendar: () => void addToCalendar(reservation, snack),
+    extend: reservation.status === 'CheckedIn' && !offline && extensionAvailable ? () => void extend() : undefined,
     dialogs: (
       <>
         {asked.host}
