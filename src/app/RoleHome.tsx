@@ -6,7 +6,7 @@ import { MainNavigation } from './MainNavigation';
 import { ADMIN_ROLES } from './roles';
 import { ApiClient } from '@/core/network/apiClient';
 import { ShownAccountContext } from '@/core/session/sessionContext';
-import { type DeepLink, UNKNOWN_LINK_TEXT, requestLibrarySheet } from '@/core/navigation/deepLinks';
+import { type DeepLink, UNKNOWN_LINK_TEXT, requestLibrarySheet, requestReservationCard } from '@/core/navigation/deepLinks';
 import { MainTab, type RootStackParamList, showMainTab } from '@/core/navigation/rootNavigation';
 import { useSnack } from '@/core/ui/snack';
 import { forgetOtherAccounts } from '@/features/reservation/offline/offlinePass';
@@ -38,7 +38,10 @@ function useOpenedLink(staff: boolean): void {
     if (!link) return;
     if (link.kind === 'unknown') snack(UNKNOWN_LINK_TEXT);
     else if (staff) snack(STAFF_LINK_TEXT);
-    else if (link.kind === 'reservations') showMainTab(MainTab.reservations);
+    else if (link.kind === 'reservations') {
+      showMainTab(MainTab.reservations);
+      if (link.reservationId !== undefined) requestReservationCard(link.reservationId);
+    }
     else {
       showMainTab(MainTab.home);
       requestLibrarySheet(link.libraryId);

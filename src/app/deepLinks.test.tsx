@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { BootProviders } from './BootProviders';
 import SignedInApp from './SignedInApp';
-import { type LinkSource, libraryLink, parseLinkPath, startLinkInbox } from '@/core/navigation/deepLinks';
+import { type LinkSource, libraryLink, parseLinkPath, reservationLink, startLinkInbox } from '@/core/navigation/deepLinks';
 import { ShownAccountContext } from '@/core/session/sessionContext';
 import type { User } from '@/core/models/authModels';
 import type { ApiService } from '@/core/network/apiService';
@@ -73,6 +73,11 @@ describe('links of the kiptora scheme', () => {
   it.each([
     ['reservations', { kind: 'reservations' }],
     ['reservations/', { kind: 'reservations' }],
+    ['reservations?id=rsv-7', { kind: 'reservations', reservationId: 'rsv-7' }],
+    ['reservations?from=bildirim&id=rsv%2D7', { kind: 'reservations', reservationId: 'rsv-7' }],
+    ['reservations?id=a%2Fb', { kind: 'reservations' }],
+    ['reservations?id=%E0%A4%A', { kind: 'reservations' }],
+    ['reservations?id=', { kind: 'reservations' }],
     ['library/42', { kind: 'library', libraryId: '42' }],
     ['library/lib-1?from=takvim', { kind: 'library', libraryId: 'lib-1' }],
     ['library/', { kind: 'unknown' }],
@@ -84,6 +89,11 @@ describe('links of the kiptora scheme', () => {
     ['/', null],
   ])('"%s" asks for %j', (path, link) => {
     expect(parseLinkPath(path)).toEqual(link);
+  });
+
+  it("a reservation's link names its id in the query", () => {
+    expect(reservationLink('rsv-7')).toBe('kiptora://reservations?id=rsv-7');
+    expect(parseLinkPath(reservationLink('a b').slice('kiptora://'.length))).toEqual({ kind: 'reservations' });
   });
 
   it('a library link names its id as one path segment', () => {

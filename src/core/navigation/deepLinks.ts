@@ -1,17 +1,33 @@
 // Links into the phone app (the `kiptora` scheme): `kiptora://reservations` shows the reservations
-// tab, `kiptora://library/<id>` a library's sheet. A link that arrives while nobody is signed in
+// tab (`?id=<reservation id>` at that card), `kiptora://library/<id>` a library's sheet. A link that arrives while nobody is signed in
 // waits here and is opened after the sign-in. The web keeps its single address and takes none.
 
 export const LINK_SCHEME = 'kiptora';
 export const LINK_PREFIX = `${LINK_SCHEME}://`;
 
-export type DeepLink = { kind: 'reservations' } | { kind: 'library'; libraryId: string } | { kind: 'unknown' };
+export type DeepLink = { kind: 'reservations'; reservationId?: string } | { kind: 'library'; libraryId: string } | { kind: 'unknown' };
 
 /** The user's text for a link the app cannot open. */
 export const UNKNOWN_LINK_TEXT = 'Bu bağlantı açılamadı.';
 
-/** A library id as the service gives it: letters, digits, "-" and "_", one path segment. */
+/** An id as the service gives it: letters, digits, "-" and "_", one path segment. */
 const LIBRARY_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The `id` of a link's query when it is an id of that form; anything else is left out. */
+function queryId(path: string): string | undefined {
+  const query = /\?([^#]*)/.exec(path)?.[1] ?? '';
+  for (const pair of query.split('&')) {
+    const [name, value] = pair.split('=');
+    if (name !== 'id' || value === undefined) continue;
+    try {
+      const id = decodeURIComponent(value);
+      return LIBRARY_ID.test(id) ? id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
 
 /** The link's path below the scheme ("library/42"), its query, fragment and edge slashes left out. */
 function pathOf(path: string): string {
@@ -26,7 +42,10 @@ export function parseLinkPath(path: string): DeepLink | null {
   const bare = pathOf(path);
   if (bare === '') return null;
   const parts = bare.split('/');
-  if (parts.length === 1 && parts[0].toLowerCase() === 'reservations') return { kind: 'reservations' };
+  if (parts.length === 1 && parts[0].toLowerCase() === 'reservations') {
+    const reservationId = queryId(path);
+    return reservationId === undefined ? { kind: 'reservations' } : { kind: 'reservations', reservationId };
+  }
   if (parts.length === 2 && parts[0].toLowerCase() === 'library') {
     let id: string;
     try {
@@ -40,6 +59,11 @@ export function parseLinkPath(path: string): DeepLink | null {
 }
 
 export const RESERVATIONS_LINK = `${LINK_PREFIX}reservations`;
+
+/** The link to one reservation's card on the reservations tab. */
+export function reservationLink(reservationId: string): string {
+  return `${RESERVATIONS_LINK}?id=${encodeURIComponent(reservationId)}`;
+}
 
 /** The link to a library's sheet, for sharing it. */
 export function libraryLink(libraryId: string): string {
@@ -98,30 +122,46 @@ export function subscribeLinks(next: (url: string) => void): () => void {
   };
 }
 
-// --- A library's sheet asked for by a link ----------------------------------------------------
+// --- Screens asked for by a link ----------------------------------------------------------------
 
-let libraryWanted: string | null = null;
-const libraryListeners = new Set<(libraryId: string) => void>();
-
-/** Asks the home page for a library's sheet; kept until a home page takes it. */
-export function requestLibrarySheet(libraryId: string): void {
-  if (libraryListeners.size === 0) {
-    libraryWanted = libraryId;
-    return;
-  }
-  libraryWanted = null;
-  libraryListeners.forEach((l) => l(libraryId));
-}
-
-/** The home page listens here; a request made before it was shown is handed over at once. */
-export function onLibrarySheetRequest(next: (libraryId: string) => void): () => void {
-  libraryListeners.add(next);
-  if (libraryWanted !== null) {
-    const id = libraryWanted;
-    libraryWanted = null;
-    next(id);
-  }
-  return () => {
-    libraryListeners.delete(next);
+/**
+ * A request for a screen that may not be listening yet: the latest one waits until a listener
+ * comes, and is handed to it at once.
+ */
+function handoff() {
+  let wanted: string | null = null;
+  const listeners = new Set<(id: string) => void>();
+  return {
+    request(id: string): void {
+      if (listeners.size === 0) {
+        wanted = id;
+        return;
+      }
+      wanted = null;
+      listeners.forEach((l) => l(id));
+    },
+    listen(next: (id: string) => void): () => void {
+      listeners.add(next);
+      if (wanted !== null) {
+        const id = wanted;
+        wanted = null;
+        next(id);
+      }
+      return () => {
+        listeners.delete(next);
+      };
+    },
   };
 }
+
+const librarySheets = handoff();
+const reservationCards = handoff();
+
+/** Asks the home page for a library's sheet; kept until a home page takes it. */
+export const requestLibrarySheet = librarySheets.request;
+/** The home page listens here; a request made before it was shown is handed over at once. */
+export const onLibrarySheetRequest = librarySheets.listen;
+/** Asks the reservations tab to show one reservation's card; kept until the tab takes it. */
+export const requestReservationCard = reservationCards.request;
+/** The reservations tab listens here, like the home page for sheets. */
+export const onReservationCardRequest = reservationCards.listen;

@@ -43,8 +43,8 @@ describe('reservationIcs', () => {
     expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
     expect((alarm.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-15 * 60);
     expect(vevent.getFirstPropertyValue('dtstamp')!.toString()).toBe('2026-12-16T06:00:00Z');
-    // The event links back to the app's reservations.
-    expect(vevent.getFirstPropertyValue('url')).toBe('kiptora://reservations');
+    // The event links back to its card on the app's reservations tab.
+    expect(vevent.getFirstPropertyValue('url')).toBe('kiptora://reservations?id=rsv-approved');
   });
 
   it("reads a time without a zone as the library's clock (+03:00)", () => {

@@ -3,7 +3,7 @@
 
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { ReservationStatus } from '@/core/models/reservationModels';
-import { RESERVATIONS_LINK } from '@/core/navigation/deepLinks';
+import { reservationLink } from '@/core/navigation/deepLinks';
 import { reservationInstant } from '@/features/reservation/domain/reservationTime';
 
 const CRLF = '\r\n';
@@ -102,7 +102,7 @@ export function reservationIcs(r: ReservationDto, stamp: Date = new Date()): str
     `SUMMARY:${summary}`,
     `LOCATION:${escapeText(r.libraryName)}`,
     // The app's reservations tab: the reservation record names no library id to link to.
-    `URL:${RESERVATIONS_LINK}`,
+    `URL:${reservationLink(r.id)}`,
     `STATUS:${r.status === ReservationStatus.Pending ? 'TENTATIVE' : 'CONFIRMED'}`,
     'BEGIN:VALARM',
     'ACTION:DISPLAY',

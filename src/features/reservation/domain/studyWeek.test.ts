@@ -62,9 +62,16 @@ describe('the student\'s week', () => {
       return stay(`${day}T09:00:00`, `${day}T11:00:00`, i % 3 === 0 ? 'Cancelled' : 'Completed');
     });
     studyWeek(year, NOW);
-    const started = performance.now();
-    const days = studyWeek(year, NOW);
-    expect(performance.now() - started).toBeLessThan(16);
+    // The best of five: a busy machine may hold up one run, never all five; work that grows faster
+    // than the data (a sort per reservation, say) misses the frame in every run.
+    let best = Infinity;
+    let days: ReturnType<typeof studyWeek> = [];
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      days = studyWeek(year, NOW);
+      best = Math.min(best, performance.now() - started);
+    }
+    expect(best).toBeLessThan(16);
     expect(days).toHaveLength(7);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
@@ -11,6 +12,7 @@ import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
 import { ApiClient } from '@/core/network/apiClient';
 import { keepOfflinePass } from '@/features/reservation/offline/offlinePass';
 import { httpError } from '@/test/httpErrors';
+import { requestReservationCard } from '@/core/navigation/deepLinks';
 import { ReservationPage } from './ReservationPage';
 
 jest.mock('expo-camera', () => require('@/test/mocks/reservationCamera'));
@@ -374,3 +376,33 @@ describe('the student\'s week on "Geçmiş"', () => {
   });
 });
 
+describe('a card asked for by a link (a reminder tapped)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a card further down: the list is scrolled to it', 'r-6', 5],
+    ['a reservation the list no longer holds: nothing moves', 'r-99', null],
+  ])('from the Geçmiş tab, %s', async (_what, id, index) => {
+    const active = Array.from({ length: 8 }, (_, i) => reservationOf({ id: `r-${i + 1}`, libraryName: `Kütüphane ${i + 1}` }));
+    const getMyReservations = jest.fn(async (_page: number, _size: number, status: string) => (status === ACTIVE_STATUS_FILTER ? pageOf(...active) : pageOf()));
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    try {
+      renderPage(getMyReservations);
+      await screen.findByTestId('reservation-r-1');
+      fireEvent.press(screen.getByTestId('reservation-tab-Geçmiş'));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(400)));
+      expect(screen.getByText('Geçmiş rezervasyonunuz yok')).toBeTruthy();
+
+      act(() => requestReservationCard(id));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(400)));
+      expect(screen.getByTestId('reservation-tab-Aktif')).toHaveProp('accessibilityState', { selected: true });
+      await screen.findByTestId('reservation-r-1');
+      await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+      if (index === null) expect(scrolled).not.toHaveBeenCalled();
+      else expect(scrolled).toHaveBeenCalledWith({ index, animated: true });
+    } finally {
+      scrolled.mockRestore();
+    }
+  });
+});

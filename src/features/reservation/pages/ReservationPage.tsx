@@ -10,6 +10,7 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
+import { onReservationCardRequest } from '@/core/navigation/deepLinks';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
 import {
@@ -82,6 +83,46 @@ const keyOf = (r: ReservationDto) => r.id;
 const renderCard = ({ item }: { item: ReservationDto }) => <ReservationCard reservation={item} />;
 
 /** The signed-in user's reservations in an active and a past tab. */
+/**
+ * The card a link (a reminder's tap) asks for: the "Aktif" tab is chosen, and once its list is drawn
+ * it is scrolled to that card. A reservation the list no longer holds (it has ended) asks nothing.
+ */
+function useCardAsked(index: number, filling: boolean, items: ReservationDto[] | undefined, choose: (i: number) => void) {
+  const ref = useRef<FlatList<ReservationDto>>(null);
+  const [wanted, setWanted] = useState<string | null>(null);
+  const chooseActive = useRef(choose);
+  chooseActive.current = choose;
+  useEffect(
+    () =>
+      onReservationCardRequest((id) => {
+        setWanted(id);
+        chooseActive.current(0);
+      }),
+    [],
+  );
+  const shown = index === 0 && !filling ? items : undefined;
+  useEffect(() => {
+    if (wanted === null || shown === undefined) return;
+    const at = shown.findIndex((r) => r.id === wanted);
+    if (at < 0) {
+      setWanted(null);
+      return;
+    }
+    // After the frame that draws the list.
+    const frame = requestAnimationFrame(() => {
+      setWanted(null);
+      ref.current?.scrollToIndex({ index: at, animated: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, shown]);
+  // A card beyond the rows drawn so far: near it by the rows' mean height first, then onto it.
+  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    ref.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    setTimeout(() => ref.current?.scrollToIndex({ index: info.index, animated: true }), 50);
+  };
+  return { ref, onScrollToIndexFailed };
+}
+
 export function ReservationPage() {
   const theme = useTheme<KiptoraTheme>();
   const [index, setIndex] = useState(0);
@@ -100,6 +141,7 @@ export function ReservationPage() {
   };
   const tab = TABS[index === 0 ? 0 : 1];
   const list = useMyReservations(reservationListQuery(index));
+  const cards = useCardAsked(index, filling, list.data?.items, choose);
   const pass = useOfflinePass(list, index === 0);
   const waitingPass = usePassWhileWaiting(list.isPending, index === 0);
   const client = useQueryClient();
@@ -193,6 +235,8 @@ export function ReservationPage() {
   } else {
     body = (
       <FlatList
+        ref={cards.ref}
+        onScrollToIndexFailed={cards.onScrollToIndexFailed}
         data={list.data!.items}
         keyExtractor={keyOf}
         renderItem={renderCard}

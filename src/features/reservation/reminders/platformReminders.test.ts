@@ -36,8 +36,8 @@ describe('reminders as local notifications', () => {
       ['rsv-1:start', at('10:45'), '15 dakika sonra: Okuma Salonu A - Masa 12, Merkez Kütüphanesi', reminderLink('rsv-1')],
       ['rsv-1:checkIn', at('11:20'), 'Girişiniz 10 dakika içinde kapanıyor. Giriş yapmazsanız masanız boşa çıkar.', reminderLink('rsv-1')],
     ]);
-    // The link is the reservations tab's.
-    expect(parseLinkPath(reminderLink('rsv-1').slice('kiptora://'.length))).toEqual({ kind: 'reservations' });
+    // The link is the reservations tab's, at that card.
+    expect(parseLinkPath(reminderLink('rsv-1').slice('kiptora://'.length))).toEqual({ kind: 'reservations', reservationId: 'rsv-1' });
     expect(reminderLink('rsv-1').startsWith(RESERVATIONS_LINK)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { RESERVATIONS_LINK, type LinkSource } from '@/core/navigation/deepLinks';
+import { type LinkSource, reservationLink } from '@/core/navigation/deepLinks';
 import type { Reminder, ReminderScheduler } from './reminderSchedule';
 
 // Phones: reminders as local notifications (no push service). Each carries the reservations
@@ -33,9 +33,9 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
-/** The link a reminder opens. */
+/** The link a reminder opens: the reservations tab at that card. */
 export function reminderLink(reservationId: string): string {
-  return `${RESERVATIONS_LINK}?id=${encodeURIComponent(reservationId)}`;
+  return reservationLink(reservationId);
 }
 
 export const platformScheduler: ReminderScheduler = {
