@@ -15,8 +15,6 @@ import { type User, userFromAuthResponse, userFromStoredText, userToJson } from 
 
 export interface AuthState {
   readonly user?: User;
-  readonly accessToken?: string;
-  readonly refreshToken?: string;
   readonly isLoading: boolean;
   readonly error?: string;
   readonly isAuthenticated: boolean;
@@ -106,7 +104,7 @@ export class AuthNotifier {
         user = undefined;
       }
       ApiClient.bindSession(session ?? '');
-      this.set(copyWith(this._state, { accessToken, refreshToken, user, isAuthenticated: true, isLoading: false }));
+      this.set(copyWith(this._state, { user, isAuthenticated: true, isLoading: false }));
     } catch {
       ApiClient.bindSession(null);
       this.set(copyWith(this._state, { isLoading: false }));
@@ -136,8 +134,6 @@ export class AuthNotifier {
       this.set(
         copyWith(this._state, {
           user,
-          accessToken: answer.accessToken,
-          refreshToken: answer.refreshToken,
           isAuthenticated: true,
           isLoading: false,
         }),
@@ -149,7 +145,7 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
-    await ApiClient._logout();
+    await ApiClient.logout();
     this.set(initialAuthState);
   }
 
