@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig
 
 import { apiBaseUrl } from '@/core/config';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, type SecureKeyValueStore, tokenStore as platformTokenStore } from '@/core/storage/tokenStore';
+import { CLIENT_LOAD_FAILED } from './apiProblem';
 import { isHttpError } from './httpError';
 import { loadAxios } from './loadAxios';
 import {
@@ -14,6 +15,7 @@ import {
 } from './sessionCoordination';
 import { logError, logRequest, logResponse } from './trafficLog';
 
+export { CLIENT_LOAD_FAILED } from './apiProblem';
 export { SESSION_CHANGED_ELSEWHERE, SessionChangedError, SessionEndedError, type SessionEndReason } from './sessionCoordination';
 
 interface KiptoraRequestConfig extends InternalAxiosRequestConfig {
@@ -53,8 +55,6 @@ export function writeQuery(params: Record<string, unknown>): string {
     .map(([key, value]) => `${queryText(key)}=${queryText(String(value))}`)
     .join('&');
 }
-
-export const CLIENT_LOAD_FAILED = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
  * Owns the app's HTTP client over the session (`SessionCoordinator`). Every request gets the

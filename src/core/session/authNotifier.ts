@@ -1,7 +1,6 @@
 import { ApiClient, SESSION_CHANGED_ELSEWHERE, type SessionEndReason } from '@/core/network/apiClient';
 import type { ApiService } from '@/core/network/apiService';
-import { serviceMessage } from '@/core/network/errorText';
-import { isHttpError } from '@/core/network/httpError';
+import { toApiProblem } from '@/core/network/apiProblem';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
@@ -32,9 +31,17 @@ export const REGISTER_FALLBACK_ERROR = 'Kayıt olma başarısız';
 
 /** The banner text of a failed sign-in: the service's message, else a fixed text, else the failure's own. */
 export function signInErrorText(error: unknown, fallback: string): string {
-  if (isHttpError(error)) return serviceMessage(error) ?? fallback;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  const problem = toApiProblem(error);
+  switch (problem.kind) {
+    case 'refused':
+      return problem.textMessage ?? fallback;
+    case 'timeout':
+    case 'unreachable':
+    case 'cancelled':
+      return fallback;
+    default:
+      return problem.text;
+  }
 }
 
 type Listener = (state: AuthState) => void;
