@@ -395,7 +395,7 @@ describe('ApiClient under races and hostile renewal answers', () => {
     };
     const call = ApiClient.client.get('/x').catch((e: unknown) => e);
     await until(() => exact('/api/auth/refreshtoken').length === 1, 'the renewal');
-    await ApiClient._logout();
+    await ApiClient.logout();
     await ApiClient.saveTokens('b1', 'q1');
     renewal.release();
     await within(call, 'the call');
@@ -419,7 +419,7 @@ describe('ApiClient under races and hostile renewal answers', () => {
       (e: unknown) => e,
     );
     await until(() => exact('/api/x').length === 2, 'the repeat');
-    await ApiClient._logout();
+    await ApiClient.logout();
     repeat.release();
     const outcome = await within(call, 'the call');
     expect(isAxiosError(outcome) && outcome.response?.status).toBe(401);

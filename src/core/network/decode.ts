@@ -7,8 +7,11 @@ export type JsonObject = Record<string, unknown>;
 
 /** An answer that does not have the shape the app relies on. */
 export class DecodingError extends Error {
-  constructor(message: string) {
+  /** The key whose value failed, where one is known (not for a whole answer of the wrong kind). */
+  readonly key?: string;
+  constructor(message: string, key?: string) {
     super(message);
+    if (key !== undefined) this.key = key;
     this.name = 'DecodingError';
   }
   override toString(): string {
@@ -36,7 +39,7 @@ function describe(value: unknown): string {
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: ${describe(value)})`);
+  throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: ${describe(value)})`, key);
 }
 
 export function readString(json: JsonObject, key: string): string {
@@ -103,7 +106,7 @@ export function readWholeNumber(json: JsonObject, key: string, min: number, max:
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'tam sayı', value);
   if (value < min || value > max) {
-    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${min} ile ${max} arasında olmalı (gelen: ${value})`);
+    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${min} ile ${max} arasında olmalı (gelen: ${value})`, key);
   }
   return value + 0; // + 0 turns -0 into 0
 }
@@ -124,7 +127,7 @@ export function isoFieldsToDate(f: IsoDateTime): Date {
 export function parseIsoDateTime(text: string, key: string): Date {
   const at = parseInstant(text);
   if (at === null) {
-    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ISO 8601 tarih olmalı (gelen: ${text})`);
+    throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ISO 8601 tarih olmalı (gelen: ${text})`, key);
   }
   return new Date(at);
 }

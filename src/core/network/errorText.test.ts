@@ -5,9 +5,11 @@
 // the app meets: answers of a loopback service, a time-out and a refused connection.
 import axios from 'axios';
 
-import { ApiClient } from '@/core/network/apiClient';
+import { ApiClient, CLIENT_LOAD_FAILED } from '@/core/network/apiClient';
 import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
-import { shortErrorText } from './errorText';
+import { httpError } from '@/test/httpErrors';
+import { DecodingError } from './decode';
+import { describeError, shortErrorText } from './errorText';
 
 describe('shortErrorText', () => {
   const service = new AdminLoopback();
@@ -48,5 +50,23 @@ describe('shortErrorText', () => {
   it('gives a failure that is not an HTTP error as its own text', () => {
     expect(shortErrorText(new TypeError('x is undefined'))).toBe('x is undefined');
     expect(shortErrorText('olmadı')).toBe('olmadı');
+  });
+});
+
+describe('describeError', () => {
+  const noAnswer = (code: string) => new axios.AxiosError('failed', code, { headers: new axios.AxiosHeaders() });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal with the service\'s message', httpError(409, 'Bu masa dolu'), 'Bu masa dolu'],
+    ['a refusal without a message', httpError(500), 'Sunucu isteği yanıtlayamadı (HTTP 500)'],
+    ['a blank message', httpError(422, '  '), 'Sunucu isteği yanıtlayamadı (HTTP 422)'],
+    ['a time-out', noAnswer(axios.AxiosError.ECONNABORTED), 'Sunucu zamanında yanıt vermedi'],
+    ['no connection', noAnswer(axios.AxiosError.ERR_NETWORK), 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.'],
+    ['a cancelled request', noAnswer(axios.AxiosError.ERR_CANCELED), 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edin.'],
+    ['the HTTP client failing to arrive', new Error(CLIENT_LOAD_FAILED), CLIENT_LOAD_FAILED],
+    ['an answer that does not decode', new DecodingError('Geçersiz yanıt: "id" alanı metin olmalı (gelen: eksik)', 'id'), 'Geçersiz yanıt: "id" alanı metin olmalı (gelen: eksik)'],
+    ['a thrown text', 'olmadı', 'olmadı'],
+  ])('%s', (_what, error, text) => {
+    expect(describeError(error)).toBe(text);
   });
 });

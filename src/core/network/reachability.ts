@@ -1,5 +1,4 @@
-import { CLIENT_LOAD_FAILED } from './apiClient';
-import { isHttpError } from './httpError';
+import { toApiProblem } from './apiProblem';
 
 // Gateways answer these when the service behind them is down or does not answer.
 const GATEWAY_DOWN = new Set([502, 503, 504]);
@@ -11,9 +10,15 @@ const GATEWAY_DOWN = new Set([502, 503, 504]);
  * decode means the service was reached.
  */
 export function isUnreachable(error: unknown): boolean {
-  if (isHttpError(error)) {
-    if (!error.response) return error.code !== 'ERR_CANCELED';
-    return GATEWAY_DOWN.has(error.response.status);
+  const problem = toApiProblem(error);
+  switch (problem.kind) {
+    case 'offline':
+    case 'unreachable':
+    case 'timeout':
+      return true;
+    case 'refused':
+      return GATEWAY_DOWN.has(problem.status);
+    default:
+      return false;
   }
-  return error instanceof Error && error.message === CLIENT_LOAD_FAILED;
 }

@@ -81,9 +81,10 @@ describe('AuthNotifier', () => {
     notifier.subscribe((s) => seen.push(s.isLoading));
     await notifier.login('elif@ornek.com', 'gizli123');
     expect(seen).toEqual([true, false]);
-    expect(notifier.state).toMatchObject({ isAuthenticated: true, accessToken: 'acc', refreshToken: 'ref' });
+    expect(notifier.state).toMatchObject({ isAuthenticated: true });
     expect(notifier.state.user).toEqual({ id: 'u1', email: 'elif@ornek.com', firstName: 'Elif', lastName: 'Yılmaz', role: 'InstitutionAdmin', customerId: 'c1' });
     expect(store.values.get('access_token')).toBe('acc');
+    expect(store.values.get('refresh_token')).toBe('ref');
     expect(JSON.parse(store.values.get('user') ?? '{}').role).toBe('InstitutionAdmin');
 
     await notifier.logout();

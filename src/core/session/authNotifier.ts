@@ -1,7 +1,6 @@
 import { ApiClient, SESSION_CHANGED_ELSEWHERE, type SessionEndReason } from '@/core/network/apiClient';
 import type { ApiService } from '@/core/network/apiService';
-import { serviceMessage } from '@/core/network/errorText';
-import { isHttpError } from '@/core/network/httpError';
+import { toApiProblem } from '@/core/network/apiProblem';
 import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
@@ -15,8 +14,6 @@ import { type User, userFromAuthResponse, userFromStoredText, userToJson } from 
 
 export interface AuthState {
   readonly user?: User;
-  readonly accessToken?: string;
-  readonly refreshToken?: string;
   readonly isLoading: boolean;
   readonly error?: string;
   readonly isAuthenticated: boolean;
@@ -34,9 +31,17 @@ export const REGISTER_FALLBACK_ERROR = 'Kayıt olma başarısız';
 
 /** The banner text of a failed sign-in: the service's message, else a fixed text, else the failure's own. */
 export function signInErrorText(error: unknown, fallback: string): string {
-  if (isHttpError(error)) return serviceMessage(error) ?? fallback;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  const problem = toApiProblem(error);
+  switch (problem.kind) {
+    case 'refused':
+      return problem.textMessage ?? fallback;
+    case 'timeout':
+    case 'unreachable':
+    case 'cancelled':
+      return fallback;
+    default:
+      return problem.text;
+  }
 }
 
 type Listener = (state: AuthState) => void;
@@ -106,7 +111,7 @@ export class AuthNotifier {
         user = undefined;
       }
       ApiClient.bindSession(session ?? '');
-      this.set(copyWith(this._state, { accessToken, refreshToken, user, isAuthenticated: true, isLoading: false }));
+      this.set(copyWith(this._state, { user, isAuthenticated: true, isLoading: false }));
     } catch {
       ApiClient.bindSession(null);
       this.set(copyWith(this._state, { isLoading: false }));
@@ -136,8 +141,6 @@ export class AuthNotifier {
       this.set(
         copyWith(this._state, {
           user,
-          accessToken: answer.accessToken,
-          refreshToken: answer.refreshToken,
           isAuthenticated: true,
           isLoading: false,
         }),
@@ -149,7 +152,7 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
-    await ApiClient._logout();
+    await ApiClient.logout();
     this.set(initialAuthState);
   }
 

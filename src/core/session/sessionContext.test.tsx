@@ -28,7 +28,7 @@ describe('useAuthStateAsUpdate', () => {
   it('catches up a change made before its watch started, follows the later ones and stops with the screen', () => {
     const stub = stubNotifier();
     const signingIn: AuthState = { isLoading: true, isAuthenticated: false };
-    const signedIn: AuthState = { isLoading: false, isAuthenticated: true, accessToken: 'a' };
+    const signedIn: AuthState = { isLoading: false, isAuthenticated: true };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AuthNotifierContext.Provider value={stub.notifier}>{children}</AuthNotifierContext.Provider>
     );

@@ -6,11 +6,12 @@ import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
+import { DialogText } from '@/shared/widgets/YesNoDialog';
 import { type FieldErrors, type InstitutionBody, institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
 import { ConsoleCard } from './ConsoleCard';
-import { ConsoleDialog, ContentText, useDialogSubmit } from './ConsoleDialog';
+import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
@@ -189,7 +190,7 @@ function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonM
   return (
     <ConsoleDialog title={title} scroll testID="libraries-dialog">
       {libraries.length === 0 ? (
-        <ContentText>Kütüphane yok.</ContentText>
+        <DialogText>Kütüphane yok.</DialogText>
       ) : (
         libraries.map((library, index) => (
           <View key={`${text(library.id)}#${index}`} style={styles.libraryEntry}>

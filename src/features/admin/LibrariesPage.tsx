@@ -4,9 +4,9 @@ import { IconButton, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
+import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { ConfirmDialog } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { EntryRow } from './EntryRow';
@@ -23,7 +23,7 @@ export function LibrariesPage() {
   const push = usePushThenReload(() => void load());
 
   const _delete = async (record: JsonMap) => {
-    const answer = await dialogs.ask<boolean>(<ConfirmDialog title="Kütüphane silinsin mi?" content={text(record.name)} confirm="Sil" />);
+    const answer = await dialogs.ask<boolean>(<YesNoDialog look="console" title="Kütüphane silinsin mi?" message={text(record.name)} no="Vazgeç" yes="Sil" />);
     if (answer !== true || !ctx.shown.current) return;
     const deleted = await attempt(ctx, async () => void (await consoleApi.delete(`/libraries/${idOf(record)}`)), 'Silindi.');
     if (deleted) await load();

@@ -8,10 +8,11 @@ import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 import { TextField } from '@/shared/widgets/TextField';
+import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 import { type AccountInputs, newAccountBody } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { ConfirmDialog, ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
+import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { ConsoleMenu } from './ConsoleMenu';
@@ -74,7 +75,7 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
   };
 
   const _deactivate = async (record: JsonMap) => {
-    const answer = await dialogs.ask<boolean>(<ConfirmDialog title="Hesap kapatılsın mı?" content={text(record.email)} confirm="Kapat" />);
+    const answer = await dialogs.ask<boolean>(<YesNoDialog look="console" title="Hesap kapatılsın mı?" message={text(record.email)} no="Vazgeç" yes="Kapat" />);
     if (answer !== true || !ctx.shown.current) return;
     const closed = await attempt(ctx, async () => void (await consoleApi.delete(`${basePath}/${idOf(record)}`)), 'Hesap kapatıldı.');
     if (closed) await load();

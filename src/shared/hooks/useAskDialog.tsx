@@ -1,5 +1,4 @@
 import { createContext, Fragment, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 type Answer = (value?: unknown) => void;
 
@@ -12,10 +11,11 @@ interface Asked {
 }
 
 /**
- * Waits for a dialog's answer: `const ok = await ask<boolean>(<ConfirmDialog …/>)` shows the
+ * Waits for a dialog's answer: `const ok = await ask<boolean>(<YesNoDialog …/>)` shows the
  * dialog and resolves with what it answers through `useDialogAnswer()`, or with undefined when it
- * is dismissed (a tap outside, Escape on the web), replaced by another, or its caller goes. One
- * dialog at a time; the caller renders `host` where the dialog belongs in its tree.
+ * is replaced by another or its caller goes. A tap outside and Escape are the dialog's own to
+ * answer (`AppDialog`). One dialog at a time; the caller renders `host` where the dialog belongs
+ * in its tree.
  */
 export function useAskDialog(): { ask: <T>(dialog: ReactElement) => Promise<T | undefined>; host: ReactNode } {
   const [current, setCurrent] = useState<Asked | null>(null);
@@ -43,16 +43,6 @@ export function useAskDialog(): { ask: <T>(dialog: ReactElement) => Promise<T | 
   );
 
   useEffect(() => () => currentRef.current?.resolve(undefined), []);
-
-  // Keyboard users close a dialog with Escape, as they would tap outside it.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !current || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') answer(undefined);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [current, answer]);
 
   const host = current ? (
     <Fragment key={current.key}>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Portal, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceWithLogin } from '@/core/navigation/rootNavigation';
@@ -12,8 +11,9 @@ import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
-import { AppDialog } from '@/shared/widgets/AppDialog';
+import { useAskDialog, useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
+import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 
 type Entry = Pick<ProfileMenuItemProps, 'icon' | 'title' | 'subtitle'>;
 
@@ -49,16 +49,14 @@ export function ProfilePage() {
   const theme = useTheme<KiptoraTheme>();
   const auth = useAuthState();
   const notifier = useAuthNotifier();
-  const [asking, setAsking] = useState(false);
+  const asked = useAskDialog();
   const bar = theme.components?.appBar.background ?? theme.colors.surface;
   const card = theme.components?.card.background ?? theme.colors.surface;
-  const dialogBackground = theme.components?.dialog.background ?? theme.colors.elevation.level3;
   const red = legibleOn(Brand.red, [theme.colors.background]);
 
   function signOut() {
     // The login screen comes at once; the token store is emptied behind it.
     notifier.logout().catch(() => {});
-    setAsking(false);
     replaceWithLogin();
   }
 
@@ -87,7 +85,7 @@ export function ProfilePage() {
         <Button
           mode="outlined"
           icon={({ size }) => <MaterialIcons name="logout" size={size} color={red} aria-hidden />}
-          onPress={() => setAsking(true)}
+          onPress={() => void asked.ask(<SignOutQuestion onSignOut={signOut} />)}
           textColor={red}
           style={[styles.signOut, { borderColor: Brand.red }]}
           contentStyle={styles.signOutContent}
@@ -98,32 +96,26 @@ export function ProfilePage() {
         </Button>
       </ScrollView>
 
-      {asking ? (
-        <Portal>
-          <AppDialog
-            label="Çıkış Yap"
-            onDismiss={() => setAsking(false)}
-            style={theme.components ? { backgroundColor: theme.components.dialog.background, borderRadius: theme.components.dialog.radius } : undefined}
-            testID="sign-out-dialog"
-          >
-            <AppDialog.Title style={inter('600')}>Çıkış Yap</AppDialog.Title>
-            <AppDialog.Content>
-              <Text style={[inter('400'), styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
-                Hesabınızdan çıkış yapmak istediğinizden emin misiniz?
-              </Text>
-            </AppDialog.Content>
-            <AppDialog.Actions>
-              <Button mode="text" onPress={() => setAsking(false)} labelStyle={inter('500')}>
-                İptal
-              </Button>
-              <Button mode="text" onPress={signOut} textColor={legibleOn(Brand.red, [dialogBackground])} labelStyle={inter('600')}>
-                Çıkış Yap
-              </Button>
-            </AppDialog.Actions>
-          </AppDialog>
-        </Portal>
-      ) : null}
+      {asked.host}
     </SafeAreaView>
+  );
+}
+
+/** Asks before signing out; "Çıkış Yap" signs out in the same tap, before the dialog has gone. */
+function SignOutQuestion({ onSignOut }: { onSignOut: () => void }) {
+  const answer = useDialogAnswer<boolean>();
+  return (
+    <YesNoDialog
+      title="Çıkış Yap"
+      message="Hesabınızdan çıkış yapmak istediğinizden emin misiniz?"
+      no="İptal"
+      yes="Çıkış Yap"
+      onYes={() => {
+        onSignOut();
+        answer(true);
+      }}
+      testID="sign-out-dialog"
+    />
   );
 }
 
@@ -138,5 +130,4 @@ const styles = StyleSheet.create({
   signOut: { marginHorizontal: 16, marginTop: 32, borderRadius: 12, borderWidth: 1.5 },
   signOutContent: { height: 52 },
   signOutLabel: { fontSize: 16 },
-  dialogText: { fontSize: 14, lineHeight: 20 },
 });
