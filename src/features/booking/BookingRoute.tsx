@@ -3,9 +3,12 @@ import { useTheme } from 'react-native-paper';
 
 import type { RootScreenProps } from '@/core/navigation/rootNavigation';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
-import { loadBookingPage } from './lazyParts';
+import { loadBookingPage, preloadBookingPage } from './lazyParts';
 
 const BookingPage = lazyPart(loadBookingPage);
+
+/** Fetches the booking page ahead of the first "Masa Seç" (never rejects). */
+export const prepareBookingPage = () => preloadBookingPage(BookingPage.preload);
 
 /** The "/booking" route: the page arrives on demand, with a retry if its code fails to arrive. */
 export function BookingRoute({ route, navigation }: RootScreenProps<'/booking'>) {

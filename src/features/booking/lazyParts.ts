@@ -1,3 +1,7 @@
-// The booking page is fetched when a room's "Masa Seç" is first tapped: Metro splits the import()
-// into its own web bundle, so the signed-in app does not wait for it.
-export const loadBookingPage = () => import('./pages/BookingPage');
+import { prepareChunk } from '@/core/lazyChunks';
+
+// The booking page is its own web bundle, so the signed-in app does not wait for it. On the web its
+// files are run in small steps first: while a library's sheet is open (when idle), or now.
+export const loadBookingPage = () => prepareChunk('BookingPage').then(() => import('./pages/BookingPage'));
+/** Readies the page's code while a sheet is looked at, so its "Masa Seç" pushes a drawn page. */
+export const preloadBookingPage = (preload: () => Promise<void>) => prepareChunk('BookingPage', { whenIdle: true }).then(preload);

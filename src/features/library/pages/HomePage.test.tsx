@@ -222,7 +222,8 @@ describe('HomePage', () => {
     expect(sheet.props.snapPoints).toEqual(['50%', '85%', '95%']);
     expect(sheet.props.index).toBe(1);
     expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
-    expect(getStudyRooms).toHaveBeenCalledWith('c2');
+    // Asked for at the press, while the sheet is drawn, and taken by the sheet's list: one request.
+    expect(getStudyRooms.mock.calls).toEqual([['c2']]);
     await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
     await waitFor(() => expect(screen.queryByTestId('library-detail-sheet')).toBeNull());
   });

@@ -6,6 +6,7 @@ import { Portal, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { afterPaint } from '@/core/ui/afterPaint';
+import { useApiService } from '@/core/session/sessionContext';
 import { inter } from '@/core/theme/fonts';
 import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
@@ -13,7 +14,7 @@ import { filterLibraries, searchForm } from '@/features/library/domain/librarySe
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { useFavourites } from '@/features/library/providers/favourites';
-import { useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
+import { fetchRoomsAhead, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
@@ -100,7 +101,14 @@ export function HomePage() {
   const [narrowing, setNarrowing] = useState(NO_NARROWING);
   const favourites = useFavourites();
   const openSheet = useRef<(library: LibraryDto) => void>(() => undefined);
-  const openLibrary = useCallback((library: LibraryDto) => openSheet.current(library), []);
+  const api = useApiService();
+  const openLibrary = useCallback(
+    (library: LibraryDto) => {
+      fetchRoomsAhead(api, library.id);
+      openSheet.current(library);
+    },
+    [api],
+  );
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { library, room } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { openBooking } from '@/core/navigation/rootNavigation';
 import { httpError } from '@/test/httpErrors';
+import { setChunkPreparer } from '@/core/lazyChunks';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 
 jest.mock('@/core/navigation/rootNavigation', () => ({ ...jest.requireActual('@/core/navigation/rootNavigation'), openBooking: jest.fn() }));
@@ -20,6 +21,18 @@ function renderSheet(lib: LibraryDto, getStudyRooms: (id: string) => Promise<Stu
 }
 
 describe('LibraryDetailBottomSheet', () => {
+  it('readies the booking page when idle while it is open, then loads it, so "Masa Seç" needs no download', async () => {
+    const prepare = jest.fn(async (_name: string, _whenIdle: boolean) => undefined);
+    setChunkPreparer(prepare);
+    try {
+      renderSheet(library(), async () => [room({ name: 'Okuma Salonu' })]);
+      await waitFor(() => expect(prepare.mock.calls).toEqual([['BookingPage', true], ['BookingPage', false]]));
+      expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    } finally {
+      setChunkPreparer(() => Promise.resolve());
+    }
+  });
+
   it('shows the header and figures, lists the rooms of the rooms request, and closes by its button', async () => {
     const getStudyRooms = jest.fn(async (_id: string) => [room({ id: 'r1', name: 'Okuma Salonu' }), room({ id: 'r2', name: 'Grup Salonu' }), room({ id: 'r3', name: 'Bodrum' })]);
     const onClose = renderSheet(library({ occupancyRate: 85, availableDeskCount: 7, studyRooms: [room()] }), getStudyRooms);
@@ -103,5 +116,18 @@ describe('LibraryDetailBottomSheet', () => {
     fireEvent.press(screen.getByTestId('choose-desk-r2'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(openBooking).toHaveBeenCalledWith({ libraryId: lib.id, libraryName: lib.name, workingHours: lib.workingHours, room: rooms[1] });
+  });
+
+  it('pushes the booking page first and takes the sheet away at once, without its closing slide', async () => {
+    const order: string[] = [];
+    jest.mocked(openBooking).mockImplementationOnce(() => void order.push('push'));
+    const onClose = jest.fn(() => void order.push('slide away'));
+    const onLeave = jest.fn(() => void order.push('gone'));
+    renderWithProviders(<LibraryDetailBottomSheet library={library()} onClose={onClose} onLeave={onLeave} />, {
+      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })] }),
+      withNavigation: false,
+    });
+    fireEvent.press(await screen.findByTestId('choose-desk-r1'));
+    expect(order).toEqual(['push', 'gone']);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { openBooking } from '@/core/navigation/rootNavigation';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
+import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
@@ -19,14 +20,18 @@ import { StudyRoomList } from './StudyRoomList';
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
   onClose: () => void;
+  /** Takes the sheet away at once, under a page pushed over it (without it, `onClose`). */
+  onLeave?: () => void;
 }
 
 /** One library in the modal sheet: header, three figures and the "Salonlar" / "Bilgi" tabs. */
-export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBottomSheetProps) {
+export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }: LibraryDetailBottomSheetProps) {
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
   const dimmed = theme.colors.textMuted;
+  // A sheet is opened to pick a room: its booking page is fetched while the rooms are read.
+  useEffect(() => void prepareBookingPage(), []);
   return (
     <View style={styles.sheet} testID="library-detail-sheet" role="dialog" aria-modal aria-label={library.name}>
       <View style={styles.header}>
@@ -67,9 +72,10 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
           library={library}
           ListComponent={SheetRoomList}
           onChooseDesk={(room) => {
-            // The sheet sits above every page, so it closes before the booking page is pushed.
-            onClose();
+            // The page is pushed at once and the sheet, which sits above every page, goes in the same
+            // frame: its closing slide would hide the page for as long as it runs.
             openBooking({ libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room });
+            onLeave();
           }}
         />
       ) : (
