@@ -6,7 +6,8 @@
 // 2. Steps after the sign-in, in Chromium under 4x CPU throttling through the DevTools protocol,
 //    against the development service (in memory) and the tile/avatar stub, nine runs each, median:
 //    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
-//    (first time), home → reservations tab.
+//    (first time), card → the sheet's rooms at rest, "Masa Seç" → the booking page uncovered,
+//    home → reservations tab.
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
 //    profile → home against the heap after the first cycle, in a Chromium whose V8 only
 //    interprets (see HEAP_ARGS); five runs, median.
@@ -163,18 +164,38 @@ async function lighthouseBoth(targets) {
 function installProbe() {
   window.__bench = { tap: null, shown: null };
   window.addEventListener('pointerdown', (e) => (window.__bench.tap ??= e.timeStamp), true);
-  window.__benchWatch = (selector) => {
+  /**
+   * With `settled`, the target must also be the topmost element at its centre (nothing drawn over
+   * it, such as a sheet sliding away above a page) and lie where it lay in the frame before: a
+   * content still moving into place is not yet shown. The time is that of the first such frame.
+   */
+  window.__benchWatch = (selector, settled = false) => {
     window.__bench = { tap: null, shown: null };
     let done;
+    let last = null;
     window.__benchShown = new Promise((resolve) => (done = resolve));
     const check = () => {
+      const now = performance.now();
       const el = document.querySelector(selector);
       const box = el?.getBoundingClientRect();
       if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        window.__bench.shown = performance.now();
-        done();
-        return;
-      }
+        if (!settled) {
+          window.__bench.shown = now;
+          done();
+          return;
+        }
+        const x = box.left + box.width / 2;
+        const y = (Math.max(0, box.top) + Math.min(innerHeight, box.bottom)) / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) {
+          if (last && Math.abs(last.top - box.top) < 0.5 && Math.abs(last.left - box.left) < 0.5) {
+            window.__bench.shown = last.at;
+            done();
+            return;
+          }
+          if (!last || Math.abs(last.top - box.top) >= 0.5 || Math.abs(last.left - box.left) >= 0.5) last = { top: box.top, left: box.left, at: now };
+        } else last = null;
+      } else last = null;
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -187,8 +208,8 @@ function installProbe() {
  * the tap (some 40 ms of the page's main thread under the throttling) and poll in every frame,
  * both counted as the app's time.
  */
-async function timeStep(page, selector, act) {
-  await page.evaluate((s) => window.__benchWatch(s), selector);
+async function timeStep(page, selector, act, settled = false) {
+  await page.evaluate(([s, still]) => window.__benchWatch(s, still), [selector, settled]);
   await act();
   let timer;
   const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000)));
@@ -203,6 +224,9 @@ const FIRST_CARD = '[data-testid^="library-card-"]';
 const SHEET = '[data-testid="library-detail-sheet"] [role="heading"]';
 const RESERVATIONS = '[data-testid="reservations-list"], [data-testid="reservations-empty"]';
 const PROFILE = '[data-testid="profile-page"]';
+const ROOM_CARD = '[data-testid="library-detail-sheet"] [data-testid^="room-card-"]';
+const CHOOSE_DESK = '[data-testid="library-detail-sheet"] [data-testid^="choose-desk-"]';
+const BOOKING = '[aria-label="Rezervasyon Yap"]';
 
 async function throttledPage(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
@@ -238,14 +262,24 @@ export async function signedInSteps(browser, appUrl, slowTyping, { sheet: withSh
     // code is readied once the list has been quiet for a second).
     await page.waitForTimeout(3000);
     let sheet = null;
+    let sheetContent = null;
+    let booking = null;
     if (withSheet) {
       sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
       await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
       await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      // Again, to the rooms drawn at their place, uncovered: what the sheet is opened to read.
+      sheetContent = await timeStep(page, ROOM_CARD, () => page.locator(FIRST_CARD).first().click(), true);
+      // A moment on the rooms, then "Masa Seç": the booking page shown, nothing drawn over it.
+      await page.waitForTimeout(1500);
+      booking = await timeStep(page, BOOKING, () => page.locator(CHOOSE_DESK).first().click(), true);
+      await page.getByTestId('booking-back').click();
+      await page.locator(FIRST_CARD).first().waitFor();
     }
     await page.waitForTimeout(1000);
     const reservations = withTabs ? await timeStep(page, RESERVATIONS, () => page.getByTestId('tab-1').click()) : null;
-    return { signIn, sheet, reservations };
+    return { signIn, sheet, sheetContent, booking, reservations };
   } finally {
     await context.close();
   }
@@ -263,6 +297,8 @@ async function stepTimes(browser, appUrl) {
     signInSlow: slow.map((r) => r.signIn),
     signInAtOnce: atOnce.map((r) => r.signIn),
     sheet: slow.map((r) => r.sheet),
+    sheetContent: slow.map((r) => r.sheetContent),
+    booking: slow.map((r) => r.booking),
     reservations: slow.map((r) => r.reservations),
   };
 }
@@ -383,6 +419,8 @@ function goalRows({ lhApp, lhBlank, steps, memory }) {
       ['signInSlow', 'sign-in tap → first library card (after 4 s of typing)', m(steps.signInSlow), 600],
       ['signInAtOnce', 'sign-in tap → first library card (typed at once)', m(steps.signInAtOnce), 900],
       ['sheet', 'library card → sheet shown (first time)', m(steps.sheet), 300],
+      ['sheetContent', 'library card → sheet content (rooms at rest)', m(steps.sheetContent), 200],
+      ['booking', '"Masa Seç" → booking page ("Rezervasyon Yap" uncovered, first time)', m(steps.booking), 250],
       ['reservations', 'home → reservations tab', m(steps.reservations), 150],
     ];
     for (const [key, label, value, goal] of timed) {
@@ -415,6 +453,8 @@ function printRun(result, app, blank) {
     line('sign-in → card, after typing', steps.signInSlow);
     line('sign-in → card, typed at once', steps.signInAtOnce);
     line('card → sheet, first time', steps.sheet);
+    line('card → sheet content', steps.sheetContent);
+    line('Masa Seç → booking page', steps.booking);
     line('home → reservations', steps.reservations);
   }
   const stolen = Object.entries(steal).filter(([, share]) => share !== null);
