@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { openBooking } from '@/core/navigation/rootNavigation';
+import { useApiService } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { prepareBookingPage } from '@/features/booking/BookingRoute';
+import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
@@ -29,6 +31,7 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
+  const api = useApiService();
   const dimmed = theme.colors.textMuted;
   // A sheet is opened to pick a room: its booking page is fetched while the rooms are read.
   useEffect(() => void prepareBookingPage(), []);
@@ -72,9 +75,12 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
           library={library}
           ListComponent={SheetRoomList}
           onChooseDesk={(room) => {
-            // The page is pushed at once and the sheet, which sits above every page, goes in the same
-            // frame: its closing slide would hide the page for as long as it runs.
-            openBooking({ libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room });
+            const params = { libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room };
+            // The page's first day is asked for now, and the page is pushed at once; the sheet,
+            // which sits above every page, goes in the same frame: its closing slide would hide
+            // the page for as long as it runs.
+            fetchOpeningDayAhead(api, params);
+            openBooking(params);
             onLeave();
           }}
         />
