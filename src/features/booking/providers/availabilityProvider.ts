@@ -6,7 +6,7 @@ import type { ReservationDto } from '@/core/models/reservationModels';
 import type { ApiService } from '@/core/network/apiService';
 import { isHttpError } from '@/core/network/httpError';
 import { useApiService } from '@/core/session/sessionContext';
-import { askAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
+import { askAhead, isAskedAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import type { BookingRouteParams } from '@/core/navigation/rootNavigation';
 import { LIBRARY_UTC_OFFSET } from '@/core/time/isoDateTime';
 import { bookingDays, firstOpenDay } from '@/features/booking/domain/bookingOptions';
@@ -29,13 +29,14 @@ export function availabilityProvider(api: ApiService, roomId: string, date: stri
 }
 
 /**
- * Asks for the day the booking page of `params` opens on as its button is pressed (the library's
- * today by Turkey's clock, or the next open day), so the request runs while the page is pushed;
- * the page's first fetch of that day takes the answer.
+ * Asks for the day the booking page of `params` opens on as its button's press begins (the
+ * library's today by Turkey's clock, or the next open day; the release asks nothing more), so the
+ * request runs while the page is pushed; the page's first fetch of that day takes the answer.
  */
 export function fetchOpeningDayAhead(api: ApiService, params: BookingRouteParams, now: number = Date.now()): void {
   const date = firstOpenDay(bookingDays(localDate(now, LIBRARY_UTC_OFFSET), params.workingHours));
-  void askAhead(bookingKeys.availability(params.room.id, date), () => api.getRoomAvailability(params.room.id, date));
+  const key = bookingKeys.availability(params.room.id, date);
+  if (!isAskedAhead(key)) void askAhead(key, () => api.getRoomAvailability(params.room.id, date));
 }
 
 /** A service without the booking calls answers the availability path with one of these. */

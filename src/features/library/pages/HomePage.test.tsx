@@ -210,6 +210,29 @@ describe('HomePage', () => {
     expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
   });
 
+  it.each([
+    ['a press begun and released', true],
+    ['a press without its start (a key, a pin)', false],
+  ])('asks for the rooms once for %s', async (_case, pressIn) => {
+    deny();
+    const getStudyRooms = jest.fn(async () => [room({ id: 'r1', name: 'Okuma Salonu' })]);
+    renderWithProviders(<HomePage />, {
+      api: fakeApiService({ getNearbyLibraries: async () => around.centre, getStudyRooms }),
+      withNavigation: false,
+    });
+    const card = await screen.findByText('Rami Kütüphanesi');
+    if (pressIn) {
+      fireEvent(card, 'pressIn');
+      // Asked for at the press's start, before the sheet is there.
+      expect(getStudyRooms.mock.calls).toEqual([['c2']]);
+    }
+    fireEvent.press(card);
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(getStudyRooms.mock.calls).toEqual([['c2']]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
+    await waitFor(() => expect(screen.queryByTestId('library-detail-sheet') === null).toBe(true));
+  });
+
   it('opens the tapped library in the sheet at 85 % and closes it', async () => {
     deny();
     const getStudyRooms = jest.fn(async () => []);

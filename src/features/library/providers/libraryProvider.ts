@@ -5,7 +5,7 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { askAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
+import { askAhead, isAskedAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
@@ -41,11 +41,13 @@ export function studyRoomsProvider(api: ApiService, libraryId: string) {
 }
 
 /**
- * Starts a library's rooms request at the press that opens its sheet, while the sheet is being
- * drawn; the sheet's list takes that answer instead of asking again.
+ * Starts a library's rooms request as the press that opens its sheet begins (again at its
+ * release, or a key's, asks nothing more), so it runs while the sheet is drawn; the sheet's list
+ * takes that answer instead of asking again.
  */
 export function fetchRoomsAhead(api: ApiService, libraryId: string): void {
-  void askAhead(libraryKeys.rooms(libraryId), () => api.getStudyRooms(libraryId));
+  const key = libraryKeys.rooms(libraryId);
+  if (!isAskedAhead(key)) void askAhead(key, () => api.getStudyRooms(libraryId));
 }
 
 function asAsyncValue<T>(result: { status: 'pending' | 'error' | 'success'; data: T | undefined; error: unknown }): AsyncValue<T> {

@@ -123,11 +123,17 @@ describe('LibraryDetailBottomSheet', () => {
     jest.mocked(openBooking).mockImplementationOnce(() => void order.push('push'));
     const onClose = jest.fn(() => void order.push('slide away'));
     const onLeave = jest.fn(() => void order.push('gone'));
+    const getRoomAvailability = jest.fn(async () => new Promise<never>(() => undefined));
     renderWithProviders(<LibraryDetailBottomSheet library={library()} onClose={onClose} onLeave={onLeave} />, {
-      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })] }),
+      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })], getRoomAvailability }),
       withNavigation: false,
     });
-    fireEvent.press(await screen.findByTestId('choose-desk-r1'));
+    const button = await screen.findByTestId('choose-desk-r1');
+    // The page's first day is asked for as the press begins, once.
+    fireEvent(button, 'pressIn');
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+    fireEvent.press(button);
     expect(order).toEqual(['push', 'gone']);
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { openBooking } from '@/core/navigation/rootNavigation';
+import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
@@ -11,7 +11,7 @@ import { inter } from '@/core/theme/fonts';
 import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
-import type { LibraryDto } from '@/core/models/libraryModels';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { DayOccupancy } from './DayOccupancy';
 import { FavouriteStar } from './FavouriteStar';
@@ -74,12 +74,13 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
         <StudyRoomList
           library={library}
           ListComponent={SheetRoomList}
+          // The page's first day is asked for as the press begins (or at its release, from a key).
+          onChooseDeskStart={(room) => fetchOpeningDayAhead(api, bookingParams(library, room))}
           onChooseDesk={(room) => {
-            const params = { libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room };
-            // The page's first day is asked for now, and the page is pushed at once; the sheet,
-            // which sits above every page, goes in the same frame: its closing slide would hide
-            // the page for as long as it runs.
+            const params = bookingParams(library, room);
             fetchOpeningDayAhead(api, params);
+            // The page is pushed at once and the sheet, which sits above every page, goes in the
+            // same frame: its closing slide would hide the page for as long as it runs.
             openBooking(params);
             onLeave();
           }}
@@ -91,6 +92,10 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
       )}
     </View>
   );
+}
+
+function bookingParams(library: LibraryDto, room: StudyRoomDto): BookingRouteParams {
+  return { libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room };
 }
 
 function _Tab(props: {

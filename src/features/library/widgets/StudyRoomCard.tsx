@@ -28,10 +28,12 @@ export interface StudyRoomCardProps {
   room: StudyRoomDto;
   /** Opens the room's booking page; without it the card only shows. */
   onChooseDesk?: () => void;
+  /** The press of "Masa Seç" has begun: the booking page's first day may be asked for. */
+  onChooseDeskStart?: () => void;
 }
 
 /** One study room: name, floor, how full it is, free desks, a fill bar and four feature chips. */
-export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
+export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRoomCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const { tones } = theme;
   const colour = roomOccupancyColor(room);
@@ -78,6 +80,7 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
       {onChooseDesk && (
         <Pressable
           onPress={onChooseDesk}
+          onPressIn={onChooseDeskStart}
           accessibilityRole="button"
           accessibilityLabel="Masa Seç"
           accessibilityHint={`${room.name} için masa ve saat seçer`}

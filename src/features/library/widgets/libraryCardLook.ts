@@ -26,6 +26,8 @@ export const CARD_HINT = 'Kütüphane ayrıntılarını açar';
 export interface LibraryCardProps {
   library: LibraryDto;
   onPress: () => void;
+  /** A press has begun (the pointer is down): what the card opens may start loading. */
+  onPressIn?: () => void;
   /** The day whose hours row is shown; the device's date by default. */
   today?: Date;
   /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
