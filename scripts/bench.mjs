@@ -11,15 +11,16 @@
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
 //    profile → home against the heap after the first cycle, in a Chromium whose V8 only
 //    interprets (see HEAP_ARGS); five runs, median.
-// Plus the JavaScript sizes of both exports, and on Linux the host's steal of processor time over
-// each group of figures. Prints the tables with the goals and raw figures.
+// Plus the JavaScript sizes of both exports, the Android export's assets (fonts and pictures) and
+// bundle, and on Linux the host's steal of processor time over each group of figures. Prints the
+// tables with the goals and raw figures.
 //
 // BENCH_RUNS (5) sets the runs of Lighthouse and of the memory figure, BENCH_STEP_RUNS (9) those of
 // the steps: a step's time varies more from one cold start to the next (the machine's share of its
 // processors changes from second to second), so its median needs more of them to be the same in
 // the next run. BENCH_REPEAT (1) repeats the whole measurement on the same export and prints each
 // run's table, then how far the runs lie from one that met every goal; BENCH_ONLY (a comma list
-// of lighthouse, signin, sheet, tabs, heap) measures only those figures, for quick turns while
+// of lighthouse, signin, sheet, tabs, heap, phone) measures only those figures, for quick turns while
 // working on one of them.
 // Chromium is the system's (`CHROMIUM_PATH` or `chromium` on PATH); nothing is downloaded.
 import { chromium } from '@playwright/test';
@@ -40,7 +41,9 @@ const work = join(root, 'bench', '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_RUNS = Number(process.env.BENCH_STEP_RUNS ?? 9);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
-const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap'];
+const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap', 'phone'];
+/** What a phone downloads besides its bundle (fonts and pictures), at most 0.5 MB. */
+const PHONE_ASSETS_GOAL = 500_000;
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()).filter(Boolean));
 const wanted = (group) => ONLY.has(group);
 const CYCLES = 50;
@@ -76,6 +79,21 @@ export function measureExport(dir) {
       { raw: 0, gzip: 0 },
     );
   return { initial: size(initial), total: size(jsFiles(dir)) };
+}
+
+/**
+ * The Android export's bundle and assets (fonts, pictures), in bytes: with the bundle, what the
+ * app downloads. Android and iOS carry the same assets.
+ */
+export function measurePhoneExport(dir) {
+  execSync(`npx expo export --platform android --output-dir ${dir} --clear`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const { android } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata;
+  const bytes = (file) => statSync(join(dir, file)).size;
+  return { bundle: bytes(android.bundle), assets: android.assets.reduce((sum, a) => sum + bytes(a.path), 0) };
 }
 
 function freePort() {
@@ -359,6 +377,7 @@ export async function heapGrowth(browser, appUrl) {
 // --- Report --------------------------------------------------------------------------------------
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const sec = (n) => `${(n / 1000).toFixed(2)} s`;
 const pct = (n) => `${(n * 100).toFixed(1)} %`;
@@ -366,8 +385,8 @@ const mark = (ok) => (ok ? 'met' : 'NOT met');
 const list = (xs, f) => xs.map(f).join(', ');
 
 /** One whole measurement of the figures asked for, on exports already served. */
-async function measure(appUrl, blankUrl) {
-  const out = { steal: {} };
+async function measure(appUrl, blankUrl, phone) {
+  const out = { steal: {}, phone };
   // The host's steal over each group of figures, printed beside them.
   const timed = async (group, work) => {
     const before = processorTicks();
@@ -404,7 +423,7 @@ async function measure(appUrl, blankUrl) {
 }
 
 /** The goal table's rows of one measurement: label, Kiptora, blank, goal, met, and the figure. */
-function goalRows({ lhApp, lhBlank, steps, memory }) {
+function goalRows({ lhApp, lhBlank, steps, memory, phone }) {
   const rows = [];
   if (lhApp) {
     rows.push(
@@ -426,6 +445,9 @@ function goalRows({ lhApp, lhBlank, steps, memory }) {
     for (const [key, label, value, goal] of timed) {
       if (value !== null) rows.push([key, label, ms(value), '–', `≤ ${goal} ms`, value <= goal, value]);
     }
+  }
+  if (phone) {
+    rows.push(['phone', `phone assets (the bundle: ${mb(phone.bundle)}; download ${mb(phone.bundle + phone.assets)})`, mb(phone.assets), '–', '≤ 0.50 MB', phone.assets <= PHONE_ASSETS_GOAL, phone.assets]);
   }
   if (memory) {
     rows.push(['heap', `JS heap after ${CYCLES} tab cycles vs after the first`, pct(memory.growth), '–', '< 5 %', memory.growth < 0.05, memory.growth, 0.05]);
@@ -480,7 +502,7 @@ function printSpread(results) {
   console.log(`\n| figure | ${head.join(' | ')} | largest difference | within ${TOLERANCE * 100} % |`);
   console.log(`|---|${head.map(() => '---|').join('')}---|---|`);
   for (const { name, values, worst, within } of rows) {
-    const shown = values.map((v) => (name === 'score' ? v.toFixed(2) : name === 'heap' ? pct(v) : ms(v)));
+    const shown = values.map((v) => (name === 'score' ? v.toFixed(2) : name === 'heap' ? pct(v) : name === 'phone' ? mb(v) : ms(v)));
     console.log(`| ${labels[name]} | ${shown.join(' | ')} | ${pct(worst)} | ${within ? 'yes' : 'no'} |`);
   }
   console.log(
@@ -507,6 +529,8 @@ async function main() {
   exportWeb(blankDist, {}, join(root, 'bench', 'blank'));
   const app = measureExport(appDist);
   const blank = measureExport(blankDist);
+  if (wanted('phone')) console.log('Exporting the Android bundle…');
+  const phone = wanted('phone') ? measurePhoneExport(join(work, 'android')) : undefined;
 
   try {
     startChild([join(root, 'e2e/support/staticServer.mjs'), appDist, String(webPort)]);
@@ -520,7 +544,7 @@ async function main() {
     const results = [];
     for (let i = 0; i < REPEAT; i++) {
       if (REPEAT > 1) console.log(`\n# Run ${i + 1} of ${REPEAT}`);
-      results.push(await measure(appUrl, blankUrl));
+      results.push(await measure(appUrl, blankUrl, phone));
       printRun(results[i], app, blank);
     }
     if (REPEAT > 1) printSpread(results);
