@@ -197,6 +197,28 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     };
   }, [close]);
 
+  // The sheet is drawn at once where a pointer may rest (the card's tap): the browser then tells
+  // what lies under it that the pointer entered it, and the day's picture took that for a hover
+  // and showed the hour under the pointer instead of the present one. Entries count once the
+  // pointer has moved (or pressed) since the sheet opened; a touch never hovers.
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    if (!sheet) return;
+    let moved = false;
+    const move = () => (moved = true);
+    const enter = (e: globalThis.PointerEvent) => {
+      if (!moved && e.pointerType !== 'touch') e.stopPropagation();
+    };
+    sheet.addEventListener('pointerenter', enter, true);
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerdown', move, true);
+    return () => {
+      sheet.removeEventListener('pointerenter', enter, true);
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerdown', move, true);
+    };
+  }, []);
+
   // Tab and Shift+Tab go round the sheet's controls, as in any modal dialog.
   const keepFocusInside = useCallback((e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Tab' || !sheetRef.current) return;
