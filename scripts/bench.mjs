@@ -427,8 +427,8 @@ function goalRows({ lhApp, lhBlank, steps, memory, phone }) {
   const rows = [];
   if (lhApp) {
     rows.push(
-      ['score', 'Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), "≥ 0.97, and not below the blank app's", lhApp.score >= 0.97 && lhApp.score >= lhBlank.score, lhApp.score],
-      ['lcp', 'LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100, lhApp.lcp],
+      ['score', 'Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), "1.00 in every run, and not below the blank app's", lhApp.all.every((r) => r.score >= 1) && lhApp.score >= lhBlank.score, lhApp.score],
+      ['lcp', 'LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ 0.90 s and ≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= 900 && lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100, lhApp.lcp],
       ['tbt', 'TBT', ms(lhApp.tbt), ms(lhBlank.tbt), '≤ 100 ms', lhApp.tbt <= 100, lhApp.tbt, 100],
     );
   }
