@@ -210,10 +210,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
   });
 
-  it.each([
-    ['a press begun and released', true],
-    ['a press without its start (a key, a pin)', false],
-  ])('asks for the rooms once for %s', async (_case, pressIn) => {
+  it('asks for the rooms once, at the press, and the sheet takes that answer', async () => {
     deny();
     const getStudyRooms = jest.fn(async () => [room({ id: 'r1', name: 'Okuma Salonu' })]);
     renderWithProviders(<HomePage />, {
@@ -221,11 +218,6 @@ describe('HomePage', () => {
       withNavigation: false,
     });
     const card = await screen.findByText('Rami Kütüphanesi');
-    if (pressIn) {
-      fireEvent(card, 'pressIn');
-      // Asked for at the press's start, before the sheet is there.
-      expect(getStudyRooms.mock.calls).toEqual([['c2']]);
-    }
     fireEvent.press(card);
     expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
     expect(getStudyRooms.mock.calls).toEqual([['c2']]);

@@ -12,14 +12,13 @@ import { StatTile } from './StatTile';
 export type { LibraryCardProps } from './libraryCardLook';
 
 /** One library of the nearby list; the whole card is one tap target. The web draws LibraryCard.web.tsx. */
-export function LibraryCard({ library, onPress, onPressIn, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
+export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = libraryCardLook(library, today, theme);
   const { surface } = look;
   const card = (
     <Pressable
       onPress={onPress}
-      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityHint={CARD_HINT}
       testID={`library-card-${library.id}`}

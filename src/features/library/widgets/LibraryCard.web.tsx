@@ -64,7 +64,7 @@ export function LibraryCard({ library, onPress, onPressIn, today = new Date(), f
       onClick={clickOf(onPress)}
       onPointerDown={(e) => {
         pressByPointer(e);
-        onPressIn?.();
+        if (e.pointerType !== 'touch') onPressIn?.();
       }}
       onKeyDown={pressByKey}
     >

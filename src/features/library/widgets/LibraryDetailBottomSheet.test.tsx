@@ -118,6 +118,20 @@ describe('LibraryDetailBottomSheet', () => {
     expect(openBooking).toHaveBeenCalledWith({ libraryId: lib.id, libraryName: lib.name, workingHours: lib.workingHours, room: rooms[1] });
   });
 
+  it('a touch on "Masa Seç" asks nothing until it is a tap (it may begin a scroll of the rooms)', async () => {
+    const getRoomAvailability = jest.fn(async () => new Promise<never>(() => undefined));
+    renderWithProviders(<LibraryDetailBottomSheet library={library()} onClose={jest.fn()} />, {
+      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })], getRoomAvailability }),
+      withNavigation: false,
+    });
+    const button = await screen.findByTestId('choose-desk-r1');
+    fireEvent(button, 'pressIn', { nativeEvent: { pointerType: 'touch' } });
+    fireEvent(button, 'pressIn', { nativeEvent: {} });
+    expect(getRoomAvailability).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+  });
+
   it('pushes the booking page first and takes the sheet away at once, without its closing slide', async () => {
     const order: string[] = [];
     jest.mocked(openBooking).mockImplementationOnce(() => void order.push('push'));
@@ -129,8 +143,8 @@ describe('LibraryDetailBottomSheet', () => {
       withNavigation: false,
     });
     const button = await screen.findByTestId('choose-desk-r1');
-    // The page's first day is asked for as the press begins, once.
-    fireEvent(button, 'pressIn');
+    // A mouse's press asks for the page's first day as it begins; its release asks nothing more.
+    fireEvent(button, 'pressIn', { nativeEvent: { pointerType: 'mouse' } });
     expect(getRoomAvailability).toHaveBeenCalledTimes(1);
     fireEvent.press(button);
     expect(order).toEqual(['push', 'gone']);
