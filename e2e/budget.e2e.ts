@@ -64,7 +64,9 @@ test.describe('start-up budget', () => {
 
   test('the icon face holds just the shared widgets\' icons', () => {
     const face = [...html().matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]).find((f) => f.includes("'material'"));
-    expect(face).toMatch(/src:\s*url\('\/fonts\/MaterialIcons-app\.woff2'\)/);
+    // In the page itself, so the first frame's icons need no request: the shipped face's bytes.
+    const inlined = /src:\s*url\('data:font\/woff2;base64,([A-Za-z0-9+/=]+)'\)/.exec(face ?? '')?.[1];
+    expect(inlined && Buffer.from(inlined, 'base64').equals(read('fonts/MaterialIcons-app.woff2'))).toBe(true);
     expect(/unicode-range:\s*([^;]+);/.exec(face ?? '')?.[1]).toBe(iconUnicodeRange(Object.values(APP_ICON_GLYPHS)));
     expect(statSync(join(dist, 'fonts/MaterialIcons-app.woff2')).size).toBeLessThan(8 * 1024);
   });
@@ -95,6 +97,48 @@ test.describe('start-up budget', () => {
     }, cases);
     expect(missing).toEqual([]);
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the login screen paints before any font is asked for, and Inter's arrival moves no line (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      // Font requests with the time the page made them, held until the first look is taken.
+      const fonts: { path: string; at: number }[] = [];
+      let release = () => undefined as void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/fonts/**', async (route) => {
+        fonts.push({ path: new URL(route.request().url()).pathname, at: await page.evaluate(() => performance.now()).catch(() => NaN) });
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('login-submit')).toBeVisible();
+      const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      const boxes = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('#root h1, #root p, #root label, #root input, #root button, #root .kp-icon')].map((el) => {
+            const b = el.getBoundingClientRect();
+            return { what: `${el.tagName} ${el.textContent ?? ''}`.trim(), x: b.x, y: b.y, width: b.width, height: b.height };
+          }),
+        );
+      await expect.poll(() => fonts.length).toBeGreaterThan(0);
+      const before = await boxes();
+      release();
+      await page.evaluate(() => document.fonts.ready);
+      await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('Inter_') && f.status === 'loaded').length)).toBe(FACES.length);
+      const after = await boxes();
+      // Inter only, each asked for after the first paint; the icons are in the page.
+      expect(fonts.map((f) => f.path).sort()).toEqual(FACES.map((f) => `/fonts/Inter_${f}.woff2`).sort());
+      for (const f of fonts) expect(f.at, f.path).toBeGreaterThanOrEqual(paint);
+      // Every line where it was and as tall; a centred text may shift sideways by a pixel or two.
+      expect(after.length).toBe(before.length);
+      for (const [i, b] of before.entries()) {
+        const a = after[i];
+        expect(Math.abs(a.y - b.y), b.what).toBeLessThan(0.5);
+        expect(Math.abs(a.height - b.height), b.what).toBeLessThan(0.5);
+        expect(Math.abs(a.x - b.x), b.what).toBeLessThanOrEqual(3);
+      }
+    });
+  }
 
   test('the login screen loads no lazily loaded part', async ({ page }) => {
     const scripts: string[] = [];

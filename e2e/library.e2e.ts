@@ -284,6 +284,44 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
   });
 
+  test('the sheet\'s first frame shows it at its stop, and "Masa Seç" draws the booking page with no sheet over it', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await homeShown(page);
+    // What each frame draws from the next press on: the sheet's top (when there is a sheet) and
+    // whether the booking page is there.
+    const watchFrames = () =>
+      page.evaluate(() => {
+        const frames: { sheetTop: number | null; booking: boolean }[] = [];
+        (window as unknown as { __frames: typeof frames }).__frames = frames;
+        const look = () => {
+          const handle = document.querySelector('[data-testid="sheet-handle"]');
+          frames.push({
+            sheetTop: handle ? handle.getBoundingClientRect().top : null,
+            booking: !!document.querySelector('[data-testid="booking-page"]'),
+          });
+          if (frames.length < 600) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: { sheetTop: number | null; booking: boolean }[] }).__frames);
+    await watchFrames();
+    await page.getByTestId('library-card-lib-sultanahmet').click();
+    const sheet = page.getByTestId('library-detail-sheet');
+    await expect(sheet.getByTestId('room-card-room-sultanahmet-zemin')).toBeVisible();
+    const opening = (await frames()).filter((f) => f.sheetTop !== null);
+    // Drawn where it rests from its first frame, never on its way up from below.
+    expect(opening[0].sheetTop).toBeCloseTo(844 * 0.15, 0);
+    expect(opening.every((f) => Math.abs(f.sheetTop! - 844 * 0.15) < 0.5)).toBe(true);
+    await watchFrames();
+    await sheet.getByTestId('choose-desk-room-sultanahmet-zemin').click();
+    await expect(page.getByTestId('booking-page')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    // The page is pushed at once and the sheet is gone in the same frame: no frame draws both.
+    const leaving = await frames();
+    expect(leaving.some((f) => f.booking)).toBe(true);
+    expect(leaving.filter((f) => f.booking && f.sheetTop !== null)).toEqual([]);
+  });
+
   test('with reduced motion the sheet opens, snaps and closes without moving', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page, accounts.student);

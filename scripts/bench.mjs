@@ -6,19 +6,21 @@
 // 2. Steps after the sign-in, in Chromium under 4x CPU throttling through the DevTools protocol,
 //    against the development service (in memory) and the tile/avatar stub, nine runs each, median:
 //    sign-in tap → first library card (after 4 s of typing, and typed at once), card → sheet
-//    (first time), home → reservations tab.
+//    (first time), card → the sheet's rooms at rest, "Masa Seç" → the booking page uncovered,
+//    home → reservations tab.
 // 3. Memory: the JS heap (after a garbage collection) after 50 cycles home → reservations →
 //    profile → home against the heap after the first cycle, in a Chromium whose V8 only
 //    interprets (see HEAP_ARGS); five runs, median.
-// Plus the JavaScript sizes of both exports, and on Linux the host's steal of processor time over
-// each group of figures. Prints the tables with the goals and raw figures.
+// Plus the JavaScript sizes of both exports, the Android export's assets (fonts and pictures) and
+// bundle, and on Linux the host's steal of processor time over each group of figures. Prints the
+// tables with the goals and raw figures.
 //
 // BENCH_RUNS (5) sets the runs of Lighthouse and of the memory figure, BENCH_STEP_RUNS (9) those of
 // the steps: a step's time varies more from one cold start to the next (the machine's share of its
 // processors changes from second to second), so its median needs more of them to be the same in
 // the next run. BENCH_REPEAT (1) repeats the whole measurement on the same export and prints each
 // run's table, then how far the runs lie from one that met every goal; BENCH_ONLY (a comma list
-// of lighthouse, signin, sheet, tabs, heap) measures only those figures, for quick turns while
+// of lighthouse, signin, sheet, tabs, heap, phone) measures only those figures, for quick turns while
 // working on one of them.
 // Chromium is the system's (`CHROMIUM_PATH` or `chromium` on PATH); nothing is downloaded.
 import { chromium } from '@playwright/test';
@@ -39,7 +41,9 @@ const work = join(root, 'bench', '.work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_RUNS = Number(process.env.BENCH_STEP_RUNS ?? 9);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
-const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap'];
+const GROUPS = ['lighthouse', 'signin', 'sheet', 'tabs', 'heap', 'phone'];
+/** What a phone downloads besides its bundle (fonts and pictures), at most 0.5 MB. */
+const PHONE_ASSETS_GOAL = 500_000;
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()).filter(Boolean));
 const wanted = (group) => ONLY.has(group);
 const CYCLES = 50;
@@ -75,6 +79,21 @@ export function measureExport(dir) {
       { raw: 0, gzip: 0 },
     );
   return { initial: size(initial), total: size(jsFiles(dir)) };
+}
+
+/**
+ * The Android export's bundle and assets (fonts, pictures), in bytes: with the bundle, what the
+ * app downloads. Android and iOS carry the same assets.
+ */
+export function measurePhoneExport(dir) {
+  execSync(`npx expo export --platform android --output-dir ${dir} --clear`, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const { android } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')).fileMetadata;
+  const bytes = (file) => statSync(join(dir, file)).size;
+  return { bundle: bytes(android.bundle), assets: android.assets.reduce((sum, a) => sum + bytes(a.path), 0) };
 }
 
 function freePort() {
@@ -163,18 +182,38 @@ async function lighthouseBoth(targets) {
 function installProbe() {
   window.__bench = { tap: null, shown: null };
   window.addEventListener('pointerdown', (e) => (window.__bench.tap ??= e.timeStamp), true);
-  window.__benchWatch = (selector) => {
+  /**
+   * With `settled`, the target must also be the topmost element at its centre (nothing drawn over
+   * it, such as a sheet sliding away above a page) and lie where it lay in the frame before: a
+   * content still moving into place is not yet shown. The time is that of the first such frame.
+   */
+  window.__benchWatch = (selector, settled = false) => {
     window.__bench = { tap: null, shown: null };
     let done;
+    let last = null;
     window.__benchShown = new Promise((resolve) => (done = resolve));
     const check = () => {
+      const now = performance.now();
       const el = document.querySelector(selector);
       const box = el?.getBoundingClientRect();
       if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        window.__bench.shown = performance.now();
-        done();
-        return;
-      }
+        if (!settled) {
+          window.__bench.shown = now;
+          done();
+          return;
+        }
+        const x = box.left + box.width / 2;
+        const y = (Math.max(0, box.top) + Math.min(innerHeight, box.bottom)) / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) {
+          if (last && Math.abs(last.top - box.top) < 0.5 && Math.abs(last.left - box.left) < 0.5) {
+            window.__bench.shown = last.at;
+            done();
+            return;
+          }
+          if (!last || Math.abs(last.top - box.top) >= 0.5 || Math.abs(last.left - box.left) >= 0.5) last = { top: box.top, left: box.left, at: now };
+        } else last = null;
+      } else last = null;
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -187,8 +226,8 @@ function installProbe() {
  * the tap (some 40 ms of the page's main thread under the throttling) and poll in every frame,
  * both counted as the app's time.
  */
-async function timeStep(page, selector, act) {
-  await page.evaluate((s) => window.__benchWatch(s), selector);
+async function timeStep(page, selector, act, settled = false) {
+  await page.evaluate(([s, still]) => window.__benchWatch(s, still), [selector, settled]);
   await act();
   let timer;
   const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000)));
@@ -203,6 +242,9 @@ const FIRST_CARD = '[data-testid^="library-card-"]';
 const SHEET = '[data-testid="library-detail-sheet"] [role="heading"]';
 const RESERVATIONS = '[data-testid="reservations-list"], [data-testid="reservations-empty"]';
 const PROFILE = '[data-testid="profile-page"]';
+const ROOM_CARD = '[data-testid="library-detail-sheet"] [data-testid^="room-card-"]';
+const CHOOSE_DESK = '[data-testid="library-detail-sheet"] [data-testid^="choose-desk-"]';
+const BOOKING = '[aria-label="Rezervasyon Yap"]';
 
 async function throttledPage(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
@@ -238,14 +280,24 @@ export async function signedInSteps(browser, appUrl, slowTyping, { sheet: withSh
     // code is readied once the list has been quiet for a second).
     await page.waitForTimeout(3000);
     let sheet = null;
+    let sheetContent = null;
+    let booking = null;
     if (withSheet) {
       sheet = await timeStep(page, SHEET, () => page.locator(FIRST_CARD).first().click());
       await page.getByTestId('library-detail-sheet').getByRole('button', { name: 'Kapat' }).click();
       await page.locator('[data-testid="library-detail-sheet"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      // Again, to the rooms drawn at their place, uncovered: what the sheet is opened to read.
+      sheetContent = await timeStep(page, ROOM_CARD, () => page.locator(FIRST_CARD).first().click(), true);
+      // A moment on the rooms, then "Masa Seç": the booking page shown, nothing drawn over it.
+      await page.waitForTimeout(1500);
+      booking = await timeStep(page, BOOKING, () => page.locator(CHOOSE_DESK).first().click(), true);
+      await page.getByTestId('booking-back').click();
+      await page.locator(FIRST_CARD).first().waitFor();
     }
     await page.waitForTimeout(1000);
     const reservations = withTabs ? await timeStep(page, RESERVATIONS, () => page.getByTestId('tab-1').click()) : null;
-    return { signIn, sheet, reservations };
+    return { signIn, sheet, sheetContent, booking, reservations };
   } finally {
     await context.close();
   }
@@ -263,6 +315,8 @@ async function stepTimes(browser, appUrl) {
     signInSlow: slow.map((r) => r.signIn),
     signInAtOnce: atOnce.map((r) => r.signIn),
     sheet: slow.map((r) => r.sheet),
+    sheetContent: slow.map((r) => r.sheetContent),
+    booking: slow.map((r) => r.booking),
     reservations: slow.map((r) => r.reservations),
   };
 }
@@ -323,6 +377,7 @@ export async function heapGrowth(browser, appUrl) {
 // --- Report --------------------------------------------------------------------------------------
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const sec = (n) => `${(n / 1000).toFixed(2)} s`;
 const pct = (n) => `${(n * 100).toFixed(1)} %`;
@@ -330,8 +385,8 @@ const mark = (ok) => (ok ? 'met' : 'NOT met');
 const list = (xs, f) => xs.map(f).join(', ');
 
 /** One whole measurement of the figures asked for, on exports already served. */
-async function measure(appUrl, blankUrl) {
-  const out = { steal: {} };
+async function measure(appUrl, blankUrl, phone) {
+  const out = { steal: {}, phone };
   // The host's steal over each group of figures, printed beside them.
   const timed = async (group, work) => {
     const before = processorTicks();
@@ -368,12 +423,12 @@ async function measure(appUrl, blankUrl) {
 }
 
 /** The goal table's rows of one measurement: label, Kiptora, blank, goal, met, and the figure. */
-function goalRows({ lhApp, lhBlank, steps, memory }) {
+function goalRows({ lhApp, lhBlank, steps, memory, phone }) {
   const rows = [];
   if (lhApp) {
     rows.push(
-      ['score', 'Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), "≥ 0.97, and not below the blank app's", lhApp.score >= 0.97 && lhApp.score >= lhBlank.score, lhApp.score],
-      ['lcp', 'LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100, lhApp.lcp],
+      ['score', 'Lighthouse performance', lhApp.score.toFixed(2), lhBlank.score.toFixed(2), "1.00 in every run, and not below the blank app's", lhApp.all.every((r) => r.score >= 1) && lhApp.score >= lhBlank.score, lhApp.score],
+      ['lcp', 'LCP', sec(lhApp.lcp), sec(lhBlank.lcp), `≤ 0.90 s and ≤ the blank app's; within 0.1 s of Kiptora's own FCP (${sec(lhApp.fcp)})`, lhApp.lcp <= 900 && lhApp.lcp <= lhBlank.lcp && lhApp.lcp - lhApp.fcp <= 100, lhApp.lcp],
       ['tbt', 'TBT', ms(lhApp.tbt), ms(lhBlank.tbt), '≤ 100 ms', lhApp.tbt <= 100, lhApp.tbt, 100],
     );
   }
@@ -383,11 +438,16 @@ function goalRows({ lhApp, lhBlank, steps, memory }) {
       ['signInSlow', 'sign-in tap → first library card (after 4 s of typing)', m(steps.signInSlow), 600],
       ['signInAtOnce', 'sign-in tap → first library card (typed at once)', m(steps.signInAtOnce), 900],
       ['sheet', 'library card → sheet shown (first time)', m(steps.sheet), 300],
+      ['sheetContent', 'library card → sheet content (rooms at rest)', m(steps.sheetContent), 200],
+      ['booking', '"Masa Seç" → booking page ("Rezervasyon Yap" uncovered, first time)', m(steps.booking), 250],
       ['reservations', 'home → reservations tab', m(steps.reservations), 150],
     ];
     for (const [key, label, value, goal] of timed) {
       if (value !== null) rows.push([key, label, ms(value), '–', `≤ ${goal} ms`, value <= goal, value]);
     }
+  }
+  if (phone) {
+    rows.push(['phone', `phone assets (the bundle: ${mb(phone.bundle)}; download ${mb(phone.bundle + phone.assets)})`, mb(phone.assets), '–', '≤ 0.50 MB', phone.assets <= PHONE_ASSETS_GOAL, phone.assets]);
   }
   if (memory) {
     rows.push(['heap', `JS heap after ${CYCLES} tab cycles vs after the first`, pct(memory.growth), '–', '< 5 %', memory.growth < 0.05, memory.growth, 0.05]);
@@ -415,6 +475,8 @@ function printRun(result, app, blank) {
     line('sign-in → card, after typing', steps.signInSlow);
     line('sign-in → card, typed at once', steps.signInAtOnce);
     line('card → sheet, first time', steps.sheet);
+    line('card → sheet content', steps.sheetContent);
+    line('Masa Seç → booking page', steps.booking);
     line('home → reservations', steps.reservations);
   }
   const stolen = Object.entries(steal).filter(([, share]) => share !== null);
@@ -440,7 +502,7 @@ function printSpread(results) {
   console.log(`\n| figure | ${head.join(' | ')} | largest difference | within ${TOLERANCE * 100} % |`);
   console.log(`|---|${head.map(() => '---|').join('')}---|---|`);
   for (const { name, values, worst, within } of rows) {
-    const shown = values.map((v) => (name === 'score' ? v.toFixed(2) : name === 'heap' ? pct(v) : ms(v)));
+    const shown = values.map((v) => (name === 'score' ? v.toFixed(2) : name === 'heap' ? pct(v) : name === 'phone' ? mb(v) : ms(v)));
     console.log(`| ${labels[name]} | ${shown.join(' | ')} | ${pct(worst)} | ${within ? 'yes' : 'no'} |`);
   }
   console.log(
@@ -467,6 +529,8 @@ async function main() {
   exportWeb(blankDist, {}, join(root, 'bench', 'blank'));
   const app = measureExport(appDist);
   const blank = measureExport(blankDist);
+  if (wanted('phone')) console.log('Exporting the Android bundle…');
+  const phone = wanted('phone') ? measurePhoneExport(join(work, 'android')) : undefined;
 
   try {
     startChild([join(root, 'e2e/support/staticServer.mjs'), appDist, String(webPort)]);
@@ -480,7 +544,7 @@ async function main() {
     const results = [];
     for (let i = 0; i < REPEAT; i++) {
       if (REPEAT > 1) console.log(`\n# Run ${i + 1} of ${REPEAT}`);
-      results.push(await measure(appUrl, blankUrl));
+      results.push(await measure(appUrl, blankUrl, phone));
       printRun(results[i], app, blank);
     }
     if (REPEAT > 1) printSpread(results);

@@ -235,6 +235,37 @@ setTimeout(go,1000)})()</script>`;
   return html.replace('</body>', `${loader}\n</body>`);
 }
 
+/** Where the web's Inter faces are declared (public/index.html). */
+const TEXT_FONTS = 'kiptora-fonts';
+
+/**
+ * Inter is asked for only once the first frame is on screen: the style of its faces starts as a
+ * print style (the browser declares no face of it, so it fetches none) and the after-paint loader
+ * makes it the screen's. Until then the text is drawn in the fallback faces of index.html, whose
+ * metric overrides give the system face Inter's sizes, so the swap does not move the text. A font
+ * requested before the first paint is counted into it by Lighthouse's simulated slow network.
+ */
+export function deferTextFonts(html: string): string {
+  const tag = `<style id="${TEXT_FONTS}">`;
+  if (!html.includes(tag)) return html;
+  html = html.replace(tag, `<style id="${TEXT_FONTS}" media="print">`);
+  const loader = `<script>(function(){var done=false;function go(){if(done)return;done=true;var s=document.getElementById("${TEXT_FONTS}");if(s)s.media="all"}
+try{new PerformanceObserver(function(l){if(l.getEntries().some(function(e){return e.name==="first-contentful-paint"}))setTimeout(go,0)}).observe({type:"paint",buffered:true})}catch(e){requestAnimationFrame(function(){setTimeout(go,0)})}
+setTimeout(go,1000)})()</script>`;
+  return html.replace('</body>', `${loader}\n</body>`);
+}
+
+/**
+ * The icon face the first screen draws with (1 KB) is put into the page itself, so its icons are
+ * in the first frame without a request before it.
+ */
+export function inlineIconFont(html: string, dir: string): string {
+  return html.replace(/url\('(\/fonts\/MaterialIcons-app\.woff2)'\)/g, (_m: string, src: string) => {
+    const data = readFileSync(join(dir, src)).toString('base64');
+    return `url('data:font/woff2;base64,${data}')`;
+  });
+}
+
 /** V8's file-wide compile hint: compile every function eagerly (in the background, when streamed). */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -273,6 +304,7 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, proj
       writeFileSync(chunk, withEagerCompileHint(readFileSync(chunk, 'utf8')));
     }
     html = loadScriptsAfterPaint(html);
+    html = deferTextFonts(inlineIconFont(html, dir));
     for (const [, src] of html.matchAll(/<script type="[^"]+" src="(\/[^"]*\/index-[0-9a-f]+\.js)"><\/script>/g)) {
       const bundle = join(dir, src);
       writeFileSync(bundle, startEntryInSteps(readFileSync(bundle, 'utf8')));

@@ -3,15 +3,17 @@
 // faces are 340 KB each; these are a small part of that, which matters on mobile data. Text
 // outside the ranges (a name in another script) is drawn by the next face in the font stack.
 // The icon face (public/fonts/MaterialIcons-app.woff2) keeps only the glyphs of `AppIcon`; the
-// other screens' icons come with @expo/vector-icons, which loads the whole face itself.
+// other screens' icons come with @expo/vector-icons, which loads the whole face itself. The
+// phones get faces of their own (scripts/phoneFonts.ts).
 // Run it again after upgrading either package or changing the icon list; the files are kept in the
 // repository.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { APP_ICON_GLYPHS } from '../src/shared/widgets/appIconGlyphs';
 import { FACES, RANGES, UNICODE_RANGE, iconUnicodeRange } from './fontRanges';
+import { PHONE_FACES, PHONE_FONT_DIR, iconText, usedIcons } from './phoneFonts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -32,6 +34,24 @@ async function main() {
   writeFileSync(join(root, 'public/fonts', 'MaterialIcons-app.woff2'), cut);
   console.log(`MaterialIcons-app.woff2: ${(cut.length / 1024).toFixed(1)} KB (from ${(icons.length / 1024).toFixed(1)} KB)`);
   console.log(`icon unicode-range: ${iconUnicodeRange(Object.values(APP_ICON_GLYPHS))}`);
+
+  await cutPhoneFaces(text);
+}
+
+/** The phones' faces (scripts/phoneFonts.ts): the text faces to `text`, the icon faces to the icons in use. */
+async function cutPhoneFaces(text: string) {
+  const dir = join(root, PHONE_FONT_DIR);
+  mkdirSync(dir, { recursive: true });
+  const icons = usedIcons(root);
+  writeFileSync(join(dir, 'icons.json'), `${JSON.stringify(icons, null, 2)}\n`);
+  for (const [name, source] of Object.entries(PHONE_FACES)) {
+    const face = name.replace(/\.ttf$/, '');
+    const cutTo = face === 'MaterialIcons' || face === 'MaterialCommunityIcons' ? iconText(root, face, icons[face]) : text;
+    const whole = readFileSync(join(root, source));
+    const out = await subsetFont(whole, cutTo, { targetFormat: 'truetype' });
+    writeFileSync(join(dir, name), out);
+    console.log(`${PHONE_FONT_DIR}/${name}: ${(out.length / 1024).toFixed(1)} KB (from ${(whole.length / 1024).toFixed(1)} KB)`);
+  }
 }
 
 if (process.argv[1]?.endsWith('subsetFonts.ts')) void main();

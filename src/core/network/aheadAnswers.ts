@@ -54,6 +54,12 @@ export function takeAhead<T>(key: readonly unknown[]): Promise<T> | null {
   return Date.now() <= taken.until ? (taken.answer as Promise<T>) : null;
 }
 
+/** Whether an answer asked for ahead under `key` waits to be taken (asked at a press, wanted at its release). */
+export function isAskedAhead(key: readonly unknown[]): boolean {
+  const entry = ahead.get(keyOf(key));
+  return entry !== undefined && Date.now() <= entry.until;
+}
+
 /** Drops every answer asked for ahead (a new session's screens ask for their own). */
 export function dropAhead(): void {
   ahead.clear();

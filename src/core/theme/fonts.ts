@@ -13,11 +13,23 @@ export const INTER_FAMILIES: Record<InterWeight, string> = {
   '700': 'Inter_700Bold',
 };
 
-const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+/** The web's stand-in of each weight while Inter loads: a system face with Inter's metrics (index.html). */
+export const INTER_FALLBACK_FAMILIES: Record<InterWeight, string> = {
+  '400': 'InterFallback_400',
+  '500': 'InterFallback_500',
+  '600': 'InterFallback_600',
+  '700': 'InterFallback_700',
+};
+
+export const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+
+/** The web's font stack of a weight: Inter, its metric-matched stand-in, then the system's faces. */
+export function webFontStack(weight: InterWeight): string {
+  return `${INTER_FAMILIES[weight]}, ${INTER_FALLBACK_FAMILIES[weight]}, ${WEB_FALLBACK}`;
+}
 
 export function interFamily(weight: InterWeight): string {
-  const family = INTER_FAMILIES[weight];
-  return Platform.OS === 'web' ? `${family}${WEB_FALLBACK}` : family;
+  return Platform.OS === 'web' ? webFontStack(weight) : INTER_FAMILIES[weight];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Brand, withOpacity } from '@/core/theme/colors';
-import { INTER_FAMILIES, type InterWeight } from '@/core/theme/fonts';
+import { type InterWeight, webFontStack } from '@/core/theme/fonts';
 import { lightComponents } from '@/core/theme/lightComponents';
 import { type Palette, darkPalette, lightPalette } from '@/core/theme/palette';
 import { kit } from './metrics';
@@ -10,8 +10,7 @@ import { kit } from './metrics';
 // screens; the device's brightness setting picks the colours, as it does for the rest of the app.
 // The splash's rules live in index.html, which paints it before any script runs.
 
-const FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
-const font = (w: InterWeight) => `font-family: ${INTER_FAMILIES[w]}, ${FALLBACK}; font-weight: normal;`;
+const font = (w: InterWeight) => `font-family: ${webFontStack(w)}; font-weight: normal;`;
 
 interface Look {
   palette: Palette;

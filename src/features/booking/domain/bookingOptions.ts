@@ -29,6 +29,11 @@ export interface DayChoice {
   closed: boolean;
 }
 
+/** The day the booking page opens on: the first of the days offered that is not closed. */
+export function firstOpenDay(days: DayChoice[]): string {
+  return (days.find((d) => !d.closed) ?? days[0]).date;
+}
+
 /**
  * Today and the days after it at the library, `count` in all (the service's horizon, else seven).
  * A day is closed when the library's weekly hours say so, or when that day's availability answer does.

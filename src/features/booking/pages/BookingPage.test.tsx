@@ -7,6 +7,7 @@ import { availability } from '@/test/mocks/bookingFixtures';
 import { desk, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import { httpError } from '@/test/httpErrors';
+import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
 import BookingPage, { NO_BOOKING_TEXT } from './BookingPage';
 
 jest.mock('@/core/navigation/rootNavigation', () => ({
@@ -86,6 +87,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('BookingPage', () => {
+  it.each([
+    ['an open today', params, '2026-12-16'],
+    // Sunday the 20th is closed: the page opens on Monday, and that is the day asked for.
+    ['a closed today', params, '2026-12-21', Date.parse('2026-12-20T10:00:00+03:00')],
+  ])('draws the day asked for at the press with its first frame, and asks no second time (%s)', async (_case, p, date, now = NOW) => {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const getRoomAvailability = jest.fn(async (_room: string, d: string) => dayOf(d));
+    const api = fakeApiService({ getRoomAvailability });
+    fetchOpeningDayAhead(api, p);
+    expect(getRoomAvailability.mock.calls).toEqual([['r1', date]]);
+    await act(async () => undefined);
+    renderWithProviders(<BookingPage params={p} onBack={jest.fn()} />, { api });
+    expect(screen.queryByTestId('booking-loading')).toBeNull();
+    expect(screen.getByTestId('booking-submit')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+  });
+
   it('asks once per room and day, whatever is changed on the page', async () => {
     const getRoomAvailability = jest.fn(async (_room: string, date: string) => dayOf(date));
     renderPage({ getRoomAvailability });

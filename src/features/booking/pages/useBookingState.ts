@@ -11,6 +11,7 @@ import {
   type TimeChoice,
   bookingDays,
   durationChoices,
+  firstOpenDay,
   isDeskFree,
   offsetOf,
   periodOf,
@@ -44,10 +45,6 @@ export interface BookingState {
   offset: number;
 }
 
-function firstOpen(days: DayChoice[]): string {
-  return (days.find((d) => !d.closed) ?? days[0]).date;
-}
-
 function pickStart(starts: TimeChoice[], wanted: number | null): number | null {
   const usable = starts.filter((s) => !s.disabled);
   if (wanted !== null && usable.some((s) => s.minutes === wanted)) return wanted;
@@ -75,11 +72,11 @@ export function useBookingState(params: BookingRouteParams, now: number): Bookin
   const horizon = library?.horizon ?? DAYS_AHEAD;
   const today = localDate(now, offset);
 
-  const [visited, setVisited] = useState<string[]>(() => [preset?.date ?? firstOpen(bookingDays(today, workingHours))]);
+  const [visited, setVisited] = useState<string[]>(() => [preset?.date ?? firstOpenDay(bookingDays(today, workingHours))]);
   const [wantedDate, setWantedDate] = useState(visited[0]);
   const hoursDays = useMemo(() => bookingDays(today, workingHours, new Set(), horizon), [today, workingHours, horizon]);
   // A date outside the days offered (the library's offset or horizon differs from the guess) gives way.
-  const date = hoursDays.some((d) => d.date === wantedDate) ? wantedDate : firstOpen(hoursDays);
+  const date = hoursDays.some((d) => d.date === wantedDate) ? wantedDate : firstOpenDay(hoursDays);
   const dates = useMemo(() => (visited.includes(date) ? visited : [...visited, date]), [visited, date]);
   const answers = useRoomAvailability(room.id, dates);
 

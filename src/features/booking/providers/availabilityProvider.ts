@@ -6,6 +6,11 @@ import type { ReservationDto } from '@/core/models/reservationModels';
 import type { ApiService } from '@/core/network/apiService';
 import { isHttpError } from '@/core/network/httpError';
 import { useApiService } from '@/core/session/sessionContext';
+import { askAhead, isAskedAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
+import type { BookingRouteParams } from '@/core/navigation/rootNavigation';
+import { LIBRARY_UTC_OFFSET } from '@/core/time/isoDateTime';
+import { bookingDays, firstOpenDay } from '@/features/booking/domain/bookingOptions';
+import { localDate } from '@/features/booking/domain/bookingTime';
 
 /** One factory for the booking query keys. */
 export const bookingKeys = {
@@ -14,10 +19,24 @@ export const bookingKeys = {
 };
 
 export function availabilityProvider(api: ApiService, roomId: string, date: string) {
+  const key = bookingKeys.availability(roomId, date);
   return {
-    queryKey: bookingKeys.availability(roomId, date),
-    queryFn: (): Promise<RoomAvailabilityDto> => api.getRoomAvailability(roomId, date),
+    queryKey: key,
+    queryFn: (): Promise<RoomAvailabilityDto> => takeAhead<RoomAvailabilityDto>(key) ?? api.getRoomAvailability(roomId, date),
+    // A day asked for at the press that opened the page, once come, is drawn with its first frame.
+    placeholderData: () => peekAhead<RoomAvailabilityDto>(key),
   };
+}
+
+/**
+ * Asks for the day the booking page of `params` opens on as its button's press begins (the
+ * library's today by Turkey's clock, or the next open day; the release asks nothing more), so the
+ * request runs while the page is pushed; the page's first fetch of that day takes the answer.
+ */
+export function fetchOpeningDayAhead(api: ApiService, params: BookingRouteParams, now: number = Date.now()): void {
+  const date = firstOpenDay(bookingDays(localDate(now, LIBRARY_UTC_OFFSET), params.workingHours));
+  const key = bookingKeys.availability(params.room.id, date);
+  if (!isAskedAhead(key)) void askAhead(key, () => api.getRoomAvailability(params.room.id, date));
 }
 
 /** A service without the booking calls answers the availability path with one of these. */

@@ -210,6 +210,21 @@ describe('HomePage', () => {
     expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
   });
 
+  it('asks for the rooms once, at the press, and the sheet takes that answer', async () => {
+    deny();
+    const getStudyRooms = jest.fn(async () => [room({ id: 'r1', name: 'Okuma Salonu' })]);
+    renderWithProviders(<HomePage />, {
+      api: fakeApiService({ getNearbyLibraries: async () => around.centre, getStudyRooms }),
+      withNavigation: false,
+    });
+    const card = await screen.findByText('Rami Kütüphanesi');
+    fireEvent.press(card);
+    expect(await screen.findByText('Okuma Salonu')).toBeTruthy();
+    expect(getStudyRooms.mock.calls).toEqual([['c2']]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
+    await waitFor(() => expect(screen.queryByTestId('library-detail-sheet') === null).toBe(true));
+  });
+
   it('opens the tapped library in the sheet at 85 % and closes it', async () => {
     deny();
     const getStudyRooms = jest.fn(async () => []);
@@ -222,7 +237,8 @@ describe('HomePage', () => {
     expect(sheet.props.snapPoints).toEqual(['50%', '85%', '95%']);
     expect(sheet.props.index).toBe(1);
     expect(await screen.findByText('Bu kütüphanede henüz salon yok')).toBeTruthy();
-    expect(getStudyRooms).toHaveBeenCalledWith('c2');
+    // Asked for at the press, while the sheet is drawn, and taken by the sheet's list: one request.
+    expect(getStudyRooms.mock.calls).toEqual([['c2']]);
     await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
     await waitFor(() => expect(screen.queryByTestId('library-detail-sheet')).toBeNull());
   });

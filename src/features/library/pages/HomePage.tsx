@@ -17,7 +17,7 @@ import { filterLibraries, searchForm } from '@/features/library/domain/librarySe
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { useLocationFlow } from '@/features/library/hooks/useLocationFlow';
 import { useFavourites } from '@/features/library/providers/favourites';
-import { useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
+import { fetchRoomsAhead, useNearbyLibraries, useNearbyLibrariesNotifier } from '@/features/library/providers/libraryProvider';
 import { nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { HEADER_MAX, HEADER_MIN, HomeHeader } from '@/features/library/widgets/HomeHeader';
 import { LibraryCard } from '@/features/library/widgets/LibraryCard';
@@ -50,16 +50,19 @@ const ROOMY_STATE = 220;
 interface CardRowProps {
   library: LibraryDto;
   onSelect: (library: LibraryDto) => void;
+  /** The card's press has begun: its sheet's rooms are asked for. */
+  onPressStart: (library: LibraryDto) => void;
   favourite: boolean;
   onToggleFavourite?: (libraryId: string) => void;
 }
 
 /** A card that is drawn again only when what it shows changes, not with every change of the page. */
-const _CardRow = memo(function CardRow({ library, onSelect, favourite, onToggleFavourite }: CardRowProps) {
+const _CardRow = memo(function CardRow({ library, onSelect, onPressStart, favourite, onToggleFavourite }: CardRowProps) {
   return (
     <LibraryCard
       library={library}
       onPress={() => onSelect(library)}
+      onPressIn={() => onPressStart(library)}
       favourite={favourite}
       onToggleFavourite={onToggleFavourite ? () => onToggleFavourite(library.id) : undefined}
     />
@@ -106,9 +109,17 @@ export function HomePage() {
   const [narrowing, setNarrowing] = useState(NO_NARROWING);
   const favourites = useFavourites();
   const openSheet = useRef<(library: LibraryDto) => void>(() => undefined);
-  const openLibrary = useCallback((library: LibraryDto) => openSheet.current(library), []);
   const api = useApiService();
   const snack = useSnack();
+  // The rooms are asked for as a card's press begins, or else (a key, a map pin) as it opens.
+  const askRooms = useCallback((library: LibraryDto) => fetchRoomsAhead(api, library.id), [api]);
+  const openLibrary = useCallback(
+    (library: LibraryDto) => {
+      askRooms(library);
+      openSheet.current(library);
+    },
+    [askRooms],
+  );
   const scrollY = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState({ list: 0, top: 0 });
 
@@ -173,11 +184,12 @@ export function HomePage() {
       <_CardRow
         library={item}
         onSelect={openLibrary}
+        onPressStart={askRooms}
         favourite={favouriteIds.has(item.id)}
         onToggleFavourite={favouritesEnabled ? toggleFavourite : undefined}
       />
     ),
-    [favouriteIds, favouritesEnabled, toggleFavourite, openLibrary],
+    [favouriteIds, favouritesEnabled, toggleFavourite, openLibrary, askRooms],
   );
 
   let state: NearbyListStateProps | null = null;

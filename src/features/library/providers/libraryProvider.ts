@@ -5,7 +5,7 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { peekAhead, takeAhead } from '@/core/network/aheadAnswers';
+import { askAhead, isAskedAhead, peekAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
@@ -31,10 +31,23 @@ export function nearbyLibrariesProvider(api: ApiService, query: NearbyQuery) {
 }
 
 export function studyRoomsProvider(api: ApiService, libraryId: string) {
+  const key = libraryKeys.rooms(libraryId);
   return queryOptions({
-    queryKey: libraryKeys.rooms(libraryId),
-    queryFn: (): Promise<StudyRoomDto[]> => api.getStudyRooms(libraryId),
+    queryKey: key,
+    queryFn: (): Promise<StudyRoomDto[]> => takeAhead<StudyRoomDto[]>(key) ?? api.getStudyRooms(libraryId),
+    // Rooms asked for at the card's press that have come are drawn with the sheet's first frame.
+    placeholderData: () => peekAhead<StudyRoomDto[]>(key),
   });
+}
+
+/**
+ * Starts a library's rooms request as the press that opens its sheet begins (again at its
+ * release, or a key's, asks nothing more), so it runs while the sheet is drawn; the sheet's list
+ * takes that answer instead of asking again.
+ */
+export function fetchRoomsAhead(api: ApiService, libraryId: string): void {
+  const key = libraryKeys.rooms(libraryId);
+  if (!isAskedAhead(key)) void askAhead(key, () => api.getStudyRooms(libraryId));
 }
 
 function asAsyncValue<T>(result: { status: 'pending' | 'error' | 'success'; data: T | undefined; error: unknown }): AsyncValue<T> {

@@ -49,7 +49,7 @@ function Pill({ figure, lead, second }: { figure: { text: string; tone: Tone }; 
   );
 }
 
-export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
+export function LibraryCard({ library, onPress, onPressIn, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const look = libraryCardLook(library, today, theme);
   const { surface } = look;
@@ -62,7 +62,10 @@ export function LibraryCard({ library, onPress, today = new Date(), favourite = 
       style={{ backgroundColor: surface.background, borderRadius: surface.radius, margin: `${surface.marginVertical}px ${surface.marginHorizontal}px` }}
       data-testid={`library-card-${library.id}`}
       onClick={clickOf(onPress)}
-      onPointerDown={pressByPointer}
+      onPointerDown={(e) => {
+        pressByPointer(e);
+        if (e.pointerType !== 'touch') onPressIn?.();
+      }}
       onKeyDown={pressByKey}
     >
       <div className="kp-lc-v kp-lc-top">

@@ -117,4 +117,37 @@ describe('LibraryDetailBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(openBooking).toHaveBeenCalledWith({ libraryId: lib.id, libraryName: lib.name, workingHours: lib.workingHours, room: rooms[1] });
   });
+
+  it('a touch on "Masa Seç" asks nothing until it is a tap (it may begin a scroll of the rooms)', async () => {
+    const getRoomAvailability = jest.fn(async () => new Promise<never>(() => undefined));
+    renderWithProviders(<LibraryDetailBottomSheet library={library()} onClose={jest.fn()} />, {
+      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })], getRoomAvailability }),
+      withNavigation: false,
+    });
+    const button = await screen.findByTestId('choose-desk-r1');
+    fireEvent(button, 'pressIn', { nativeEvent: { pointerType: 'touch' } });
+    fireEvent(button, 'pressIn', { nativeEvent: {} });
+    expect(getRoomAvailability).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the booking page first and takes the sheet away at once, without its closing slide', async () => {
+    const order: string[] = [];
+    jest.mocked(openBooking).mockImplementationOnce(() => void order.push('push'));
+    const onClose = jest.fn(() => void order.push('slide away'));
+    const onLeave = jest.fn(() => void order.push('gone'));
+    const getRoomAvailability = jest.fn(async () => new Promise<never>(() => undefined));
+    renderWithProviders(<LibraryDetailBottomSheet library={library()} onClose={onClose} onLeave={onLeave} />, {
+      api: fakeApiService({ getStudyRooms: async () => [room({ id: 'r1' })], getRoomAvailability }),
+      withNavigation: false,
+    });
+    const button = await screen.findByTestId('choose-desk-r1');
+    // A mouse's press asks for the page's first day as it begins; its release asks nothing more.
+    fireEvent(button, 'pressIn', { nativeEvent: { pointerType: 'mouse' } });
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+    fireEvent.press(button);
+    expect(order).toEqual(['push', 'gone']);
+    expect(getRoomAvailability).toHaveBeenCalledTimes(1);
+  });
 });

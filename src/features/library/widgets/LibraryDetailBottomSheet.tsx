@@ -3,13 +3,15 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { openBooking } from '@/core/navigation/rootNavigation';
+import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
+import { useApiService } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { prepareBookingPage } from '@/features/booking/BookingRoute';
+import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
 import { openText, percentText } from '@/features/library/domain/libraryFigures';
-import type { LibraryDto } from '@/core/models/libraryModels';
+import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { useFavourites } from '@/features/library/providers/favourites';
 import { DayOccupancy } from './DayOccupancy';
 import { FavouriteStar } from './FavouriteStar';
@@ -20,13 +22,16 @@ import { StudyRoomList } from './StudyRoomList';
 export interface LibraryDetailBottomSheetProps {
   library: LibraryDto;
   onClose: () => void;
+  /** Takes the sheet away at once, under a page pushed over it (without it, `onClose`). */
+  onLeave?: () => void;
 }
 
 /** One library in the modal sheet: header, three figures and the "Salonlar" / "Bilgi" tabs. */
-export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBottomSheetProps) {
+export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }: LibraryDetailBottomSheetProps) {
   const theme = useTheme<KiptoraTheme>();
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
+  const api = useApiService();
   const dimmed = theme.colors.textMuted;
   // A sheet is opened to pick a room: its booking page is fetched while the rooms are read.
   useEffect(() => void prepareBookingPage(), []);
@@ -69,10 +74,15 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
         <StudyRoomList
           library={library}
           ListComponent={SheetRoomList}
+          // The page's first day is asked for as the press begins (or at its release, from a key).
+          onChooseDeskStart={(room) => fetchOpeningDayAhead(api, bookingParams(library, room))}
           onChooseDesk={(room) => {
-            // The sheet sits above every page, so it closes before the booking page is pushed.
-            onClose();
-            openBooking({ libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room });
+            const params = bookingParams(library, room);
+            fetchOpeningDayAhead(api, params);
+            // The page is pushed at once and the sheet, which sits above every page, goes in the
+            // same frame: its closing slide would hide the page for as long as it runs.
+            openBooking(params);
+            onLeave();
           }}
         />
       ) : (
@@ -82,6 +92,10 @@ export function LibraryDetailBottomSheet({ library, onClose }: LibraryDetailBott
       )}
     </View>
   );
+}
+
+function bookingParams(library: LibraryDto, room: StudyRoomDto): BookingRouteParams {
+  return { libraryId: library.id, libraryName: library.name, workingHours: library.workingHours, room };
 }
 
 function _Tab(props: {

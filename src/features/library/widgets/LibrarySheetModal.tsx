@@ -85,7 +85,8 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
           accessibilityRole={null as unknown as undefined}
           accessibilityLabel={null as unknown as undefined}
         >
-          <LibraryDetailBottomSheet library={library} onClose={close} />
+          {/* A page pushed from the sheet takes it away without its closing slide over that page. */}
+          <LibraryDetailBottomSheet library={library} onClose={close} onLeave={onClosed} />
         </BottomSheetModal>
       </BottomSheetModalProvider>
     </GestureHandlerRootView>

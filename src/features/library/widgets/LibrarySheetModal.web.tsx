@@ -133,13 +133,30 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     moveTo(height, () => closedRef.current());
   }, [height, moveTo]);
 
-  // Opens at its stop, sliding up from below the screen (once; a new height is followed below).
+  // Gone at once, with no slide: a page pushed over it shows in the same frame.
+  const leave = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    drag.current = null;
+    for (const a of moving.current) a.cancel();
+    moving.current = [];
+    closedRef.current();
+  }, []);
+
+  // Opens drawn at its stop, so its first frame shows the rooms where they rest and can be read;
+  // only the backdrop fades in. A slide up from below kept the rooms moving, and partly below
+  // the screen, for the whole move (once; a new height is followed below).
   const opened = useRef(false);
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    moveTo(stopTops(height)[OPEN_AT], undefined, height);
-  }, [height, moveTo]);
+    const top = stopTops(height)[OPEN_AT];
+    place(top);
+    const backdrop = backdropRef.current;
+    if (backdrop && !reducedMotion() && typeof backdrop.animate === 'function') {
+      moving.current = [backdrop.animate([{ opacity: 0 }, { opacity: backdropAt(top) }], { duration: MOVE_MS, easing: EASING })];
+    }
+  }, [backdropAt, height, place]);
 
   // The window's height changed: the stops move with it.
   const firstHeight = useRef(height);
@@ -179,6 +196,28 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
       if (previous?.isConnected && previous.checkVisibility?.() !== false) previous.focus({ preventScroll: true });
     };
   }, [close]);
+
+  // The sheet is drawn at once where a pointer may rest (the card's tap): the browser then tells
+  // what lies under it that the pointer entered it, and the day's picture took that for a hover
+  // and showed the hour under the pointer instead of the present one. Entries count once the
+  // pointer has moved (or pressed) since the sheet opened; a touch never hovers.
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    if (!sheet) return;
+    let moved = false;
+    const move = () => (moved = true);
+    const enter = (e: globalThis.PointerEvent) => {
+      if (!moved && e.pointerType !== 'touch') e.stopPropagation();
+    };
+    sheet.addEventListener('pointerenter', enter, true);
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerdown', move, true);
+    return () => {
+      sheet.removeEventListener('pointerenter', enter, true);
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerdown', move, true);
+    };
+  }, []);
 
   // Tab and Shift+Tab go round the sheet's controls, as in any modal dialog.
   const keepFocusInside = useCallback((e: KeyboardEvent<HTMLDivElement>) => {
@@ -267,7 +306,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
           <div style={{ ...barStyle, backgroundColor: theme.colors.sheetHandle }} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', height: Math.max(0, contentHeight) }}>
-          <LibraryDetailBottomSheet library={library} onClose={close} />
+          <LibraryDetailBottomSheet library={library} onClose={close} onLeave={leave} />
         </div>
       </div>
     </div>

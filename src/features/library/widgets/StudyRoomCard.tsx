@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
@@ -28,10 +28,21 @@ export interface StudyRoomCardProps {
   room: StudyRoomDto;
   /** Opens the room's booking page; without it the card only shows. */
   onChooseDesk?: () => void;
+  /**
+   * A mouse or pen press of "Masa Seç" has begun: the booking page's first day may be asked for.
+   * A touch says nothing until it is a tap, since it may begin a scroll of the rooms.
+   */
+  onChooseDeskStart?: () => void;
 }
 
 /** One study room: name, floor, how full it is, free desks, a fill bar and four feature chips. */
-export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
+/** A press by a mouse or a pen (the web's pointer events carry its kind; phones' touches do not). */
+function byPointer(e: GestureResponderEvent): boolean {
+  const kind = (e.nativeEvent as { pointerType?: string }).pointerType;
+  return kind === 'mouse' || kind === 'pen';
+}
+
+export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRoomCardProps) {
   const theme = useTheme<KiptoraTheme>();
   const { tones } = theme;
   const colour = roomOccupancyColor(room);
@@ -78,6 +89,7 @@ export function StudyRoomCard({ room, onChooseDesk }: StudyRoomCardProps) {
       {onChooseDesk && (
         <Pressable
           onPress={onChooseDesk}
+          onPressIn={onChooseDeskStart && ((e) => byPointer(e) && onChooseDeskStart())}
           accessibilityRole="button"
           accessibilityLabel="Masa Seç"
           accessibilityHint={`${room.name} için masa ve saat seçer`}

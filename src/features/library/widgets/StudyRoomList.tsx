@@ -19,17 +19,25 @@ export interface StudyRoomListProps {
   ListComponent?: React.ComponentType<FlatListProps<StudyRoomDto>>;
   /** Each card's "Masa Seç"; without it the cards only show. */
   onChooseDesk?: (room: StudyRoomDto) => void;
+  /** The press of a card's "Masa Seç" has begun. */
+  onChooseDeskStart?: (room: StudyRoomDto) => void;
 }
 
 /** The rooms of one library as the service lists them, each with its way to booking; a failed load can be tried again. */
-export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk }: StudyRoomListProps) {
+export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk, onChooseDeskStart }: StudyRoomListProps) {
   const rooms = useStudyRooms(library.id);
   const client = useQueryClient();
   return (
     <ListComponent
       data={rooms.status === 'data' ? rooms.value : []}
       keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <StudyRoomCard room={item} onChooseDesk={onChooseDesk && (() => onChooseDesk(item))} />}
+      renderItem={({ item }) => (
+        <StudyRoomCard
+          room={item}
+          onChooseDesk={onChooseDesk && (() => onChooseDesk(item))}
+          onChooseDeskStart={onChooseDeskStart && (() => onChooseDeskStart(item))}
+        />
+      )}
       ListEmptyComponent={<_RoomsState value={rooms} onRetry={() => void loadStudyRooms(client, library.id)} />}
       contentContainerStyle={styles.content}
       testID="study-room-list"

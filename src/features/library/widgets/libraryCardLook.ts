@@ -26,6 +26,11 @@ export const CARD_HINT = 'Kütüphane ayrıntılarını açar';
 export interface LibraryCardProps {
   library: LibraryDto;
   onPress: () => void;
+  /**
+   * A mouse or pen press has begun (on the web): what the card opens may start loading. A touch
+   * says nothing until it is a tap, since it may begin a scroll of the list.
+   */
+  onPressIn?: () => void;
   /** The day whose hours row is shown; the device's date by default. */
   today?: Date;
   /** Whether the library is a favourite; the star shows only with `onToggleFavourite`. */
