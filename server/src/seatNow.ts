@@ -4,7 +4,7 @@ import type { ServiceContext } from './context';
 import type { Db } from './db';
 import { distanceKm } from './geo';
 import { roomHolds } from './holds';
-import { loadRooms } from './views';
+import { loadRooms, loadWeek } from './views';
 
 /** How long the desk found must stay free. */
 const SEAT_MINUTES = 60;
@@ -24,26 +24,6 @@ interface Candidate {
   name: string;
   km: number;
   week: (DayHours & { id: string; libraryId: string })[];
-}
-
-function weekOf(db: Db, libraryId: string) {
-  return (
-    db.prepare('SELECT * FROM working_hours WHERE library_id = ? ORDER BY day_of_week').all(libraryId) as {
-      id: string;
-      library_id: string;
-      day_of_week: number;
-      opening_time: string;
-      closing_time: string;
-      is_closed: number;
-    }[]
-  ).map((h) => ({
-    id: h.id,
-    libraryId: h.library_id,
-    dayOfWeek: h.day_of_week,
-    openingTime: h.opening_time,
-    closingTime: h.closing_time,
-    isClosed: h.is_closed === 1,
-  }));
 }
 
 /** The first slot boundary of `day` at or after `from`. */
@@ -92,7 +72,7 @@ export function seatNow(ctx: ServiceContext, q: SeatQuery) {
     )
     .all() as { id: string; name: string; latitude: number; longitude: number }[];
   const near: Candidate[] = all
-    .map((l) => ({ id: l.id, name: l.name, km: distanceKm(q.latitude, q.longitude, l.latitude, l.longitude), week: weekOf(db, l.id) }))
+    .map((l) => ({ id: l.id, name: l.name, km: distanceKm(q.latitude, q.longitude, l.latitude, l.longitude), week: loadWeek(db, l.id) }))
     .filter((l) => l.km <= q.radiusKm)
     // Equally near: to a tenth of a kilometre, the distances the app shows.
     .sort(

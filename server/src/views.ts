@@ -175,6 +175,22 @@ export function imageBase(ctx: ServiceContext, request: FastifyRequest): string 
 }
 
 /** Full library records in the order of `ids`; unknown ids are left out. */
+function hoursJson(h: HoursRow) {
+  return {
+    id: h.id,
+    libraryId: h.library_id,
+    dayOfWeek: h.day_of_week,
+    openingTime: h.opening_time,
+    closingTime: h.closing_time,
+    isClosed: h.is_closed === 1,
+  };
+}
+
+/** One library's week of opening hours, Monday first, as the library record carries it. */
+export function loadWeek(db: Db, libraryId: string) {
+  return (db.prepare('SELECT * FROM working_hours WHERE library_id = ? ORDER BY day_of_week').all(libraryId) as HoursRow[]).map(hoursJson);
+}
+
 export function loadLibraries(
   db: Db,
   ids: readonly string[],
@@ -197,16 +213,7 @@ export function loadLibraries(
   return ids.flatMap((id): LibraryJson[] => {
     const lib = byId.get(id);
     if (!lib) return [];
-    const week = hours
-      .filter((h) => h.library_id === id)
-      .map((h) => ({
-        id: h.id,
-        libraryId: h.library_id,
-        dayOfWeek: h.day_of_week,
-        openingTime: h.opening_time,
-        closingTime: h.closing_time,
-        isClosed: h.is_closed === 1,
-      }));
+    const week = hours.filter((h) => h.library_id === id).map(hoursJson);
     const libRooms = rooms.get(id) ?? [];
     const total = libRooms.reduce((n, r) => n + r.capacity, 0);
     const available = libRooms.reduce((n, r) => n + r.availableDeskCount, 0);

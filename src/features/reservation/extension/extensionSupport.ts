@@ -1,12 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
 import { isHttpError } from '@/core/network/httpError';
+import { callSupport } from '@/shared/hooks/callSupport';
 
 // Whether the service has the calls that extend a stay. Learnt from the first answer of this app
 // run: a service without them answers 404, 405 or 501 and "Süreyi Uzat" goes from every card.
 
-let absent = false;
-const listeners = new Set<() => void>();
+const extension = callSupport();
 
 /** A failure that says the service has no such call (not a refusal of this reservation). */
 export function isExtensionUnsupported(error: unknown): boolean {
@@ -19,25 +17,7 @@ export function isExtensionUnsupported(error: unknown): boolean {
   return typeof message !== 'string' || !/rezervasyon/i.test(message);
 }
 
-export function markExtensionAbsent(): void {
-  if (absent) return;
-  absent = true;
-  for (const l of listeners) l();
-}
-
+export const markExtensionAbsent = extension.markAbsent;
 /** For tests: a new app run. */
-export function resetExtensionSupport(): void {
-  absent = false;
-  for (const l of listeners) l();
-}
-
-export function useExtensionAvailable(): boolean {
-  return !useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => absent,
-    () => absent,
-  );
-}
+export const resetExtensionSupport = extension.reset;
+export const useExtensionAvailable = extension.useAvailable;
