@@ -112,7 +112,22 @@ test.describe('start-up budget', () => {
       });
       await page.goto('/');
       await expect(page.getByTestId('login-submit')).toBeVisible();
-      const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      // The paint entry is queued after the frame is shown, so it may come a moment after the button.
+      const paint = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const seen = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+            const now = seen();
+            if (now !== undefined) return resolve(now);
+            new PerformanceObserver((list, obs) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0];
+              if (e) {
+                obs.disconnect();
+                resolve(e.startTime);
+              }
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
       const boxes = () =>
         page.evaluate(() =>
           [...document.querySelectorAll('#root h1, #root p, #root label, #root input, #root button, #root .kp-icon')].map((el) => {
