@@ -9,7 +9,7 @@
 //   console's dependencies in front of the login screen. The first screen needs none of it, so the
 //   chunk is taken out of index.html and listed, with the signed-in app's own chunk and the other
 //   lazily loaded parts, in a manifest the app reads to download them early and run them without a
-//   long task (src/app/deferredChunks.web.ts).
+//   long task (src/web/deferredChunks.web.ts).
 // - Those chunks start with V8's compile hint: the app calls most of their functions soon after
 //   they run, so they are compiled off the main thread while the file streams in, instead of one
 //   by one on the main thread at their first call.
@@ -17,10 +17,10 @@ import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { initializationOrder } from '../src/app/initializationOrder';
+import { initializationOrder } from '../src/web/initializationOrder';
 import { USED_MARKER } from '../src/core/storage/tokenStore.web';
 
-/** What the app reads from `window.__KIPTORA_CHUNKS__` (src/app/deferredChunks.web.ts). */
+/** What the app reads from `window.__KIPTORA_CHUNKS__` (src/web/deferredChunks.web.ts). */
 export interface ChunkManifest {
   /** The shared chunk, run before any lazily loaded part. */
   deferred: string[];

@@ -1,6 +1,6 @@
 // Lets a feature have one of its lazily loaded parts made ready ahead of its first use, or before
 // its import() when it is needed now. On the web the app shell registers how (the part's files are
-// downloaded and run in small steps, src/app/deferredChunks.web.ts); elsewhere there is nothing to
+// downloaded and run in small steps, src/web/deferredChunks.web.ts); elsewhere there is nothing to
 // do, and import() does it all.
 
 export type ChunkPreparer = (name: string, whenIdle: boolean) => Promise<void>;

@@ -8,7 +8,7 @@ import { useAppColors } from '@/core/theme/themeContext';
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 import { useSnackFloorAbove } from './useSnackFloorAbove';
-import { clickOf, installCss, TEXT_RULE, VIEW_RULE, webColour } from './webElementRules';
+import { clickOf, installCss, TEXT_RULE, VIEW_RULE, webColour } from '@/web/webElementRules';
 
 export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 

@@ -5,8 +5,8 @@ import { useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import type { InterWeight } from '@/core/theme/fonts';
 import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
-import { installCardCss } from './libraryCardCss';
-import { clickOf, pressByKey, pressByPointer } from '@/shared/widgets/webElementRules';
+import { installCardCss } from '@/web/libraryCardCss';
+import { clickOf, pressByKey, pressByPointer } from '@/web/webElementRules';
 
 export type { LibraryCardProps } from './libraryCardLook';
 
