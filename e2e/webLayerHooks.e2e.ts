@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LAZY_PARTS } from '../src/core/lazyChunks';
+import type { ChunkManifest } from '../src/web/chunkManifest';
+import { WEB_LAYER_MARKS } from '../src/web/chunkManifest';
 import { accounts, expect, signIn, test } from './fixtures';
 
 // The web layer reaches into library internals in four places, each of which falls back without
@@ -21,17 +24,18 @@ test.describe("the web layer's hooks into its libraries", () => {
   test('the chunk runner sees the signed-in app’s modules defined and initializes them ahead of its import()', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    const manifest = await page.evaluate(() => (window as { __KIPTORA_CHUNKS__?: { deferred: string[]; signedIn: string[] } }).__KIPTORA_CHUNKS__);
+    const manifest = await page.evaluate(() => (window as { __KIPTORA_CHUNKS__?: ChunkManifest }).__KIPTORA_CHUNKS__);
     expect(manifest?.deferred.length, 'the shared chunk is listed').toBeGreaterThan(0);
     expect(manifest?.signedIn.length, "the signed-in app's chunk is listed").toBeGreaterThan(0);
+    for (const name of [LAZY_PARTS.librarySheet, LAZY_PARTS.bookingPage]) expect(manifest?.parts[name]?.length, `${name} is listed`).toBeGreaterThan(0);
     // Nobody types: the page prepares the app once it has been quiet for a moment.
     const mark = await page.waitForFunction(
-      (files) =>
+      ({ files, name }) =>
         performance
-          .getEntriesByName('kiptora:chunks-prepared')
+          .getEntriesByName(name)
           .map((m) => (m as PerformanceMark).detail as Prepared)
           .find((d) => d.files.join(' ') === files.join(' ')),
-      manifest!.signedIn,
+      { files: manifest!.signedIn, name: WEB_LAYER_MARKS.chunksPrepared },
       { timeout: 15_000, polling: 250 },
     );
     const signedIn = (await mark.jsonValue()) as Prepared;
@@ -45,8 +49,8 @@ test.describe("the web layer's hooks into its libraries", () => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     // The library's style sheet comes with the signed-in app, prepared when the page is quiet.
-    await page.waitForFunction(() => performance.getEntriesByName('kiptora:chunks-prepared').length > 0, undefined, { timeout: 15_000, polling: 250 });
-    expect(await page.evaluate(() => performance.getEntriesByName('kiptora:lazy-style-sheet').length)).toBe(1);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, WEB_LAYER_MARKS.chunksPrepared, { timeout: 15_000, polling: 250 });
+    expect(await page.evaluate((name) => performance.getEntriesByName(name).length, WEB_LAYER_MARKS.lazyStyleSheet)).toBe(1);
   });
 
   test("a list's later rows are drawn without an idle moment or a scroll (React Native for Web's InteractionManager in timers)", async ({ page }) => {
