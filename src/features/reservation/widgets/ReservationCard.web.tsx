@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import type { InterWeight } from '@/core/theme/fonts';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { Glyph } from '@/web/Glyph';
+import { materialGlyph } from '@/web/materialGlyph';
 import { clickOf, pressByKey, pressByPointer, webColour } from '@/web/webElementRules';
-import type { CardIconName } from './cardParts.types';
 import { installReservationCardCss } from '@/web/reservationCardCss';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
 import { useCheckInHint } from './useCheckInHint';
@@ -25,13 +26,9 @@ installReservationCardCss();
 
 const WEIGHT_CLASS: Record<InterWeight, string> = { '400': 'kp-rc-w400', '500': 'kp-rc-w500', '600': 'kp-rc-w600', '700': 'kp-rc-w700' };
 
-/** A Material icon in the vector icons' own face ("material"), as their text would draw it. */
-function Icon({ name, size, colour, hidden }: { name: CardIconName; size: number; colour: string; hidden?: boolean }) {
-  return (
-    <div dir="auto" aria-hidden={hidden ? 'true' : undefined} className="kp-rc-t kp-rc-icon" style={{ fontSize: size, color: webColour(colour) }}>
-      {String.fromCodePoint(Number(MaterialIcons.glyphMap[name]))}
-    </div>
-  );
+/** A Material icon in the vector icons' own face, as their text would draw it. */
+function Icon({ name, size, colour, hidden }: { name: MaterialIconName; size: number; colour: string; hidden?: boolean }) {
+  return <Glyph codePoint={materialGlyph(name)} className="kp-rc-t kp-rc-icon" style={{ fontSize: size, color: webColour(colour) }} hidden={hidden} />;
 }
 
 function Text({ weight, className, colour, children, testID }: { weight: InterWeight; className: string; colour: string; children: string; testID?: string }) {
@@ -49,7 +46,7 @@ interface ButtonProps {
   colour: string;
   fill?: string;
   border?: string;
-  icon?: CardIconName;
+  icon?: MaterialIconName;
   labelSize?: number;
   testID?: string;
 }
