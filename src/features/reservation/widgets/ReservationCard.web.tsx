@@ -10,6 +10,8 @@ import { materialGlyph } from '@/web/materialGlyph';
 import { clickOf, pressByKey, pressByPointer, webColour } from '@/web/webElementRules';
 import { installReservationCardCss } from '@/web/reservationCardCss';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { actionButtons } from './actionButtons';
+import type { CardActionProps } from './cardParts.types';
 import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
@@ -39,24 +41,12 @@ function Text({ weight, className, colour, children, testID }: { weight: InterWe
   );
 }
 
-interface ButtonProps {
-  label: string;
-  onPress: () => void;
-  mode: 'text' | 'outlined' | 'contained';
-  colour: string;
-  fill?: string;
-  border?: string;
-  icon?: MaterialIconName;
-  labelSize?: number;
-  testID?: string;
-}
-
 /**
  * A button of the card, as CardAction.web.tsx draws it: an outer view with the border or the fill,
  * the native button inside it with the pressed tint, the icon hidden from assistive technology
  * (the label names the button) and the label on one line.
  */
-function Button({ label, onPress, mode, colour, fill, border, icon, labelSize, testID }: ButtonProps) {
+function Button({ label, onPress, mode, color: colour, fill, border, icon, labelSize, testID }: Omit<CardActionProps, 'style'>) {
   const theme = useTheme<KiptoraTheme>();
   const compact = mode === 'text';
   const iconSize = labelSize ?? 18;
@@ -166,10 +156,10 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
         {look.calendar !== undefined || card.extend !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
             {card.extend !== undefined ? (
-              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} colour={look.calendar ?? look.timeColour} testID="extend-stay" />
+              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} color={look.calendar ?? look.timeColour} testID="extend-stay" />
             ) : null}
             {look.calendar !== undefined ? (
-              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} color={look.calendar} testID="add-to-calendar" />
             ) : null}
           </div>
         ) : null}
@@ -185,23 +175,13 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
                 Giriş için QR kodu gösterin
               </Text>
             </div>
-            <Button mode="text" label="Göster" onPress={card.showQr} colour={qr.buttonColour} />
+            <Button mode="text" label="Göster" onPress={card.showQr} color={qr.buttonColour} />
           </div>
         ) : null}
 
         <div className="kp-rc-v kp-rc-row kp-rc-actions">
-          {look.actions.map((a) => (
-            <Button
-              key={a.action}
-              mode={a.mode}
-              icon={a.icon}
-              label={a.label}
-              onPress={card.run[a.action]}
-              colour={a.colour}
-              border={a.border}
-              fill={a.fill}
-              labelSize={13}
-            />
+          {actionButtons(look.actions, card.run).map(({ key, ...button }) => (
+            <Button key={key} {...button} />
           ))}
         </div>
         {hint !== null ? (

@@ -2,7 +2,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
 
-
 /** A button of the reservation card (`CardAction`); phones draw the component library's button. */
 export interface CardActionProps {
   label: string;
