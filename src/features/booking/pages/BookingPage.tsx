@@ -17,10 +17,10 @@ import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
 import { ChoiceChip } from '@/features/booking/widgets/ChoiceChip';
 import { DeskList, FloorPlan } from '@/features/booking/widgets/FloorPlan';
-import { reloadReservationLists } from '@/features/reservation/providers/reservationProvider';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { type BookingState, useBookingState } from './useBookingState';
-import { noteBookingMade } from '@/features/reservation/reminders/reminderCentre';
+import { reloadReservationLists } from '@/shared/reservations/reservationLists';
+import { noteBookingMade } from '@/shared/reservations/bookingMade';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 
 export const NO_BOOKING_TEXT = 'Bu kütüphane uygulama üzerinden rezervasyon almıyor.';
