@@ -1,14 +1,13 @@
 /**
  * @jest-environment node
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import type { AuthResponse } from '@/core/models/authModels';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { announceSessionStart } from '@/core/session/sessionStart';
 import { AdminLoopback } from '@/test/mocks/adminLoopback';
+import { authAnswer } from '@/test/mocks/authFixtures';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import { BootProviders } from './BootProviders';
 import { KiptoraApp } from './KiptoraApp';
@@ -20,17 +19,6 @@ jest.mock('@/features/reservation/widgets/lazyParts', () => require('@/test/mock
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/mocks/libraryNative').bottomSheetMock);
 jest.mock('react-native-gesture-handler', () => require('@/test/mocks/libraryNative').gestureHandlerMock);
 
-const answer = (role: string): AuthResponse => ({
-  accessToken: 'acc',
-  refreshToken: 'ref',
-  expiresAt: new Date('2026-12-16T10:45:00Z'),
-  userId: 'u1',
-  email: 'elif@ornek.com',
-  firstName: 'Elif',
-  lastName: 'Yılmaz',
-  role,
-  customerId: 'c1',
-});
 
 // The console's requests go to a loopback service (they answer 404: only the shell is looked at).
 const service = new AdminLoopback();
@@ -47,7 +35,7 @@ beforeEach(() => {
 function start(role: string) {
   const shownAtCall: boolean[] = [];
   const api = fakeApiService({
-    login: async () => answer(role),
+    login: async () => authAnswer({ role }),
     getNearbyLibraries: jest.fn(async () => {
       shownAtCall.push(notifier.state.isAuthenticated);
       return [];
@@ -80,8 +68,8 @@ describe('the root', () => {
     await signIn();
     expect(await home()).toBeTruthy();
     expect(screen.queryByText('Hoş Geldiniz')).toBeNull();
-    const console = role === 'Admin' || role === 'InstitutionAdmin';
-    if (console) {
+    const staff = role === 'Admin' || role === 'InstitutionAdmin';
+    if (staff) {
       expect(shownAtCall).toEqual([]);
       expect(screen.queryByTestId('home-page')).toBeNull();
     } else {
