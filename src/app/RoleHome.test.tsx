@@ -56,14 +56,7 @@ function showHome(first: User | undefined) {
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel);
 
 describe('the home of each role', () => {
-  it.each`
-    role                | home
-    ${'Student'}        | ${'tabs'}
-    ${'Employee'}       | ${'tabs'}
-    ${'LibraryManager'} | ${'tabs'}
-    ${''}               | ${'tabs'}
-    ${undefined}        | ${'tabs'}
-  `('an account with the role "$role" gets the three tabs and no console', async ({ role }) => {
+  it.each(['Student', 'Employee', 'LibraryManager', '', undefined])('an account with the role "%s" gets the three tabs and no console', async (role) => {
     showHome(role === undefined ? undefined : user('u-1', role));
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(tabs()).toEqual(['Ana Sayfa', 'Rezervasyonlar', 'Profil']);
