@@ -1,4 +1,4 @@
-import { DecodingError, type JsonObject, readInt, readList, readOptionalString, readString } from '@/core/network/decode';
+import { DecodingError, type JsonObject, readInt, readList, readObject, readOptionalString, readString } from '@/core/network/decode';
 import { ReservationDto } from './reservationModels';
 
 // The door (an extension of the contract, for library staff): the institution's libraries with
@@ -41,13 +41,9 @@ export const EntryReadDto = {
   fromJson(json: JsonObject): EntryReadDto {
     const result = readString(json, 'result');
     if (!ENTRY_RESULTS.includes(result)) throw new DecodingError(`Geçersiz yanıt: "result" alanı checkedIn ya da alreadyCheckedIn olmalı (gelen: ${result})`);
-    const reservation = json.reservation;
-    if (typeof reservation !== 'object' || reservation === null || Array.isArray(reservation)) {
-      throw new DecodingError('Geçersiz yanıt: "reservation" alanı nesne olmalı');
-    }
     return {
       result: result as EntryResult,
-      reservation: ReservationDto.fromJson(reservation as JsonObject),
+      reservation: ReservationDto.fromJson(readObject(json, 'reservation')),
       studentName: readString(json, 'studentName'),
     };
   },
