@@ -1,4 +1,14 @@
-import { DecodingError, type JsonObject, readInt, readList, readObject, readOptionalString, readString } from '@/core/network/decode';
+import {
+  DecodingError,
+  type JsonObject,
+  listOf,
+  readFields,
+  readInt,
+  readList,
+  readObject,
+  readOptionalString,
+  readString,
+} from '@/core/network/decode';
 import { ReservationDto } from './reservationModels';
 
 // The door (an extension of the contract, for library staff): the institution's libraries with
@@ -15,17 +25,16 @@ export interface StaffLibraryDto {
 }
 
 export const StaffLibraryDto = {
-  fromJson(json: JsonObject): StaffLibraryDto {
-    return {
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      address: readString(json, 'address'),
-      reservedToday: readInt(json, 'reservedToday'),
-      checkedInNow: readInt(json, 'checkedInNow'),
-      expectedNext: readInt(json, 'expectedNext'),
-      noShowToday: readInt(json, 'noShowToday'),
-    };
-  },
+  fromJson: (json: JsonObject): StaffLibraryDto =>
+    readFields<StaffLibraryDto>(json, {
+      id: readString,
+      name: readString,
+      address: readString,
+      reservedToday: readInt,
+      checkedInNow: readInt,
+      expectedNext: readInt,
+      noShowToday: readInt,
+    }),
 };
 
 export type EntryResult = 'checkedIn' | 'alreadyCheckedIn';
@@ -109,13 +118,12 @@ function itemFromJson(json: JsonObject): DoorDayItemDto {
 }
 
 export const DoorDayDto = {
-  fromJson(json: JsonObject): DoorDayDto {
-    return {
-      libraryId: readString(json, 'libraryId'),
-      libraryName: readString(json, 'libraryName'),
-      date: readString(json, 'date'),
-      dates: readStrings(json, 'dates'),
-      items: readList(json, 'items', itemFromJson),
-    };
-  },
+  fromJson: (json: JsonObject): DoorDayDto =>
+    readFields<DoorDayDto>(json, {
+      libraryId: readString,
+      libraryName: readString,
+      date: readString,
+      dates: readStrings,
+      items: listOf(itemFromJson),
+    }),
 };

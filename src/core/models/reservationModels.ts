@@ -1,4 +1,4 @@
-import { DecodingError, type JsonObject, readInt, readOptionalString, readString } from '@/core/network/decode';
+import { DecodingError, type JsonObject, readFields, readInt, readOptionalString, readString } from '@/core/network/decode';
 
 /** Status words exactly as the service writes them. */
 export const ReservationStatus = {
@@ -44,38 +44,26 @@ export const ReservationDto = {
       throw new DecodingError('Geçersiz yanıt: "checkInDateTime" alanı metin veya null olmalı');
     }
     return {
-      id: readString(json, 'id'),
-      userId: readString(json, 'userId'),
-      deskId: readString(json, 'deskId'),
-      deskNumber: readInt(json, 'deskNumber'),
-      studyRoomName: readString(json, 'studyRoomName'),
-      libraryName: readString(json, 'libraryName'),
-      startDateTime: readString(json, 'startDateTime'),
-      endDateTime: readString(json, 'endDateTime'),
-      status: readString(json, 'status'),
-      qrCode: readString(json, 'qrCode'),
-      checkInDateTime: checkIn ?? undefined,
-      createdDate: readString(json, 'createdDate'),
+      ...readFields<Omit<ReservationDto, 'checkedInAt' | 'checkedInBy'>>(json, {
+        id: readString,
+        userId: readString,
+        deskId: readString,
+        deskNumber: readInt,
+        studyRoomName: readString,
+        libraryName: readString,
+        startDateTime: readString,
+        endDateTime: readString,
+        status: readString,
+        qrCode: readString,
+        checkInDateTime: readOptionalString,
+        createdDate: readString,
+      }),
       ...optionalDoorMark(json),
     };
   },
+  // The keys in the table's order; no check-in time goes as null, the door's mark only where set.
   toJson(r: ReservationDto): JsonObject {
-    return {
-      id: r.id,
-      userId: r.userId,
-      deskId: r.deskId,
-      deskNumber: r.deskNumber,
-      studyRoomName: r.studyRoomName,
-      libraryName: r.libraryName,
-      startDateTime: r.startDateTime,
-      endDateTime: r.endDateTime,
-      status: r.status,
-      qrCode: r.qrCode,
-      checkInDateTime: r.checkInDateTime ?? null,
-      createdDate: r.createdDate,
-      ...(r.checkedInAt !== undefined ? { checkedInAt: r.checkedInAt } : {}),
-      ...(r.checkedInBy !== undefined ? { checkedInBy: r.checkedInBy } : {}),
-    };
+    return { ...r, checkInDateTime: r.checkInDateTime ?? null };
   },
 };
 

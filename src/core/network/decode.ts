@@ -84,6 +84,21 @@ export function readList<T>(json: JsonObject, key: string, decode: (item: JsonOb
   });
 }
 
+/** How each key of a record is read: `readString`, `readInt`, `listOf(decode)`, … */
+export type FieldReaders<T> = { readonly [K in keyof T]-?: (json: JsonObject, key: string) => T[K] };
+
+/** A record read key by key in the table's order, so the first bad key is the one the error names. */
+export function readFields<T>(json: JsonObject, readers: FieldReaders<T>): T {
+  const record: Partial<T> = {};
+  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](json, key);
+  return record as T;
+}
+
+/** The reader of a list of records, for a field table. */
+export function listOf<T>(decode: (item: JsonObject) => T): (json: JsonObject, key: string) => T[] {
+  return (json, key) => readList(json, key, decode);
+}
+
 /** A text that must match `pattern`; the error says what was `expected` and quotes what came. */
 export function readMatching(json: JsonObject, key: string, pattern: RegExp, expected: string): string {
   const text = readString(json, key);
