@@ -10,16 +10,15 @@ import { materialIcon } from '@/shared/widgets/materialIcon';
 
 const CHECK = materialIcon('check');
 
-/** The library the door works for, chosen from the institution's; named by what it shows. */
-export function LibraryChooser({
-  libraries,
-  chosen,
-  onChoose,
-}: {
+/** The institution's libraries, the one the door works for, and how to choose another. */
+export interface LibraryChoice {
   libraries: StaffLibraryDto[];
   chosen: StaffLibraryDto;
   onChoose: (id: string) => void;
-}) {
+}
+
+/** The library the door works for, chosen from the institution's; named by what it shows. */
+export function LibraryChooser({ libraries, chosen, onChoose }: LibraryChoice) {
   const { colors } = useAppColors();
   return (
     <ConsoleMenu
