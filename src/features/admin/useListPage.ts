@@ -57,6 +57,9 @@ export function useListPage(ctx: ConsoleContext, path: string) {
   return { items, loading, loaded, error, load };
 }
 
+/** What a list page reads of its load. */
+export type ListPage = ReturnType<typeof useListPage>;
+
 /**
  * The detail pages: one record, absent until the first successful load; `error` the text of the
  * last load when it failed (cleared when a retry starts).

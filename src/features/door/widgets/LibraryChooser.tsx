@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
-import { ConsoleMenu } from '@/features/admin/ConsoleMenu';
+import { closeThen, ConsoleMenu } from '@/features/admin/ConsoleMenu';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 
 const CHECK = materialIcon('check');
@@ -51,10 +51,7 @@ export function LibraryChooser({ libraries, chosen, onChoose }: LibraryChoice) {
             title={lib.name}
             leadingIcon={lib.id === chosen.id ? CHECK : undefined}
             titleStyle={[inter(lib.id === chosen.id ? '600' : '400'), { color: colors.onSurface }]}
-            onPress={() => {
-              close();
-              onChoose(lib.id);
-            }}
+            onPress={closeThen(close, () => onChoose(lib.id))}
             testID={`door-library-${lib.id}`}
           />
         ))
