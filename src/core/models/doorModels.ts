@@ -2,7 +2,7 @@ import {
   DecodingError,
   type JsonObject,
   listOf,
-  readFields,
+  recordOf,
   readInt,
   readList,
   readObject,
@@ -25,16 +25,15 @@ export interface StaffLibraryDto {
 }
 
 export const StaffLibraryDto = {
-  fromJson: (json: JsonObject): StaffLibraryDto =>
-    readFields<StaffLibraryDto>(json, {
-      id: readString,
-      name: readString,
-      address: readString,
-      reservedToday: readInt,
-      checkedInNow: readInt,
-      expectedNext: readInt,
-      noShowToday: readInt,
-    }),
+  fromJson: recordOf<StaffLibraryDto>({
+    id: readString,
+    name: readString,
+    address: readString,
+    reservedToday: readInt,
+    checkedInNow: readInt,
+    expectedNext: readInt,
+    noShowToday: readInt,
+  }),
 };
 
 export type EntryResult = 'checkedIn' | 'alreadyCheckedIn';
@@ -118,12 +117,11 @@ function itemFromJson(json: JsonObject): DoorDayItemDto {
 }
 
 export const DoorDayDto = {
-  fromJson: (json: JsonObject): DoorDayDto =>
-    readFields<DoorDayDto>(json, {
-      libraryId: readString,
-      libraryName: readString,
-      date: readString,
-      dates: readStrings,
-      items: listOf(itemFromJson),
-    }),
+  fromJson: recordOf<DoorDayDto>({
+    libraryId: readString,
+    libraryName: readString,
+    date: readString,
+    dates: readStrings,
+    items: listOf(itemFromJson),
+  }),
 };

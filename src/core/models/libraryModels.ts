@@ -2,7 +2,7 @@ import {
   type JsonObject,
   listOf,
   readBool,
-  readFields,
+  recordOf,
   readInt,
   readList,
   readOptionalString,
@@ -61,74 +61,70 @@ export interface LibraryDto {
 }
 
 export const DeskDto = {
-  fromJson: (json: JsonObject): DeskDto =>
-    readFields<DeskDto>(json, {
-      id: readString,
-      studyRoomId: readString,
-      deskNumber: readInt,
-      status: readString,
-      hasComputer: readBool,
-      hasPowerOutlet: readBool,
-      positionX: readReal,
-      positionY: readReal,
-    }),
+  fromJson: recordOf<DeskDto>({
+    id: readString,
+    studyRoomId: readString,
+    deskNumber: readInt,
+    status: readString,
+    hasComputer: readBool,
+    hasPowerOutlet: readBool,
+    positionX: readReal,
+    positionY: readReal,
+  }),
   toJson(d: DeskDto): JsonObject {
     return { ...d };
   },
 };
 
 export const StudyRoomDto = {
-  fromJson: (json: JsonObject): StudyRoomDto =>
-    readFields<StudyRoomDto>(json, {
-      id: readString,
-      libraryId: readString,
-      name: readString,
-      floor: readInt,
-      capacity: readInt,
-      availableDeskCount: readInt,
-      desks: listOf(DeskDto.fromJson),
-    }),
+  fromJson: recordOf<StudyRoomDto>({
+    id: readString,
+    libraryId: readString,
+    name: readString,
+    floor: readInt,
+    capacity: readInt,
+    availableDeskCount: readInt,
+    desks: listOf(DeskDto.fromJson),
+  }),
   toJson(r: StudyRoomDto): JsonObject {
     return { ...r, desks: r.desks.map(DeskDto.toJson) };
   },
 };
 
 export const LibraryWorkingHourDto = {
-  fromJson: (json: JsonObject): LibraryWorkingHourDto =>
-    readFields<LibraryWorkingHourDto>(json, {
-      id: readString,
-      libraryId: readString,
-      dayOfWeek: readInt,
-      openingTime: readString,
-      closingTime: readString,
-      isClosed: readBool,
-    }),
+  fromJson: recordOf<LibraryWorkingHourDto>({
+    id: readString,
+    libraryId: readString,
+    dayOfWeek: readInt,
+    openingTime: readString,
+    closingTime: readString,
+    isClosed: readBool,
+  }),
   toJson(h: LibraryWorkingHourDto): JsonObject {
     return { ...h };
   },
 };
 
 export const LibraryDto = {
-  fromJson: (json: JsonObject): LibraryDto =>
-    readFields<LibraryDto>(json, {
-      id: readString,
-      name: readString,
-      description: readString,
-      address: readString,
-      city: readString,
-      latitude: readReal,
-      longitude: readReal,
-      openingTime: readString,
-      closingTime: readString,
-      totalDeskCount: readInt,
-      imageUrl: readOptionalString,
-      isOpenNow: readBool,
-      availableDeskCount: readInt,
-      occupancyRate: readReal,
-      distanceKm: readReal,
-      studyRooms: listOf(StudyRoomDto.fromJson),
-      workingHours: listOf(LibraryWorkingHourDto.fromJson),
-    }),
+  fromJson: recordOf<LibraryDto>({
+    id: readString,
+    name: readString,
+    description: readString,
+    address: readString,
+    city: readString,
+    latitude: readReal,
+    longitude: readReal,
+    openingTime: readString,
+    closingTime: readString,
+    totalDeskCount: readInt,
+    imageUrl: readOptionalString,
+    isOpenNow: readBool,
+    availableDeskCount: readInt,
+    occupancyRate: readReal,
+    distanceKm: readReal,
+    studyRooms: listOf(StudyRoomDto.fromJson),
+    workingHours: listOf(LibraryWorkingHourDto.fromJson),
+  }),
   // The keys in the table's order; a missing picture goes as null, as the service writes it.
   toJson(l: LibraryDto): JsonObject {
     return {

@@ -1,4 +1,4 @@
-import { DecodingError, type JsonObject, readFields, readInt, readOptionalString, readString } from '@/core/network/decode';
+import { DecodingError, type JsonObject, readInt, readOptionalString, readString, recordOf } from '@/core/network/decode';
 
 /** Status words exactly as the service writes them. */
 export const ReservationStatus = {
@@ -37,29 +37,29 @@ export interface CheckInRequest {
   qrCode: string;
 }
 
+// The record's own keys; the door's two are added only where sent (`optionalDoorMark`).
+const reservationFields = recordOf<Omit<ReservationDto, 'checkedInAt' | 'checkedInBy'>>({
+  id: readString,
+  userId: readString,
+  deskId: readString,
+  deskNumber: readInt,
+  studyRoomName: readString,
+  libraryName: readString,
+  startDateTime: readString,
+  endDateTime: readString,
+  status: readString,
+  qrCode: readString,
+  checkInDateTime: readOptionalString,
+  createdDate: readString,
+});
+
 export const ReservationDto = {
   fromJson(json: JsonObject): ReservationDto {
     const checkIn = json.checkInDateTime;
     if (checkIn !== undefined && checkIn !== null && typeof checkIn !== 'string') {
       throw new DecodingError('Geçersiz yanıt: "checkInDateTime" alanı metin veya null olmalı');
     }
-    return {
-      ...readFields<Omit<ReservationDto, 'checkedInAt' | 'checkedInBy'>>(json, {
-        id: readString,
-        userId: readString,
-        deskId: readString,
-        deskNumber: readInt,
-        studyRoomName: readString,
-        libraryName: readString,
-        startDateTime: readString,
-        endDateTime: readString,
-        status: readString,
-        qrCode: readString,
-        checkInDateTime: readOptionalString,
-        createdDate: readString,
-      }),
-      ...optionalDoorMark(json),
-    };
+    return { ...reservationFields(json), ...optionalDoorMark(json) };
   },
   // The keys in the table's order; no check-in time goes as null, the door's mark only where set.
   toJson(r: ReservationDto): JsonObject {

@@ -87,11 +87,19 @@ export function readList<T>(json: JsonObject, key: string, decode: (item: JsonOb
 /** How each key of a record is read: `readString`, `readInt`, `listOf(decode)`, … */
 export type FieldReaders<T> = { readonly [K in keyof T]-?: (json: JsonObject, key: string) => T[K] };
 
-/** A record read key by key in the table's order, so the first bad key is the one the error names. */
-export function readFields<T>(json: JsonObject, readers: FieldReaders<T>): T {
-  const record: Partial<T> = {};
-  for (const key of Object.keys(readers) as (keyof T & string)[]) record[key] = readers[key](json, key);
-  return record as T;
+/**
+ * The decoder of a record read key by key in the table's order, so the first bad key is the one
+ * the error names. The table and its keys are taken once, not on every record of a long list, and
+ * the loop is a plain one: it runs for every desk of every room.
+ */
+export function recordOf<T>(readers: FieldReaders<T>): (json: JsonObject) => T {
+  const keys = Object.keys(readers) as (keyof T & string)[];
+  const reads = keys.map((key) => readers[key]);
+  return (json) => {
+    const record = {} as T;
+    for (let i = 0; i < keys.length; i++) record[keys[i]] = reads[i](json, keys[i]);
+    return record;
+  };
 }
 
 /** The reader of a list of records, for a field table. */
