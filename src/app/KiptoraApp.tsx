@@ -5,7 +5,7 @@ import { ShownAccountContext, useAuthStateAsUpdate } from '@/core/session/sessio
 import { onSessionStart } from '@/core/session/sessionStart';
 import { fetchNearbyAhead, nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { ADMIN_ROLES } from './roles';
-import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from './deferredChunks';
+import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from '@/web/deferredChunks';
 import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';

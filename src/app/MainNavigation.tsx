@@ -15,7 +15,7 @@ import { fetchReservationsAhead } from '@/features/reservation/providers/reserva
 import { BOTTOM_NAV_ITEMS, type BottomNavItem } from '@/shared/widgets/bottomNavigationBar.types';
 import { CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { commitNow } from './commitNow';
-import { RENDERS_AHEAD } from './deferredChunks';
+import { RENDERS_AHEAD } from '@/web/deferredChunks';
 
 const PAGES = [HomePage, ReservationPage, ProfilePage];
 /** Library staff get a fourth tab, the door, where the service has it. */

@@ -6,7 +6,8 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { materialIcon, type MaterialIconName } from '@/shared/widgets/materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 
 /**
  * A list entry: a round icon, a title and further lines, and an action at its end. When the entry
