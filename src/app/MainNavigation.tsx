@@ -1,7 +1,7 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { Activity, type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
 import { onMainTabRequest } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
@@ -68,7 +68,7 @@ interface Visit {
  */
 function Layer({ page, mode }: { page: ComponentType; mode: 'shown' | 'left' | 'ahead' }) {
   const ref = useRef<View>(null);
-  const theme = useTheme();
+  const theme = useAppTheme();
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element?.style) element.style.contentVisibility = mode === 'left' ? 'hidden' : '';
@@ -105,7 +105,7 @@ function dropUnwatched(client: QueryClient): void {
  */
 export function MainNavigation() {
   const [shown, setShown] = useState<Visit & { left: Visit | null }>({ index: 0, visit: 0, left: null });
-  const theme = useTheme();
+  const theme = useAppTheme();
   const client = useQueryClient();
   const keptLeft = useRef(false);
   const select = useCallback(

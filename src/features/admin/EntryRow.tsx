@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/shared/widgets/materialIcon';
 
@@ -27,12 +27,12 @@ export function EntryRow({
   onPress?: () => void;
   accessibilityLabel?: string;
 }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [title, ...rest] = lines;
   const main = (
     <>
       <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-        <MaterialIcons name={icon} size={22} color={Brand.white} />
+        <MaterialIcons name={icon} size={22} color={hues.onBrand} />
       </View>
       <View style={styles.entryText}>
         <Text style={[styles.entryTitle, inter('500'), { color: theme.colors.onSurface }]} numberOfLines={1}>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Switch, Text, useTheme } from 'react-native-paper';
+import { Chip, Switch, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
@@ -23,7 +23,7 @@ import { useListPage } from './useListPage';
 /** The system administrator's console: every institution with its quotas and their use. */
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { items, loading, loaded, error, load } = useListPage(ctx, '/admin/institutions');
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
@@ -95,7 +95,7 @@ function InstitutionCard({
   onLibraries: () => void;
   onStaff: () => void;
 }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const usage = usageOf(record);
   const name = text(record.name);
   return (
@@ -117,13 +117,13 @@ function InstitutionCard({
 }
 
 function PassiveChip() {
-  const theme = useTheme<KiptoraTheme>();
-  const look = theme.components?.chip;
+  const theme = useAppTheme();
+  const look = theme.looks.chip;
   return (
     <Chip
       compact
-      mode={look ? 'flat' : 'outlined'}
-      style={look ? { backgroundColor: look.background, borderRadius: look.radius } : null}
+      mode={look.mode}
+      style={look.style}
       textStyle={[styles.chipText, inter('500'), { color: theme.colors.onSurface }]}
     >
       Pasif
@@ -176,7 +176,7 @@ function InstitutionFormDialog({
 }
 
 function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, inter('400'), { color: theme.colors.onSurface }]}>Aktif</Text>
@@ -186,7 +186,7 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boole
 }
 
 function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonMap[] }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <ConsoleDialog title={title} scroll testID="libraries-dialog">
       {libraries.length === 0 ? (

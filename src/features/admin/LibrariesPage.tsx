@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
@@ -17,7 +17,7 @@ import { useListPage } from './useListPage';
 /** The institution's libraries: open one's rooms, delete one, or create one in the form page. */
 export function LibrariesPage() {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { items, loading, loaded, error, load } = useListPage(ctx, '/institution/libraries');
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { inter } from '@/core/theme/fonts';
@@ -29,7 +29,7 @@ type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
 /** A new library with its first rooms, sent in one request; closes itself once saved. */
 export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [inputs, setInputs] = useState<LibraryInputs>(initialLibraryInputs);
   const latest = useRef(inputs);
   latest.current = inputs;

@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 
-/** An outlined button in the light theme's look: green outline, rounded 12. */
+/** An outlined button in the theme's look, rounded 12. */
 export function OutlinedAction({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
-  const light = theme.components !== null;
+  const theme = useAppTheme();
+  const look = theme.looks.outlinedAction;
   return (
     <Button
       mode="outlined"
       onPress={onPress}
-      textColor={light ? theme.colors.primary : undefined}
-      style={[styles.outlined, light ? { borderColor: theme.colors.primary, borderWidth: 1.5 } : null]}
+      textColor={look.textColor}
+      style={[styles.outlined, look.style]}
       labelStyle={[styles.outlinedLabel, inter('600')]}
     >
       {label}

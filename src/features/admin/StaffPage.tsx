@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Button, IconButton, Menu } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { materialIcon } from '@/shared/widgets/materialIcon';
@@ -60,7 +60,7 @@ export function staffActions(record: JsonMap, ownId: string | undefined, allowIn
 /** The staff accounts of one institution: add one with a role, close one, set a new password. */
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { items, loading, loaded, error, load } = useListPage(ctx, basePath);
   const dialogs = useAskDialog();
 
@@ -187,7 +187,7 @@ function NewAccountDialog({ inputs, roles, send }: { inputs: AccountInputs; role
 
 /** The role drop-down: a button showing the current role that opens the choices. */
 function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: string; onChange: (role: string) => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const current = roles.find((r) => r.role === role)?.label ?? role;
   return (
     <View style={styles.rolePicker}>

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import type { Usage } from './json';
 
@@ -24,7 +24,7 @@ export function usageColor(fraction: number): string {
 
 /** One quota as "Label: used / max" over a bar filled to its use. */
 export function UsageBar({ label, used, max }: { label: string; used: number; max: number }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const fraction = usageFraction(used, max);
   const caption = `${label}: ${used} / ${max}`;
   return (
@@ -64,7 +64,7 @@ export function UsageBars({ usage, desks }: { usage: Usage | null; desks: string
 
 /** Counters that are absent or not whole numbers: the card says so instead of drawing bars. */
 function UnreadableUsage() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={styles.unreadable}>
       <MaterialIcons name="error-outline" size={18} color={theme.colors.error} />

@@ -1,4 +1,4 @@
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { ReservationStatus } from '@/core/models/reservationModels';
 
 export interface StatusLook {
@@ -8,16 +8,16 @@ export interface StatusLook {
 
 // Label and colour ignore letter case; a word outside the vocabulary is shown as it came.
 const LOOKS: Record<string, StatusLook> = {
-  pending: { label: 'Onay Bekliyor', color: Brand.orange },
-  approved: { label: 'Onaylandı', color: Brand.green },
-  checkedin: { label: 'Giriş Yapıldı', color: Brand.blue },
-  completed: { label: 'Tamamlandı', color: Brand.grey },
-  cancelled: { label: 'İptal Edildi', color: Brand.red },
-  expired: { label: 'Süresi Doldu', color: Brand.orange },
+  pending: { label: 'Onay Bekliyor', color: hues.accent },
+  approved: { label: 'Onaylandı', color: hues.brand },
+  checkedin: { label: 'Giriş Yapıldı', color: hues.info },
+  completed: { label: 'Tamamlandı', color: hues.neutral },
+  cancelled: { label: 'İptal Edildi', color: hues.danger },
+  expired: { label: 'Süresi Doldu', color: hues.accent },
 };
 
 /** The colour of a status word outside the vocabulary: the dark text colour at 60 %. */
-export const UNKNOWN_STATUS_COLOR = withOpacity(Brand.dark, 60);
+export const UNKNOWN_STATUS_COLOR = withOpacity(hues.ink, 60);
 
 export function statusLook(status: string): StatusLook {
   // Own keys only: a word like "constructor" must not find the object's built-ins.

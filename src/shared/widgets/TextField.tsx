@@ -1,8 +1,8 @@
 import { type Ref, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { type MaterialIconName, materialIcon } from './materialIcon';
@@ -65,12 +65,12 @@ export function TextField({
   inputRef,
   testID,
 }: TextFieldProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { colors } = theme;
   const refused = typeof error === 'string' && error !== '';
   const floating = label === undefined || label.length <= FLOATING_LABEL_MAX;
-  const errorText = legibleOn(colors.error, [theme.components?.dialog.background ?? colors.elevation.level3]);
+  const errorText = legibleOn(colors.error, [theme.looks.dialog.ground]);
   // The refused field's label is drawn in the error colour on the field's own fill, where the
   // plain red can be too faint.
   const fieldTheme = useMemo(() => ({ colors: { error: legibleOn(colors.error, [colors.surfaceInset]) } }), [colors.error, colors.surfaceInset]);

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
@@ -36,10 +36,10 @@ export interface YesNoDialogProps {
 
 /** The app's one question dialog, opened with `ask()`: it answers true or false. */
 export function YesNoDialog({ title, message, children, no, yes, onYes, busy = false, error, scroll = false, look = 'alert', testID }: YesNoDialogProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const answer = useDialogAnswer<boolean>();
-  const surface = theme.components?.dialog;
-  const ground = surface?.background ?? theme.colors.elevation.level3;
+  const surface = theme.looks.dialog;
+  const ground = surface.ground;
   const inConsole = look === 'console';
   const body = children ?? (inConsole ? <DialogText>{message}</DialogText> : <PlainText style={[inter('400'), styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</PlainText>);
 
@@ -72,7 +72,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
         <Button key="no" mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
           {no}
         </Button>,
-        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={legibleOn(Brand.red, [ground])} labelStyle={inter('600')}>
+        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={legibleOn(hues.danger, [ground])} labelStyle={inter('600')}>
           {yes}
         </Button>,
       ];
@@ -111,7 +111,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
           if (!busy) answer(false);
         }}
         dismissable={!busy}
-        style={[inConsole ? styles.consoleBox : null, surface ? { backgroundColor: surface.background, borderRadius: surface.radius } : null]}
+        style={[inConsole ? styles.consoleBox : null, surface.style]}
         testID={inConsole ? undefined : testID}
       >
         {/* The console's tests find its dialog by the box inside the modal. */}
@@ -123,7 +123,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
 
 /** A line of a console dialog's body. */
 export function DialogText({ children }: { children: ReactNode }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return <Text style={[styles.consoleText, inter('400'), { color: theme.colors.onSurface }]}>{children}</Text>;
 }
 

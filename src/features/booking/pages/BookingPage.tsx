@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/themeContext';
 
 import { type BookingRouteParams, MainTab, showMainTab } from '@/core/navigation/rootNavigation';
 import { describeError } from '@/core/network/errorText';
@@ -13,7 +14,7 @@ import { periodText, quotaReached, quotaText } from '@/features/booking/domain/b
 import { isoAt } from '@/features/booking/domain/bookingTime';
 import { mismatchText } from '@/features/booking/domain/deskState';
 import { reloadAvailability } from '@/features/booking/providers/availabilityProvider';
-import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
+import type { BookingColors } from '@/core/theme/bookingColors';
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
 import { ChoiceChip } from '@/features/booking/widgets/ChoiceChip';
 import { DeskList, FloorPlan } from '@/features/booking/widgets/FloorPlan';
@@ -32,7 +33,7 @@ export interface BookingPageProps {
 
 /** One room's booking: a day, a start, a length, a free desk on the plan, and the booking itself. */
 export default function BookingPage({ params, onBack }: BookingPageProps) {
-  const colors = useBookingColors();
+  const colors = useAppTheme().booking;
   const api = useApiService();
   const client = useQueryClient();
   const snack = useSnack();

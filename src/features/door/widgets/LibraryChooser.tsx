@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { ConsoleMenu } from '@/features/admin/ConsoleMenu';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 
@@ -20,7 +20,7 @@ export function LibraryChooser({
   chosen: StaffLibraryDto;
   onChoose: (id: string) => void;
 }) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <ConsoleMenu
       label="Kütüphaneler"

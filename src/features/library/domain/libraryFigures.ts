@@ -1,6 +1,6 @@
 // The texts and colours a library card and the detail sheet derive from one `LibraryDto`.
 
-import { Brand, occupancyColor } from '@/core/theme/colors';
+import { hues, occupancyColor } from '@/core/theme/colors';
 import { fixedPoint } from './fixedPoint';
 import type { LibraryDto, LibraryWorkingHourDto } from '@/core/models/libraryModels';
 
@@ -58,7 +58,7 @@ export function openText(isOpen: boolean): string {
 }
 
 export function openColor(isOpen: boolean): string {
-  return isOpen ? Brand.greenLight : Brand.grey;
+  return isOpen ? hues.brandBright : hues.neutral;
 }
 
 /** Chosen from the unrounded rate: 29.6 is green although it reads "%30". */

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import type { InterWeight } from '@/core/theme/fonts';
 import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
 import { installCardCss } from './libraryCardCss';
@@ -50,7 +49,7 @@ function Pill({ figure, lead, second }: { figure: { text: string; tone: Tone }; 
 }
 
 export function LibraryCard({ library, onPress, onPressIn, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const look = libraryCardLook(library, today, theme);
   const { surface } = look;
   const card = (

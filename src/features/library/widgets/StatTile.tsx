@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { toneOf } from './libraryCardLook';
 
@@ -19,7 +18,7 @@ export interface StatTileProps {
 
 /** One of three equal figures in a row: icon, bold main text and caption on a 10 % tint. */
 export function StatTile({ colour, icon, main, caption, testID }: StatTileProps) {
-  const { tones } = useTheme<KiptoraTheme>();
+  const { tones } = useAppTheme();
   const tone = toneOf(colour, tones);
   const text = tone.text;
   return (

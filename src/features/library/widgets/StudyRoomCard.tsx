@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 import {
@@ -43,19 +42,19 @@ function byPointer(e: GestureResponderEvent): boolean {
 }
 
 export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRoomCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { tones } = theme;
   const colour = roomOccupancyColor(room);
   const fraction = roomFillFraction(room);
   const dimmed = theme.colors.textMuted;
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.components?.card.background ?? theme.colors.elevation.level2 }]}
+      style={[styles.card, { backgroundColor: theme.looks.cardGround }]}
       testID={`room-card-${room.id}`}
     >
       <View style={styles.head}>
-        <View style={[styles.iconTile, { backgroundColor: withOpacity(Brand.green, 10) }]}>
-          <MaterialIcons name="meeting-room" size={22} color={tones.icon(Brand.green)} />
+        <View style={[styles.iconTile, { backgroundColor: withOpacity(hues.brand, 10) }]}>
+          <MaterialIcons name="meeting-room" size={22} color={tones.icon(hues.brand)} />
         </View>
         <View style={styles.titles}>
           <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}>{room.name}</Text>
@@ -105,8 +104,8 @@ export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRo
 }
 
 function _FeatureChip({ feature }: { feature: RoomFeature }) {
-  const { tones } = useTheme<KiptoraTheme>();
-  const colour = feature.active ? Brand.green : Brand.grey;
+  const { tones } = useAppTheme();
+  const colour = feature.active ? hues.brand : hues.neutral;
   return (
     <View
       style={[styles.chip, { backgroundColor: withOpacity(colour, 10), borderColor: withOpacity(colour, 30) }]}

@@ -1,8 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import type { ThemeTokens } from '@/core/theme/tokens';
+import { hues, withOpacity } from '@/core/theme/colors';
 import type { StatusTones } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import {
@@ -76,40 +76,39 @@ export interface LibraryCardLook {
   tiles: TileFigures[];
 }
 
-export function libraryCardLook(library: LibraryDto, today: Date, theme: KiptoraTheme): LibraryCardLook {
+export function libraryCardLook(library: LibraryDto, today: Date, theme: ThemeTokens): LibraryCardLook {
   const { tones } = theme;
-  const look = theme.components?.card;
-  const marginHorizontal = look?.marginHorizontal ?? 16;
-  const marginVertical = look?.marginVertical ?? 8;
+  const look = theme.looks.libraryCard;
+  const { marginHorizontal, marginVertical } = look;
   const distance = distanceText(library.distanceKm);
   return {
-    surface: { background: look?.background ?? theme.colors.surface, radius: look?.radius ?? 16, marginHorizontal, marginVertical },
+    surface: look,
     // The card's margin, its padding and 4 more.
     star: { top: marginVertical + 16, left: marginHorizontal + 16 },
     name: library.name,
     nameColour: theme.colors.onSurface,
     address: library.address,
     addressColour: theme.colors.textMuted,
-    pinColour: tones.icon(Brand.green),
-    distance: distance === undefined ? undefined : { text: distance, tone: toneOf(Brand.orange, tones) },
+    pinColour: tones.icon(hues.brand),
+    distance: distance === undefined ? undefined : { text: distance, tone: toneOf(hues.accent, tones) },
     open: { text: openText(library.isOpenNow), tone: toneOf(openColor(library.isOpenNow), tones) },
     occupancy: { text: occupancyText(library.occupancyRate), tone: toneOf(libraryOccupancyColor(library), tones) },
-    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? Brand.grey : Brand.green, tones) },
-    placeholder: toneOf(Brand.green, tones),
+    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? hues.neutral : hues.brand, tones) },
+    placeholder: toneOf(hues.brand, tones),
     tiles: [
-      { colour: Brand.green, icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
-      { colour: Brand.orange, icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
-      { colour: Brand.red, icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
+      { colour: hues.brand, icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
+      { colour: hues.accent, icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
+      { colour: hues.danger, icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
     ],
   };
 }
 
 /** The favourite star's label (what a tap will do), icon and colours. */
-export function starLook(selected: boolean, theme: KiptoraTheme): { label: string; icon: CardIconName; iconColour: string; background: string } {
+export function starLook(selected: boolean, theme: ThemeTokens): { label: string; icon: CardIconName; iconColour: string; background: string } {
   return {
     label: selected ? 'Favorilerden çıkar' : 'Favorilere ekle',
     icon: selected ? 'star' : 'star-border',
-    iconColour: selected ? theme.tones.icon(Brand.orange) : theme.colors.onSurfaceVariant,
+    iconColour: selected ? theme.tones.icon(hues.accent) : theme.colors.onSurfaceVariant,
     background: theme.colors.surface,
   };
 }

@@ -94,7 +94,7 @@ describe('ReservationCard on both renderers', () => {
     ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${UNKNOWN_STATUS_COLOR}
   `('colours a "$status" card legibly on the $scheme scheme', ({ scheme, status, label, colour }) => {
     const theme = scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
-    const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
+    const surface = theme.looks.cardGround;
     const { view } = card({ status }, { scheme });
     expect(view.colourOf(label)).toBe(rgb(legibleOn(colour, [surface, withOpacity(colour, 10)])));
     expect(view.colourOf('Başlangıç')).toBe(rgb(legibleOn(Brand.green, [surface])));

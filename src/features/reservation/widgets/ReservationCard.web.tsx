@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import type { InterWeight } from '@/core/theme/fonts';
 import { clickOf, pressByKey, pressByPointer, webColour } from '@/shared/widgets/webElementRules';
@@ -60,10 +59,10 @@ interface ButtonProps {
  * (the label names the button) and the label on one line.
  */
 function Button({ label, onPress, mode, colour, fill, border, icon, labelSize, testID }: ButtonProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const compact = mode === 'text';
   const iconSize = labelSize ?? 18;
-  const { lineHeight, letterSpacing } = theme.fonts.labelLarge;
+  const { lineHeight, letterSpacing } = theme.labelLarge;
   const corners = compact ? 5 * theme.roundness : undefined;
   const outer: CSSProperties = compact ? { borderRadius: corners } : {};
   if (mode === 'outlined') outer.borderColor = webColour(border ?? colour);
@@ -118,7 +117,7 @@ function Time({ figure, colour }: { figure: TimeFigure; colour: string }) {
 }
 
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation, offline);
   const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));
