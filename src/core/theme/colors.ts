@@ -44,10 +44,3 @@ export function withOpacity(hex: string, percent: number): string {
   const alpha = Math.round((Math.max(0, Math.min(100, percent)) / 100) * 255);
   return `${hex.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
-
-/** Occupancy colour of libraries and rooms: green below 30 %, orange below 70 %, red from 70 %. */
-export function occupancyColor(percent: number): string {
-  if (percent < 30) return Brand.green;
-  if (percent < 70) return Brand.orange;
-  return Brand.red;
-}

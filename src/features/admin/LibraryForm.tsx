@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/themeContext';
 
-import { withOpacity } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { inter } from '@/core/theme/fonts';
 import {
   addRoomRow,
@@ -100,7 +98,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             icon={materialIcon('add')}
             accessibilityLabel="Salon ekle"
             // The page's grey under the button's hover tint takes the plain green below 4.5:1.
-            textColor={legibleOn(theme.colors.primary, [theme.colors.background, withOpacity(theme.colors.primary.slice(0, 7), 12)])}
+            textColor={theme.legible.primaryOnTint}
             onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
           >
             Salon

@@ -1,28 +1,25 @@
-import { hues, withOpacity } from '@/core/theme/colors';
+import type { StatusHue } from '@/core/theme/statusTones';
 import { ReservationStatus } from '@/core/models/reservationModels';
 
 export interface StatusLook {
   label: string;
-  color: string;
+  hue: StatusHue;
 }
 
 // Label and colour ignore letter case; a word outside the vocabulary is shown as it came.
 const LOOKS: Record<string, StatusLook> = {
-  pending: { label: 'Onay Bekliyor', color: hues.accent },
-  approved: { label: 'Onaylandı', color: hues.brand },
-  checkedin: { label: 'Giriş Yapıldı', color: hues.info },
-  completed: { label: 'Tamamlandı', color: hues.neutral },
-  cancelled: { label: 'İptal Edildi', color: hues.danger },
-  expired: { label: 'Süresi Doldu', color: hues.accent },
+  pending: { label: 'Onay Bekliyor', hue: 'accent' },
+  approved: { label: 'Onaylandı', hue: 'brand' },
+  checkedin: { label: 'Giriş Yapıldı', hue: 'info' },
+  completed: { label: 'Tamamlandı', hue: 'neutral' },
+  cancelled: { label: 'İptal Edildi', hue: 'danger' },
+  expired: { label: 'Süresi Doldu', hue: 'accent' },
 };
-
-/** The colour of a status word outside the vocabulary: the dark text colour at 60 %. */
-export const UNKNOWN_STATUS_COLOR = withOpacity(hues.ink, 60);
 
 export function statusLook(status: string): StatusLook {
   // Own keys only: a word like "constructor" must not find the object's built-ins.
   const key = status.toLowerCase();
-  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : { label: status, color: UNKNOWN_STATUS_COLOR };
+  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : { label: status, hue: 'unknown' };
 }
 
 export interface StatusActions {

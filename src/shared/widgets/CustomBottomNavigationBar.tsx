@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from './AppIcon';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
@@ -22,7 +21,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
   const selectedColor = theme.colors.primary;
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
-  const unselectedText = legibleOn(hues.neutral, [background]);
+  const unselectedText = theme.legible.navUnselected;
   const [height, setHeight] = useState(0);
   // While its screen is shown, snack bars appear above the bar instead of over its tabs.
   useSnackFloorAbove(height);

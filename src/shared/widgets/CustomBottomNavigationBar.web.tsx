@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hues } from '@/core/theme/colors';
 import { INTER_STYLES } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { useAppTheme } from '@/core/theme/themeContext';
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
@@ -41,7 +40,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
   const selectedColor = webColour(theme.colors.primary);
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
-  const unselectedText = webColour(legibleOn(hues.neutral, [background]));
+  const unselectedText = webColour(theme.legible.navUnselected);
   const grey = webColour(hues.neutral);
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);

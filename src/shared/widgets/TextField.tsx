@@ -4,7 +4,6 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/themeContext';
 
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { type MaterialIconName, materialIcon } from './materialIcon';
 
 /** `number` asks for the numeric keyboard and wins over `type`; neither gives the plain one. */
@@ -70,10 +69,10 @@ export function TextField({
   const { colors } = theme;
   const refused = typeof error === 'string' && error !== '';
   const floating = label === undefined || label.length <= FLOATING_LABEL_MAX;
-  const errorText = legibleOn(colors.error, [theme.looks.dialog.ground]);
+  const errorText = theme.legible.errorOnDialog;
   // The refused field's label is drawn in the error colour on the field's own fill, where the
   // plain red can be too faint.
-  const fieldTheme = useMemo(() => ({ colors: { error: legibleOn(colors.error, [colors.surfaceInset]) } }), [colors.error, colors.surfaceInset]);
+  const fieldTheme = useMemo(() => ({ colors: { error: theme.legible.errorOnInset } }), [theme.legible.errorOnInset]);
   let line = colors.border;
   if (refused) line = colors.error;
   if (focused) line = colors.primary;

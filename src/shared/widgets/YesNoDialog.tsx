@@ -4,9 +4,7 @@ import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/themeContext';
 
-import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { AppDialog } from './AppDialog';
 
@@ -39,7 +37,6 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
   const theme = useAppTheme();
   const answer = useDialogAnswer<boolean>();
   const surface = theme.looks.dialog;
-  const ground = surface.ground;
   const inConsole = look === 'console';
   const body = children ?? (inConsole ? <DialogText>{message}</DialogText> : <PlainText style={[inter('400'), styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</PlainText>);
 
@@ -72,7 +69,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
         <Button key="no" mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
           {no}
         </Button>,
-        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={legibleOn(hues.danger, [ground])} labelStyle={inter('600')}>
+        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={theme.legible.dangerOnDialog} labelStyle={inter('600')}>
           {yes}
         </Button>,
       ];
@@ -96,8 +93,8 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
     ),
     error ? (
       <View key="error" style={styles.refusal} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="dialog-error">
-        <MaterialIcons name="error-outline" size={20} color={legibleOn(theme.colors.error, [ground], 3)} />
-        <Text style={[styles.refusalText, inter('500'), { color: legibleOn(theme.colors.error, [ground]) }]}>{error}</Text>
+        <MaterialIcons name="error-outline" size={20} color={theme.legible.errorIconOnDialog} />
+        <Text style={[styles.refusalText, inter('500'), { color: theme.legible.errorOnDialog }]}>{error}</Text>
       </View>
     ) : null,
     <AppDialog.Actions key="actions">{buttons}</AppDialog.Actions>,

@@ -11,7 +11,7 @@ import { useSnack } from '@/core/ui/snack';
 import { hues } from '@/core/theme/colors';
 import { afterPaint } from '@/core/ui/afterPaint';
 import { inter } from '@/core/theme/fonts';
-import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
+import { libraryOccupancyHue, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
 import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
@@ -137,9 +137,9 @@ export function HomePage() {
         latitude: l.latitude,
         longitude: l.longitude,
         label: `${l.name}, ${occupancyText(l.occupancyRate)}`,
-        colour: libraryOccupancyColor(l),
+        colour: theme.tones[libraryOccupancyHue(l)].base,
       })),
-    [shown],
+    [shown, theme.tones],
   );
   // The first draw holds the cards one screen can show; the rest join the list after that frame
   // (the list's own later batches wait for every animation flagged as an interaction to end).

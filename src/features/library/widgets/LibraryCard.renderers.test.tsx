@@ -1,5 +1,3 @@
-import { Brand } from '@/core/theme/colors';
-import { textTone } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { renderCard } from '@/test/cardView';
 import { rgb } from '@/test/cardView.types';
@@ -37,6 +35,12 @@ const OPEN_WITH_DISTANCE: Partial<LibraryDto> = {
 };
 const CLOSED: Partial<LibraryDto> = { distanceKm: 0, isOpenNow: false, workingHours: [], openingTime: '', studyRooms: [], availableDeskCount: 0 };
 
+// The status colours as text: a deeper tone on light surfaces, a lighter one on dark ones.
+const TEXT_TONE = {
+  light: { green: '#2A742E', orange: '#A65200', red: '#C62828', grey: '#6E6E6E' },
+  dark: { green: '#66BB6A', orange: '#FF9800', red: '#FF6F60', grey: '#9E9E9E' },
+} as const;
+
 describe('LibraryCard on both renderers', () => {
   it.each([
     [
@@ -58,21 +62,21 @@ describe('LibraryCard on both renderers', () => {
   });
 
   it.each([
-    ['light', 29.6, '%30 dolu', Brand.green],
-    ['light', 30, '%30 dolu', Brand.orange],
-    ['light', 69.99, '%70 dolu', Brand.orange],
-    ['light', 70, '%70 dolu', Brand.red],
-    ['dark', 29.6, '%30 dolu', Brand.green],
-    ['dark', 70, '%70 dolu', Brand.red],
+    ['light', 29.6, '%30 dolu', 'green'],
+    ['light', 30, '%30 dolu', 'orange'],
+    ['light', 69.99, '%70 dolu', 'orange'],
+    ['light', 70, '%70 dolu', 'red'],
+    ['dark', 29.6, '%30 dolu', 'green'],
+    ['dark', 70, '%70 dolu', 'red'],
   ] as const)('colours the occupancy pill on the %s scheme from the unrounded rate %p', (scheme, rate, text, colour) => {
     const { view } = card({ occupancyRate: rate }, { scheme });
-    expect(view.colourOf(text)).toBe(rgb(textTone(colour, scheme === 'dark')));
+    expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme][colour]));
   });
 
   it.each(['light', 'dark'] as const)('draws a closed library and its day grey on the %s scheme', (scheme) => {
     const { view } = card(CLOSED, { scheme });
-    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(textTone(Brand.grey, scheme === 'dark')));
-    expect(view.colourOf('Saatler')).toBe(rgb(textTone(Brand.red, scheme === 'dark')));
+    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme].grey));
+    expect(view.colourOf('Saatler')).toBe(rgb(TEXT_TONE[scheme].red));
   });
 
   it('is one button with the star beside it, not inside it, each answering its own press', () => {

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
 import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryCard } from './LibraryCard';
-import { textTone } from '@/core/theme/statusTones';
 
 const WEDNESDAY = new Date(2026, 11, 16, 10, 30);
 
@@ -16,6 +14,12 @@ function renderCard(overrides: Partial<LibraryDto> = {}, onPress = jest.fn()) {
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+// The status colours as text: a deeper tone on light surfaces, a lighter one on dark ones.
+const TEXT_TONE = {
+  light: { green: '#2A742E', orange: '#A65200', red: '#C62828', grey: '#6E6E6E' },
+  dark: { green: '#66BB6A', orange: '#FF9800', red: '#FF6F60', grey: '#9E9E9E' },
+} as const;
 
 describe('LibraryCard', () => {
   it('shows the figures of the record and runs the callback on a tap anywhere', () => {
@@ -47,20 +51,20 @@ describe('LibraryCard', () => {
     expect(screen.queryByText(/ km$/)).toBeNull();
     expect(screen.getByText('Kapalı')).toBeTruthy();
     expect(screen.getByText('Bugün kapalı')).toBeTruthy();
-    expect(colourOf('Bugün kapalı')).toBe(textTone(Brand.grey, false));
-    expect(colourOf('Kapalı')).toBe(textTone(Brand.grey, false));
+    expect(colourOf('Bugün kapalı')).toBe(TEXT_TONE.light.grey);
+    expect(colourOf('Kapalı')).toBe(TEXT_TONE.light.grey);
     expect(screen.getByText('--:--')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
   });
 
   it.each([
-    [29.6, '%30 dolu', Brand.green],
-    [30, '%30 dolu', Brand.orange],
-    [69.99, '%70 dolu', Brand.orange],
-    [70, '%70 dolu', Brand.red],
+    [29.6, '%30 dolu', 'green'],
+    [30, '%30 dolu', 'orange'],
+    [69.99, '%70 dolu', 'orange'],
+    [70, '%70 dolu', 'red'],
   ])('colours the occupancy pill of %p from the unrounded rate', (rate, text, colour) => {
     renderCard({ occupancyRate: rate });
-    expect(colourOf(text)).toBe(textTone(colour, false));
+    expect(colourOf(text)).toBe(TEXT_TONE.light[colour as keyof typeof TEXT_TONE.light]);
   });
 
   it.each([

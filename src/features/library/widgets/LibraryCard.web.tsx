@@ -100,8 +100,8 @@ export function LibraryCard({ library, onPress, onPressIn, today = new Date(), f
         </Text>
       </div>
       <div className="kp-lc-v kp-lc-stats">
-        {look.tiles.map(({ colour, icon, main, caption, testID }) => {
-          const tone = toneOf(colour, theme.tones);
+        {look.tiles.map(({ hue, icon, main, caption, testID }) => {
+          const tone = toneOf(hue, theme.tones);
           return (
             <div key={testID} className="kp-lc-v kp-lc-tile" style={{ backgroundColor: tone.tint }} data-testid={testID}>
               <Icon name={icon} size={20} color={tone.icon} />

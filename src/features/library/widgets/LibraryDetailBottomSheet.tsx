@@ -5,7 +5,6 @@ import { useAppTheme } from '@/core/theme/themeContext';
 
 import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
-import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
@@ -59,10 +58,10 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
         </Pressable>
       </View>
       <View style={styles.figures}>
-        <StatTile colour={hues.brand} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
+        <StatTile hue="brand" icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
         {/* Always orange: the sheet does not grade the rate the way the card does */}
-        <StatTile colour={hues.accent} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
-        <StatTile colour={hues.danger} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
+        <StatTile hue="accent" icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
+        <StatTile hue="danger" icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
       </View>
       <DayOccupancy libraryId={library.id} />
       <View style={[styles.tabs, { borderBottomColor: theme.colors.hairline }]} accessibilityRole="tablist">
@@ -105,7 +104,7 @@ function _Tab(props: {
   onPress: (index: number) => void;
 }) {
   const { tones } = useAppTheme();
-  const colour = props.selected ? hues.brand : hues.neutral;
+  const hue = props.selected ? 'brand' : 'neutral';
   return (
     <Pressable
       onPress={() => props.onPress(props.index)}
@@ -116,10 +115,10 @@ function _Tab(props: {
       style={styles.tab}
     >
       <View style={styles.tabInner}>
-        <MaterialIcons name={props.icon} size={20} color={tones.icon(colour)} />
-        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones.text(colour) }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={20} color={tones[hue].icon} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones[hue].text }]}>{props.label}</Text>
       </View>
-      <View style={[styles.underline, { backgroundColor: props.selected ? tones.icon(hues.brand) : 'transparent' }]} />
+      <View style={[styles.underline, { backgroundColor: props.selected ? tones.brand.icon : 'transparent' }]} />
     </Pressable>
   );
 }

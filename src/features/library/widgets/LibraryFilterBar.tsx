@@ -5,7 +5,6 @@ import { useAppTheme } from '@/core/theme/themeContext';
 import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { LIBRARY_FILTERS, type ListNarrowing, shownCountText, toggleFilter } from '@/features/library/domain/libraryFilters';
-import { legibleOn } from '@/core/theme/legibleColor';
 
 export interface LibraryFilterBarProps {
   narrowing: ListNarrowing;
@@ -44,7 +43,7 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
         </Text>
         {props.narrowed ? (
           <Pressable onPress={props.onClear} accessibilityRole="button" hitSlop={8} style={styles.clear} testID="library-filters-clear">
-            <Text style={[styles.clearText, inter('600'), { color: theme.tones.text(hues.brand) }]}>Temizle</Text>
+            <Text style={[styles.clearText, inter('600'), { color: theme.tones.brand.text }]}>Temizle</Text>
           </Pressable>
         ) : null}
       </View>
@@ -55,7 +54,7 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
 function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star'; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   // On the selected chip's green tint the usual green text falls just short of 4.5:1.
-  const on = legibleOn(theme.tones.text(hues.brand), [theme.colors.background, withOpacity(hues.brand, 16)]);
+  const on = theme.legible.chipSelected;
   return (
     <Pressable
       onPress={onPress}
@@ -66,11 +65,11 @@ function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star
       style={[
         styles.chip,
         selected
-          ? { backgroundColor: withOpacity(hues.brand, 16), borderColor: theme.tones.icon(hues.brand) }
+          ? { backgroundColor: withOpacity(hues.brand, 16), borderColor: theme.tones.brand.icon }
           : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={16} color={selected ? on : theme.tones.icon(hues.accent)} /> : null}
+      {icon ? <MaterialIcons name={icon} size={16} color={selected ? on : theme.tones.accent.icon} /> : null}
       {selected && !icon ? <MaterialIcons name="check" size={16} color={on} /> : null}
       <Text style={[styles.chipText, inter(selected ? '600' : '500'), { color: selected ? on : theme.colors.onSurface }]}>{label}</Text>
     </Pressable>

@@ -38,7 +38,7 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'error':
       return (
         <View style={box} testID="nearby-error">
-          <MaterialIcons name="error-outline" size={icon} color={theme.tones.text(hues.danger)} />
+          <MaterialIcons name="error-outline" size={icon} color={theme.tones.danger.text} />
           <Text style={[title, inter('700'), { color: text }]} accessibilityRole="alert">
             Bir hata oluştu
           </Text>

@@ -59,9 +59,9 @@ function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRoom
   if (value.status === 'error') {
     return (
       <View style={styles.centre} accessibilityRole="alert" testID="rooms-error">
-        <MaterialIcons name="error-outline" size={40} color={theme.tones.text(hues.danger)} />
+        <MaterialIcons name="error-outline" size={40} color={theme.tones.danger.text} />
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]}>Salonlar yüklenemedi</Text>
-        <Text style={[styles.detail, inter('400'), { color: theme.tones.text(hues.neutral) }]}>{describeError(value.error)}</Text>
+        <Text style={[styles.detail, inter('400'), { color: theme.tones.neutral.text }]}>{describeError(value.error)}</Text>
         <View style={styles.retry}>
           <CustomButton label="Tekrar Dene" onPress={onRetry} />
         </View>

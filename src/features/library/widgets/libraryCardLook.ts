@@ -2,16 +2,15 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
 import type { ThemeTokens } from '@/core/theme/tokens';
-import { hues, withOpacity } from '@/core/theme/colors';
-import type { StatusTones } from '@/core/theme/statusTones';
+import type { StatusHue, StatusTones } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import {
   distanceText,
   hoursFigure,
   isClosedToday,
-  libraryOccupancyColor,
+  libraryOccupancyHue,
   occupancyText,
-  openColor,
+  openHue,
   openText,
   todayRowText,
 } from '@/features/library/domain/libraryFigures';
@@ -45,13 +44,14 @@ export interface Tone {
   tint: string;
 }
 
-export function toneOf(colour: string, tones: StatusTones): Tone {
-  return { text: tones.text(colour), icon: tones.icon(colour), tint: withOpacity(colour, 10) };
+export function toneOf(hue: StatusHue, tones: StatusTones): Tone {
+  const { text, icon, tint } = tones[hue];
+  return { text, icon, tint };
 }
 
 /** One of the card's three figures (`StatTile`). */
 export interface TileFigures {
-  colour: string;
+  hue: StatusHue;
   icon: CardIconName;
   main: string;
   caption: string;
@@ -89,16 +89,16 @@ export function libraryCardLook(library: LibraryDto, today: Date, theme: ThemeTo
     nameColour: theme.colors.onSurface,
     address: library.address,
     addressColour: theme.colors.textMuted,
-    pinColour: tones.icon(hues.brand),
-    distance: distance === undefined ? undefined : { text: distance, tone: toneOf(hues.accent, tones) },
-    open: { text: openText(library.isOpenNow), tone: toneOf(openColor(library.isOpenNow), tones) },
-    occupancy: { text: occupancyText(library.occupancyRate), tone: toneOf(libraryOccupancyColor(library), tones) },
-    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? hues.neutral : hues.brand, tones) },
-    placeholder: toneOf(hues.brand, tones),
+    pinColour: tones.brand.icon,
+    distance: distance === undefined ? undefined : { text: distance, tone: toneOf('accent', tones) },
+    open: { text: openText(library.isOpenNow), tone: toneOf(openHue(library.isOpenNow), tones) },
+    occupancy: { text: occupancyText(library.occupancyRate), tone: toneOf(libraryOccupancyHue(library), tones) },
+    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? 'neutral' : 'brand', tones) },
+    placeholder: toneOf('brand', tones),
     tiles: [
-      { colour: hues.brand, icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
-      { colour: hues.accent, icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
-      { colour: hues.danger, icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
+      { hue: 'brand', icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
+      { hue: 'accent', icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
+      { hue: 'danger', icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
     ],
   };
 }
@@ -108,7 +108,7 @@ export function starLook(selected: boolean, theme: ThemeTokens): { label: string
   return {
     label: selected ? 'Favorilerden çıkar' : 'Favorilere ekle',
     icon: selected ? 'star' : 'star-border',
-    iconColour: selected ? theme.tones.icon(hues.accent) : theme.colors.onSurfaceVariant,
+    iconColour: selected ? theme.tones.accent.icon : theme.colors.onSurfaceVariant,
     background: theme.colors.surface,
   };
 }

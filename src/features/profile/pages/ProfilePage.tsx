@@ -8,7 +8,6 @@ import { replaceWithLogin } from '@/core/navigation/rootNavigation';
 import { useAuthNotifier, useAuthState } from '@/core/session/sessionContext';
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
 import { useAskDialog, useDialogAnswer } from '@/shared/hooks/useAskDialog';
@@ -52,7 +51,7 @@ export function ProfilePage() {
   const asked = useAskDialog();
   const bar = theme.looks.pageBar;
   const card = theme.looks.pageCard;
-  const red = legibleOn(hues.danger, [theme.colors.background]);
+  const red = theme.legible.dangerOnPage;
 
   function signOut() {
     // The login screen comes at once; the token store is emptied behind it.

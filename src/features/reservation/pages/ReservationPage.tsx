@@ -11,7 +11,6 @@ import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { onReservationCardRequest } from '@/core/navigation/deepLinks';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
 import {
   type ReservationListQuery,
@@ -189,7 +188,7 @@ export function ReservationPage() {
       <>
         <MaterialIcons name="error-outline" size={56} color={hues.danger} />
         <Text style={[styles.errorTitle, inter('500'), { color: theme.colors.onBackground }]}>Rezervasyonlar yüklenemedi</Text>
-        <Text style={[styles.errorText, inter('400'), { color: legibleOn(hues.neutral, [theme.colors.background]) }]}>
+        <Text style={[styles.errorText, inter('400'), { color: theme.legible.neutralOnPage }]}>
           {describeError(list.error)}
         </Text>
         <View style={styles.retry}>

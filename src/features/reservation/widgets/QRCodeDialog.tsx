@@ -7,7 +7,6 @@ import { hues, withOpacity } from '@/core/theme/colors';
 import { inter, robotoMono } from '@/core/theme/fonts';
 import { useMonoFont } from '@/core/theme/useMonoFont';
 import type { ReservationDto } from '@/core/models/reservationModels';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { buttonIcon } from './buttonIcon';
 import { AppDialog } from '@/shared/widgets/AppDialog';
@@ -32,10 +31,9 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
   const theme = useAppTheme();
   useMonoFont();
   const look = theme.looks.dialog;
-  const surface = look.ground;
   const textBox = theme.colors.surfaceInset;
   const infoBox = theme.colors.surfaceTinted;
-  const infoText = legibleOn(hues.brand, [surface, infoBox]);
+  const infoText = theme.legible.brandOnDialogInfo;
   return (
     <Portal>
       <AppDialog
@@ -88,7 +86,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
               mode="outlined"
               icon={saveIcon}
               onPress={() => {}}
-              textColor={legibleOn(hues.brand, [surface])}
+              textColor={theme.legible.brandOnDialog}
               style={[styles.button, { borderColor: hues.brand }]}
               labelStyle={inter('600')}
             >
@@ -109,7 +107,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
           <AddToCalendarButton
             reservation={reservation}
             mode="outlined"
-            color={legibleOn(hues.brand, [surface])}
+            color={theme.legible.brandOnDialog}
             onMessage={onMessage}
             style={styles.calendar}
           />

@@ -1,6 +1,5 @@
 import type { ThemeTokens } from '@/core/theme/tokens';
-import { hues, withOpacity } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
+import { hues } from '@/core/theme/colors';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatClock, formatDateTime } from '@/features/reservation/formatDateTime';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
@@ -65,11 +64,11 @@ export interface ReservationCardLook {
 export const ACTION_LABELS = { cancel: 'İptal Et', checkIn: 'Giriş Yap', checkOut: 'Çıkış Yap' } as const;
 
 export function reservationCardLook(reservation: ReservationDto, offline: boolean, theme: ThemeTokens): ReservationCardLook {
-  const { label, color } = statusLook(reservation.status);
+  const { label, hue } = statusLook(reservation.status);
+  const { base: color, tint } = theme.tones[hue];
   const allowed = offline ? { cancel: false, checkIn: false, checkOut: false } : statusActions(reservation.status);
   const surface = theme.looks.cardGround;
-  const red = legibleOn(hues.danger, [surface]);
-  const tint = withOpacity(color, 10);
+  const red = theme.legible.dangerOnCard;
   const inset = theme.colors.surfaceInset;
   const actions: ActionFigure[] = [];
   if (allowed.cancel) actions.push({ action: 'cancel', mode: 'outlined', icon: 'cancel', label: ACTION_LABELS.cancel, colour: red, border: hues.danger });
@@ -77,7 +76,7 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
   if (allowed.checkOut) actions.push({ action: 'checkOut', mode: 'contained', icon: 'logout', label: ACTION_LABELS.checkOut, colour: hues.onBrand, fill: hues.danger });
   return {
     surface: { background: surface, radius: theme.looks.cardRadius },
-    status: { label, colour: color, tint, text: legibleOn(color, [surface, tint]) },
+    status: { label, colour: color, tint, text: theme.legible.statusOnCard(hue) },
     name: reservation.libraryName,
     nameColour: theme.colors.onSurface,
     deskHead: `${reservation.studyRoomName} - `,
@@ -87,13 +86,13 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
       caption: 'Başlangıç',
       icon: 'play-circle-outline',
       iconColour: hues.brand,
-      captionColour: legibleOn(hues.brand, [surface]),
+      captionColour: theme.legible.brandOnCard,
       time: formatDateTime(reservation.startDateTime),
     },
     end: { caption: 'Bitiş', icon: 'stop-circle', iconColour: hues.danger, captionColour: red, time: formatDateTime(reservation.endDateTime) },
     timeColour: theme.colors.onSurface,
     divider: theme.colors.divider,
-    calendar: canAddToCalendar(reservation) ? legibleOn(hues.brand, [surface]) : undefined,
+    calendar: canAddToCalendar(reservation) ? theme.legible.brandOnCard : undefined,
     qr:
       reservation.qrCode === ''
         ? undefined
@@ -102,9 +101,9 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
             iconColour: theme.colors.primary,
             titleColour: theme.colors.onSurface,
             hintColour: theme.colors.onSurfaceVariant,
-            buttonColour: legibleOn(hues.brand, [surface, inset]),
+            buttonColour: theme.legible.brandOnCardInset,
           },
-    door: doorLine(reservation, legibleOn(hues.brand, [surface])),
+    door: doorLine(reservation, theme.legible.brandOnCard),
     actions,
   };
 }
