@@ -18,6 +18,7 @@ const FORBIDDEN: [RegExp, string][] = [
   [/\bscheme\s*[!=]==/, 'a comparison with the scheme'],
   [/\b(?:light|dark)(?:Palette|Tokens|Tones|Booking|Looks)\b|AppTheme\.(?:light|dark)Theme/, "one scheme's values by name"],
   [/\buseTheme\b/, "the toolkit's theme hook (useAppTheme() is the one hook)"],
+  [/\blegibleOn\b/, 'a text colour worked out on the screen (the tokens carry it)'],
 ];
 
 /** The reasons `text` breaks the rule, one per forbidden read it holds. */
@@ -49,6 +50,7 @@ describe('colours by meaning', () => {
     ["import { darkPalette } from '@/core/theme/palette';", ["one scheme's values by name"]],
     ['const t = AppTheme.lightTheme;', ["one scheme's values by name"]],
     ["import { Button, useTheme } from 'react-native-paper';", ["the toolkit's theme hook (useAppTheme() is the one hook)"]],
+    ['const red = legibleOn(hues.danger, [surface]);', ['a text colour worked out on the screen (the tokens carry it)']],
     ['const c = hues.onBrand; const { looks } = useAppTheme();', []],
     ['// A dark tint keeps the label readable (Brand.white would not).\nconst x = 1;', []],
     ["const url = 'https://example.org'; const y = theme.colors.primary;", []],
