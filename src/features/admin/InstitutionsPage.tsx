@@ -15,7 +15,7 @@ import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleList } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
-import { OutlinedAction } from './OutlinedAction';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { usePushThenReload } from './routes';
 import { UsageBars } from './UsageBar';
 import { useListPage } from './useListPage';
@@ -98,6 +98,8 @@ function InstitutionCard({
   const theme = useAppTheme();
   const usage = usageOf(record);
   const name = text(record.name);
+  const look = theme.looks.outlinedAction;
+  const outlined = { mode: 'outlined' as const, color: look.textColor, style: [styles.action, look.style], labelStyle: styles.actionLabel };
   return (
     <ConsoleCard testID="institution-card">
       <View style={styles.head}>
@@ -108,9 +110,9 @@ function InstitutionCard({
       </View>
       <UsageBars usage={usage} desks="Masa" />
       <View style={styles.actions}>
-        <OutlinedAction label="Düzenle" onPress={onEdit} />
-        <OutlinedAction label="Kütüphaneler" onPress={onLibraries} />
-        <OutlinedAction label="Personel" onPress={onStaff} />
+        <AppButton {...outlined} label="Düzenle" onPress={onEdit} />
+        <AppButton {...outlined} label="Kütüphaneler" onPress={onLibraries} />
+        <AppButton {...outlined} label="Personel" onPress={onStaff} />
       </View>
     </ConsoleCard>
   );
@@ -211,6 +213,9 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 17 },
   chipText: { fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  action: { borderRadius: 12 },
+  // Tighter than the form buttons, so a card's three actions fit on one row of a phone.
+  actionLabel: { fontSize: 14, marginHorizontal: 14, marginVertical: 9 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   switchLabel: { fontSize: 16 },
   libraryEntry: { paddingVertical: 8 },

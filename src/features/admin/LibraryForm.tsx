@@ -4,6 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/themeContext';
 
 import { inter } from '@/core/theme/fonts';
+import { AppButton } from '@/shared/widgets/AppButton';
 import {
   addRoomRow,
   type FieldErrors,
@@ -19,7 +20,6 @@ import { materialIcon } from '@/shared/widgets/materialIcon';
 import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { FilledAction } from './FilledAction';
 import type { ConsoleScreenProps } from './routes';
 
 type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
@@ -121,7 +121,16 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
         <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Masalar salon kapasitesine göre oluşturulur ve kurum masa limitinden düşer.
         </Text>
-        <FilledAction label={saving ? 'Kaydediliyor…' : 'Kaydet'} onPress={() => void _save()} disabled={saving} testID="library-save" />
+        <AppButton
+          mode="contained"
+          label={saving ? 'Kaydediliyor…' : 'Kaydet'}
+          onPress={() => void _save()}
+          working={saving}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+          labelStyle={styles.saveLabel}
+          testID="library-save"
+        />
       </ScrollView>
     </View>
   );
@@ -166,6 +175,9 @@ function RoomRowInputs({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  save: { borderRadius: 12, marginTop: 8 },
+  saveContent: { paddingVertical: 6 },
+  saveLabel: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

@@ -8,7 +8,7 @@ import { inter, robotoMono } from '@/core/theme/fonts';
 import { useMonoFont } from '@/core/theme/useMonoFont';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '@/shared/widgets/buttonIcon';
 import { AppDialog } from '@/shared/widgets/AppDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
