@@ -3,6 +3,7 @@ import { renderCard } from '@/test/cardView';
 import { rgb } from '@/test/cardView.types';
 import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { LibraryCard } from './LibraryCard';
+import { TEXT_TONE } from '@/test/textTones';
 
 // Runs under both renderers (the phones' and the web Jest project): the web draws the card with
 // plain elements of its own, and both drawings read, colour, announce and answer alike.
@@ -34,12 +35,6 @@ const OPEN_WITH_DISTANCE: Partial<LibraryDto> = {
   workingHours: [workingHour({ dayOfWeek: 3, openingTime: '09:00:00', closingTime: '17:00:00' })],
 };
 const CLOSED: Partial<LibraryDto> = { distanceKm: 0, isOpenNow: false, workingHours: [], openingTime: '', studyRooms: [], availableDeskCount: 0 };
-
-// The status colours as text: a deeper tone on light surfaces, a lighter one on dark ones.
-const TEXT_TONE = {
-  light: { green: '#2A742E', orange: '#A65200', red: '#C62828', grey: '#6E6E6E' },
-  dark: { green: '#66BB6A', orange: '#FF9800', red: '#FF6F60', grey: '#9E9E9E' },
-} as const;
 
 describe('LibraryCard on both renderers', () => {
   it.each([

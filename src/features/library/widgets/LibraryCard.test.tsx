@@ -5,6 +5,7 @@ import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryCard } from './LibraryCard';
+import { TEXT_TONE } from '@/test/textTones';
 
 const WEDNESDAY = new Date(2026, 11, 16, 10, 30);
 
@@ -14,12 +15,6 @@ function renderCard(overrides: Partial<LibraryDto> = {}, onPress = jest.fn()) {
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-
-// The status colours as text: a deeper tone on light surfaces, a lighter one on dark ones.
-const TEXT_TONE = {
-  light: { green: '#2A742E', orange: '#A65200', red: '#C62828', grey: '#6E6E6E' },
-  dark: { green: '#66BB6A', orange: '#FF9800', red: '#FF6F60', grey: '#9E9E9E' },
-} as const;
 
 describe('LibraryCard', () => {
   it('shows the figures of the record and runs the callback on a tap anywhere', () => {

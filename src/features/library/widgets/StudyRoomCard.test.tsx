@@ -5,18 +5,13 @@ import { desk, room } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 import { StudyRoomCard } from './StudyRoomCard';
+import { TEXT_TONE } from '@/test/textTones';
 
 function renderRoom(overrides: Partial<StudyRoomDto>) {
   renderWithProviders(<StudyRoomCard room={room(overrides)} />, { withNavigation: false });
 }
 
 const fillPercent = () => parseFloat(String(StyleSheet.flatten(screen.getByTestId('room-fill').props.style).width));
-
-// The status colours as text: a deeper tone on light surfaces, a lighter one on dark ones.
-const TEXT_TONE = {
-  light: { green: '#2A742E', orange: '#A65200', red: '#C62828', grey: '#6E6E6E' },
-  dark: { green: '#66BB6A', orange: '#FF9800', red: '#FF6F60', grey: '#9E9E9E' },
-} as const;
 
 describe('StudyRoomCard', () => {
   it.each([
