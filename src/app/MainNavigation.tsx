@@ -1,8 +1,8 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { Activity, type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { onMainTabRequest } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import { HomePage } from '@/features/library/pages/HomePage';

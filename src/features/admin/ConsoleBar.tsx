@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { shortErrorText } from '@/core/network/errorText';
 import { inter } from '@/core/theme/fonts';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
 import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
 

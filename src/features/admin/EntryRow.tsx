@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/shared/widgets/materialIcon';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BottomNavItem, CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { LibrariesPage } from './LibrariesPage';
 import { StaffPage } from './StaffPage';

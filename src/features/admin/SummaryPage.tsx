@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useAuthState } from '@/core/session/sessionContext';
 import { inter } from '@/core/theme/fonts';
 import { useConsoleContext } from './consoleApi';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { InstitutionUsageDto } from '@/core/models/occupancyModels';
 import { decodeRecord } from '@/core/network/decode';
 import { describeError } from '@/core/network/errorText';

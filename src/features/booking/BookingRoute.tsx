@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { RootScreenProps } from '@/core/navigation/rootNavigation';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadBookingPage, preloadBookingPage } from './lazyParts';

@@ -2,8 +2,8 @@ import { Children, cloneElement, isValidElement, type ReactNode, useEffect, useR
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useDialogFocus } from '@/shared/hooks/useDialogFocus';
 
 // Paper's Dialog drawn over Paper's Modal as Paper does it, plus what its Dialog leaves out: the

@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BookingRouteParams, MainTab, showMainTab } from '@/core/navigation/rootNavigation';
 import { describeError } from '@/core/network/errorText';
 import { useApiService } from '@/core/session/sessionContext';

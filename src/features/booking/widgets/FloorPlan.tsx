@@ -12,8 +12,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { type DeskView, deskDetail, deskLabel } from '@/features/booking/domain/deskState';
 import { clampZoom, layoutPlan, stepZoom, zoomLayout, zoomLevels } from '@/features/booking/domain/floorPlan';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { InterWeight } from '@/core/theme/fonts';
 import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
 import { installCardCss } from './libraryCardCss';

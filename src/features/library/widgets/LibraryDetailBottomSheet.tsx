@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import { inter } from '@/core/theme/fonts';

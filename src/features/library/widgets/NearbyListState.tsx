@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';

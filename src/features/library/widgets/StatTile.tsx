@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import type { StatusHue } from '@/core/theme/statusTones';
 import { toneOf } from './libraryCardLook';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { StudyRoomDto } from '@/core/models/libraryModels';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';

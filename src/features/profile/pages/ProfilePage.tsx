@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { replaceWithLogin } from '@/core/navigation/rootNavigation';
 import { useAuthNotifier, useAuthState } from '@/core/session/sessionContext';
 import { hues } from '@/core/theme/colors';

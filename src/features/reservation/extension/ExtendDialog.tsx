@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { EndChoicesDto } from '@/core/models/dayOfModels';
 import { describeError } from '@/core/network/errorText';
 import { useApiService } from '@/core/session/sessionContext';

@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
 import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useSnack } from '@/core/ui/snack';
 import { PERMISSION_REFUSED, askReminderPermission } from './platformReminders';
 import { REMINDER_NOT_SAVED, useReminderSetting } from './reminderSetting';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { CardActionProps } from './cardParts.types';

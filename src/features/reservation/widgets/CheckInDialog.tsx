@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';

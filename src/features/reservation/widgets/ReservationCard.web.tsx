@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { withOpacity } from '@/core/theme/colors';
 import type { InterWeight } from '@/core/theme/fonts';
 import { clickOf, pressByKey, pressByPointer, webColour } from '@/shared/widgets/webElementRules';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { inter } from '@/core/theme/fonts';
 import { localDate } from '@/features/booking/domain/bookingTime';

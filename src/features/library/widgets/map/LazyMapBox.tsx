@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '@/core/theme/themeContext';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadMapBox } from '@/features/library/widgets/lazyParts';
 import type { MapBoxProps, MapLook } from './mapBoxProps';
