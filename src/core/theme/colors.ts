@@ -28,6 +28,8 @@ export const hues = {
   accent: Brand.orange,
   /** The red of what is full, closed, ending or refused. */
   danger: Brand.red,
+  /** The brighter red of a quota used up. */
+  dangerBright: Brand.redBright,
   info: Brand.blue,
   /** The grey of what is inactive or unknown. */
   neutral: Brand.grey,

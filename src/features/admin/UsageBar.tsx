@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/themeContext';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { Usage } from './json';
 
-export const USAGE_FULL = '#F44336';
-export const USAGE_HIGH = '#FF9800';
-export const USAGE_OK = '#4CAF50';
+// A quota's bar: bright red when used up, orange when nearly, green otherwise.
+export const USAGE_FULL = hues.dangerBright;
+export const USAGE_HIGH = hues.accent;
+export const USAGE_OK = hues.brandBright;
 
 /** Used over maximum, clamped to 0..1; a maximum of 0 or less counts as full. */
 export function usageFraction(used: number, max: number): number {
