@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startMetrics } from './safeAreaMetrics';
-import { AppColorsProvider } from '@/core/theme/themeContext';
+import { AppThemeProvider } from '@/core/theme/themeContext';
 
 /** What the native sign-in screens need around them: the safe-area insets and the colours. */
 export function BootFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AppColorsProvider>{children}</AppColorsProvider>
+      <AppThemeProvider>{children}</AppThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { Activity, type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { onMainTabRequest } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import { HomePage } from '@/features/library/pages/HomePage';
@@ -37,7 +37,7 @@ const PageOf = memo(function PageOf({ page: Page }: { page: ComponentType }) {
  */
 function Layer({ page, mode }: { page: ComponentType; mode: 'shown' | 'left' | 'ahead' }) {
   const ref = useRef<View>(null);
-  const theme = useTheme();
+  const theme = useAppTheme();
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element?.style) element.style.contentVisibility = mode === 'left' ? 'hidden' : '';
@@ -61,7 +61,7 @@ function Layer({ page, mode }: { page: ComponentType; mode: 'shown' | 'left' | '
  */
 export function MainNavigation() {
   const { shown, left, ahead, select } = useTabVisits({ aheadIndex: AHEAD, rendersAhead: RENDERS_AHEAD });
-  const theme = useTheme();
+  const theme = useAppTheme();
   useEffect(() => onMainTabRequest(select), [select]);
   const api = useApiService();
   // A press on the reservations tab starts its page's request, which the page's list then takes:

@@ -5,10 +5,10 @@ import { useMemo } from 'react';
 
 import { goHomeAfterSignIn, navigationRef, type RootScreenProps, type RootStackParamList } from '@/core/navigation/rootNavigation';
 import { linking } from './linking';
-import { SignedInProviders, useKiptoraTheme } from './SignedInProviders';
+import { SignedInProviders } from './SignedInProviders';
 import { RoleHome } from './RoleHome';
 import { SignInNavigationContext } from '@/core/navigation/signInNavigation';
-import { navigationTheme } from '@/core/theme/navigationTheme';
+import { useNavigationTheme } from '@/core/theme/navigationTheme';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
 import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
 import { BookingRoute } from '@/features/booking/BookingRoute';
@@ -47,8 +47,7 @@ function RegisterRoute({ navigation }: RootScreenProps<'/register'>) {
 }
 
 function Navigator() {
-  const theme = useKiptoraTheme();
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const navTheme = useNavigationTheme();
   return (
     <NavigationContainer ref={navigationRef} theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Kiptora' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

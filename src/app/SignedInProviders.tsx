@@ -1,13 +1,13 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
-import { PaperProvider, Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BootProviders, type BootProvidersProps } from './BootProviders';
-import { AppTheme, type KiptoraTheme } from '@/core/theme/appTheme';
 import { INTER_STYLES } from '@/core/theme/fonts';
-import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
+import { PaperThemeProvider } from '@/core/theme/PaperThemeProvider';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/themeContext';
 import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
 import { drawListBatchesInTimers } from '@/web/listBatchesInTimers';
@@ -47,16 +47,10 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** The Paper theme of the device's brightness setting. */
-export function useKiptoraTheme(): KiptoraTheme {
-  const scheme = useDeviceColorScheme();
-  return useMemo(() => (scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme), [scheme]);
-}
-
 // Paper's snack bar keeps 8 around its surface, above the bottom inset.
 const SNACK_MARGIN = 8;
 
-function SnackHost({ children, theme }: { children: React.ReactNode; theme: KiptoraTheme }) {
+function SnackHost({ children }: { children: React.ReactNode }) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   // The bar's portal joins with the first message and stays for the ones after (and for the last
   // one's way out). Registering a portal sets its host's state as the app first mounts, which
@@ -69,7 +63,7 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
   // The bottom bar takes the inset into its own height; the snack bar adds the inset itself.
   const lift = Math.max(0, floor - bottomInset);
   const show = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
-  const look = theme.components?.snackBar;
+  const look = useAppTheme().looks.snackBar;
   const space = message !== null && height > 0 ? height + 2 * SNACK_MARGIN + bottomInset + lift : 0;
   return (
     <SnackContext.Provider value={show}>
@@ -85,8 +79,8 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
             onDismiss={() => setMessage(null)}
             duration={4000}
             wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
-            style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
-            theme={look ? { colors: { inverseOnSurface: look.text } } : undefined}
+            style={look.style}
+            theme={look.theme}
             accessibilityLiveRegion="polite"
           >
             {message?.text ?? ''}
@@ -103,16 +97,15 @@ function SnackHost({ children, theme }: { children: React.ReactNode; theme: Kipt
  */
 export function SignedInProviders({ children, queryClient }: { children: React.ReactNode; queryClient?: QueryClient }) {
   const [client] = useState(() => queryClient ?? createQueryClient());
-  const theme = useKiptoraTheme();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <AppColorsProvider>
+      <AppThemeProvider>
         <QueryClientProvider client={client}>
-          <PaperProvider theme={theme}>
-            <SnackHost theme={theme}>{children}</SnackHost>
-          </PaperProvider>
+          <PaperThemeProvider>
+            <SnackHost>{children}</SnackHost>
+          </PaperThemeProvider>
         </QueryClientProvider>
-      </AppColorsProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

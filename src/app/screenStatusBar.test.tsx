@@ -10,6 +10,7 @@ import { HomePage } from '@/features/library/pages/HomePage';
 import { ReservationPage } from '@/features/reservation/pages/ReservationPage';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import { statusBarStyle } from '@/shared/widgets/ScreenStatusBar';
+import { darkTokens, lightTokens } from '@/core/theme/tokens';
 
 jest.mock('react-native-maps', () => require('@/test/mocks/libraryNative').mapsMock);
 jest.mock('@/features/library/widgets/lazyParts', () => require('@/test/mocks/libraryLazyParts'));
@@ -22,7 +23,7 @@ describe('the status bar over each screen', () => {
     ['surface', false, 'dark'],
     ['surface', true, 'light'],
   ] as const)('over the %s colour, dark scheme %s: %s icons', (ground, dark, style) => {
-    expect(statusBarStyle(ground, dark)).toBe(style);
+    expect(statusBarStyle(ground, (dark ? darkTokens : lightTokens).looks.statusBar)).toBe(style);
   });
 
   const api = fakeApiService({

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '@/core/theme/appTheme';
+import { PaperThemeProvider } from '@/core/theme/PaperThemeProvider';
+import { AppThemeProvider } from '@/core/theme/themeContext';
 import { type CardWrapper, isGlyph, type RenderedCard, rgb } from './cardView.types';
 
 // The phones' side of the library card's two-renderer test (the web's is cardView.web.tsx).
@@ -27,7 +27,7 @@ function outerTexts(node: ReactTestInstance, inText = false): ReactTestInstance[
 const isButton = (n: ReactTestInstance) => typeof n.type === 'string' && (n.props.accessibilityRole === 'button' || n.props.role === 'button');
 
 export function renderCard(ui: ReactElement, scheme: 'light' | 'dark' = 'light', wrap: CardWrapper = (card) => card): RenderedCard {
-  render(wrap(<PaperProvider theme={scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>{ui}</PaperProvider>));
+  render(wrap(<AppThemeProvider scheme={scheme}><PaperThemeProvider>{ui}</PaperThemeProvider></AppThemeProvider>));
   const hosts = () => hostElements(screen.UNSAFE_root);
   const byTestID = (testID: string) => screen.getByTestId(testID);
   return {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { computeAccessibleName } from 'dom-accessibility-api';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '@/core/theme/appTheme';
+import { PaperThemeProvider } from '@/core/theme/PaperThemeProvider';
+import { AppThemeProvider } from '@/core/theme/themeContext';
 import { type CardWrapper, isGlyph, type RenderedCard, rgb } from './cardView.types';
 
 // The web's side of the library card's two-renderer test (the phones' is cardView.tsx).
@@ -17,7 +17,7 @@ for (const [name, code] of Object.entries(MaterialIcons.glyphMap)) {
 }
 
 export function renderCard(ui: ReactElement, scheme: 'light' | 'dark' = 'light', wrap: CardWrapper = (card) => card): RenderedCard {
-  const { container } = render(wrap(<PaperProvider theme={scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>{ui}</PaperProvider>));
+  const { container } = render(wrap(<AppThemeProvider scheme={scheme}><PaperThemeProvider>{ui}</PaperThemeProvider></AppThemeProvider>));
   const textNodes = () => {
     const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
     const out: Text[] = [];

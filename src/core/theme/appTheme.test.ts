@@ -1,5 +1,6 @@
 import { AppTheme } from './appTheme';
 import { INTER_FAMILIES } from './fonts';
+import { darkTokens, lightTokens } from './tokens';
 
 describe('AppTheme', () => {
   it('builds a new, equal value on every read', () => {
@@ -33,8 +34,21 @@ describe('AppTheme', () => {
 
   it('gives the dark theme Inter on every style but keeps its default sizes and no component looks', () => {
     const dark = AppTheme.darkTheme;
-    expect(dark.components).toBeNull();
+    for (const look of [dark.looks.raisedCard, dark.looks.consoleCard, dark.looks.dialog, dark.looks.fab, dark.looks.appBar]) expect(look.style).toEqual({});
+    expect(dark.looks.snackBar).toEqual({});
     expect(dark.fonts.bodyLarge.fontFamily).toContain('Inter_400Regular');
     expect(dark.fonts.displayLarge.fontSize).toBe(57);
+  });
+
+  // Screens draw from the tokens without the toolkit; its theme must show them the same values.
+  it.each([
+    ['light', () => AppTheme.lightTheme, lightTokens],
+    ['dark', () => AppTheme.darkTheme, darkTokens],
+  ] as const)('the %s tokens match the toolkit theme they are drawn beside', (_name, theme, tokens) => {
+    const paper = theme();
+    expect(paper.roundness).toBe(tokens.roundness);
+    expect({ lineHeight: paper.fonts.labelLarge.lineHeight, letterSpacing: paper.fonts.labelLarge.letterSpacing }).toEqual(tokens.labelLarge);
+    expect(paper.colors.elevation).toEqual(tokens.colors.elevation);
+    expect([paper.colors.errorContainer, paper.colors.onErrorContainer]).toEqual([tokens.colors.errorContainer, tokens.colors.onErrorContainer]);
   });
 });

@@ -3,33 +3,13 @@ import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/ty
 
 import { Brand, withOpacity } from './colors';
 import { type InterWeight, inter } from './fonts';
-import { type LightComponents, lightComponents } from './lightComponents';
-import { darkTones, lightTones, type StatusTones } from './statusTones';
-import { darkPalette, lightPalette, type Palette, type SchemeTokens } from './palette';
+import type { Palette } from './palette';
+import { darkTokens, lightTokens, type ThemeTokens } from './tokens';
 
-/** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
-function mix(base: string, top: string, share: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const out = [0, 1, 2].map((i) => Math.round(channel(base, i) * (1 - share) + channel(top, i) * share));
-  return `rgb(${out.join(', ')})`;
-}
-
-/**
- * The roles the colour schemes set; the others keep the toolkit's values, except the elevated
- * surfaces, which the toolkit tints with its own default purple: they are tinted with this
- * scheme's primary instead, as a scheme built from these roles would be.
- */
+/** The roles the colour schemes set; the others keep the toolkit's values. */
 function schemeRoles(p: Palette) {
   const { surfaceVariant: _sv, onSurfaceVariant: _osv, outline: _o, ...roles } = p;
-  const elevation = {
-    level0: 'transparent',
-    level1: mix(p.surface, p.primary, 0.05),
-    level2: mix(p.surface, p.primary, 0.08),
-    level3: mix(p.surface, p.primary, 0.11),
-    level4: mix(p.surface, p.primary, 0.12),
-    level5: mix(p.surface, p.primary, 0.14),
-  };
-  return { ...roles, elevation };
+  return roles;
 }
 
 type Variant = keyof Omit<MD3Typescale, 'default'>;
@@ -74,50 +54,26 @@ function interFonts(base: MD3Theme['fonts'], light: boolean): MD3Theme['fonts'] 
   return out as unknown as MD3Theme['fonts'];
 }
 
-export type { LightComponents };
-
-export interface KiptoraTheme extends MD3Theme {
-  /** The toolkit's roles and the app's colours by meaning (`textMuted`, `divider`, …). */
-  colors: MD3Theme['colors'] & SchemeTokens;
-  /** The scheme by name, for what takes it as a word (a map's style, a class name). */
-  scheme: 'light' | 'dark';
-  /** The status colours (occupancy, open or closed) as text, icon and track tones on this scheme. */
-  tones: StatusTones;
-  /** Light-only component looks; the dark theme keeps the toolkit's defaults (null). */
-  components: LightComponents | null;
+/** The toolkit's theme of one scheme, carrying the app's tokens beside the toolkit's roles. */
+export interface KiptoraTheme extends MD3Theme, Omit<ThemeTokens, 'colors'> {
+  colors: MD3Theme['colors'] & Palette;
 }
 
-function buildLight(): KiptoraTheme {
+function build(base: MD3Theme, tokens: ThemeTokens, light: boolean): KiptoraTheme {
   return {
-    ...MD3LightTheme,
-    dark: false,
-    scheme: 'light',
-    tones: lightTones,
-    roundness: 3,
-    colors: { ...MD3LightTheme.colors, ...schemeRoles(lightPalette) },
-    fonts: interFonts(MD3LightTheme.fonts, true),
-    components: lightComponents,
-  };
-}
-
-function buildDark(): KiptoraTheme {
-  return {
-    ...MD3DarkTheme,
-    dark: true,
-    scheme: 'dark',
-    tones: darkTones,
-    colors: { ...MD3DarkTheme.colors, ...schemeRoles(darkPalette) },
-    fonts: interFonts(MD3DarkTheme.fonts, false),
-    components: null,
+    ...base,
+    ...tokens,
+    colors: { ...base.colors, ...schemeRoles(tokens.colors) } as KiptoraTheme['colors'],
+    fonts: interFonts(base.fonts, light),
   };
 }
 
 /** The app's two themes; every read builds a new, equal value. */
 export const AppTheme = {
   get lightTheme(): KiptoraTheme {
-    return buildLight();
+    return { ...build(MD3LightTheme, lightTokens, true), dark: false };
   },
   get darkTheme(): KiptoraTheme {
-    return buildDark();
+    return { ...build(MD3DarkTheme, darkTokens, false), dark: true };
   },
 } as const;

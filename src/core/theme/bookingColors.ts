@@ -1,7 +1,3 @@
-import { useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
-
-import type { KiptoraTheme } from './appTheme';
 import { Brand, withOpacity } from './colors';
 import { darkPalette, lightPalette } from './palette';
 
@@ -27,7 +23,7 @@ export interface BookingColors {
   danger: string;
 }
 
-const light: BookingColors = {
+export const lightBooking: BookingColors = {
   page: lightPalette.background,
   surface: lightPalette.surface,
   text: lightPalette.onSurface,
@@ -54,7 +50,7 @@ const light: BookingColors = {
   danger: '#C62828',
 };
 
-const dark: BookingColors = {
+export const darkBooking: BookingColors = {
   page: darkPalette.background,
   surface: darkPalette.surface,
   text: darkPalette.onSurface,
@@ -79,8 +75,3 @@ const dark: BookingColors = {
   info: { fill: '#3A2A12', text: '#FFCC80' },
   danger: '#FF8A80',
 };
-
-export function useBookingColors(): BookingColors {
-  const isDark = useTheme<KiptoraTheme>().dark;
-  return useMemo(() => (isDark ? dark : light), [isDark]);
-}

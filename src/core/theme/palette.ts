@@ -46,6 +46,16 @@ export interface SchemeTokens {
   chartTrack: string;
 }
 
+/** The raised surfaces, tinted with the scheme's primary as a scheme built from these roles would be. */
+export interface Elevation {
+  level0: string;
+  level1: string;
+  level2: string;
+  level3: string;
+  level4: string;
+  level5: string;
+}
+
 /** The colour roles the app's own widgets read; the Paper themes are built from the same values. */
 export interface Palette extends SchemeTokens {
   primary: string;
@@ -64,6 +74,31 @@ export interface Palette extends SchemeTokens {
   surfaceVariant: string;
   onSurfaceVariant: string;
   outline: string;
+  errorContainer: string;
+  onErrorContainer: string;
+  elevation: Elevation;
+}
+
+/** Mixes `top` over `base` at `share` (0–1), both #RRGGBB. */
+function mix(base: string, top: string, share: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+  const out = [0, 1, 2].map((i) => Math.round(channel(base, i) * (1 - share) + channel(top, i) * share));
+  return `rgb(${out.join(', ')})`;
+}
+
+/**
+ * The toolkit tints its raised surfaces with its own default purple: they are tinted with the
+ * scheme's primary instead.
+ */
+function elevation(surface: string, primary: string): Elevation {
+  return {
+    level0: 'transparent',
+    level1: mix(surface, primary, 0.05),
+    level2: mix(surface, primary, 0.08),
+    level3: mix(surface, primary, 0.11),
+    level4: mix(surface, primary, 0.12),
+    level5: mix(surface, primary, 0.14),
+  };
 }
 
 export const lightPalette: Palette = {
@@ -82,6 +117,10 @@ export const lightPalette: Palette = {
   surfaceVariant: '#E7E0EC',
   onSurfaceVariant: '#49454F',
   outline: '#79747E',
+  // The toolkit's own containers of the error colour.
+  errorContainer: 'rgba(249, 222, 220, 1)',
+  onErrorContainer: 'rgba(65, 14, 11, 1)',
+  elevation: elevation(Brand.white, Brand.green),
   textMuted: '#616161',
   placeholder: withOpacity(Brand.dark, 45),
   divider: Brand.line,
@@ -123,6 +162,9 @@ const darkRoles: Omit<Palette, keyof SchemeTokens> = {
   surfaceVariant: '#49454F',
   onSurfaceVariant: '#CAC4D0',
   outline: '#938F99',
+  errorContainer: 'rgba(140, 29, 24, 1)',
+  onErrorContainer: 'rgba(242, 184, 181, 1)',
+  elevation: elevation('#1E1E1E', Brand.greenLight),
 };
 
 export const darkPalette: Palette = {

@@ -4,47 +4,73 @@
 
 import { Brand, withOpacity } from './colors';
 
-const LIGHT_TEXT: Record<string, string> = {
-  [Brand.green]: '#2A742E',
-  [Brand.greenLight]: '#2A742E',
-  [Brand.orange]: '#A65200',
-  [Brand.red]: '#C62828',
-  [Brand.grey]: '#6E6E6E',
+/** The colours a status is drawn in, by the part they play (a library's occupancy, a reservation's state). */
+export type StatusHue = 'brand' | 'brandBright' | 'accent' | 'danger' | 'neutral' | 'info' | 'unknown';
+
+/** One status colour on one scheme's surfaces. */
+export interface StatusTone {
+  /** The colour itself, for a map pin or a figure drawn over its own ground. */
+  base: string;
+  /** As text on the surface (or on its own tint). */
+  text: string;
+  /** For icons and bars: the colour itself, lightened where the surface is dark. */
+  icon: string;
+  /** The track behind its bar: its tint, stronger on a dark surface. */
+  track: string;
+  /** Its 10 % tint behind a text or an icon in it. */
+  tint: string;
+}
+
+export type StatusTones = Record<StatusHue, StatusTone>;
+
+const BASE: Record<StatusHue, string> = {
+  brand: Brand.green,
+  brandBright: Brand.greenLight,
+  accent: Brand.orange,
+  danger: Brand.red,
+  neutral: Brand.grey,
+  info: Brand.blue,
+  // A status word outside the vocabulary: the dark text colour at 60 %.
+  unknown: withOpacity(Brand.dark, 60),
 };
 
-const DARK: Record<string, string> = {
-  [Brand.green]: '#66BB6A',
-  [Brand.greenLight]: '#66BB6A',
-  [Brand.orange]: Brand.orange,
-  [Brand.red]: '#FF6F60',
-  [Brand.grey]: Brand.grey,
+// The hues without a tone of their own keep their colour.
+const LIGHT_TEXT: Partial<Record<StatusHue, string>> = {
+  brand: '#2A742E',
+  brandBright: '#2A742E',
+  accent: '#A65200',
+  danger: '#C62828',
+  neutral: '#6E6E6E',
 };
 
-/** A status colour as text on the surface (or on its own 10 % tint). */
-export function textTone(colour: string, dark: boolean): string {
-  return (dark ? DARK : LIGHT_TEXT)[colour] ?? colour;
+const DARK: Partial<Record<StatusHue, string>> = {
+  brand: '#66BB6A',
+  brandBright: '#66BB6A',
+  danger: '#FF6F60',
+};
+
+function tones(dark: boolean): StatusTones {
+  const out = {} as StatusTones;
+  for (const hue of Object.keys(BASE) as StatusHue[]) {
+    const base = BASE[hue];
+    const lifted = DARK[hue] ?? base;
+    out[hue] = {
+      base,
+      text: dark ? lifted : (LIGHT_TEXT[hue] ?? base),
+      icon: dark ? lifted : base,
+      track: withOpacity(base, dark ? 25 : 10),
+      tint: withOpacity(base, 10),
+    };
+  }
+  return out;
 }
 
-/** A status colour for icons and bars: the brand colour, lightened where the surface is dark. */
-function iconTone(colour: string, dark: boolean): string {
-  return dark ? (DARK[colour] ?? colour) : colour;
-}
+export const lightTones = tones(false);
+export const darkTones = tones(true);
 
-/** The track behind a status colour's bar: its 10 % tint, stronger on a dark surface. */
-function trackTone(colour: string, dark: boolean): string {
-  return withOpacity(colour, dark ? 25 : 10);
+/** Occupancy colour of libraries and rooms: green below 30 %, orange below 70 %, red from 70 %. */
+export function occupancyHue(percent: number): StatusHue {
+  if (percent < 30) return 'brand';
+  if (percent < 70) return 'accent';
+  return 'danger';
 }
-
-/** The three tones of the status colours on one scheme's surfaces, for the theme to carry. */
-export interface StatusTones {
-  text: (colour: string) => string;
-  icon: (colour: string) => string;
-  track: (colour: string) => string;
-}
-
-function statusTones(dark: boolean): StatusTones {
-  return { text: (c) => textTone(c, dark), icon: (c) => iconTone(c, dark), track: (c) => trackTone(c, dark) };
-}
-
-export const lightTones = statusTones(false);
-export const darkTones = statusTones(true);

@@ -1,23 +1,18 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
-import { type LightComponents, lightComponents } from './lightComponents';
-import { darkPalette, lightPalette, type Palette } from './palette';
+import { type SchemeName, type ThemeTokens, tokensOf } from './tokens';
 
 /**
- * The light or dark colours by the device setting, without the component library: the first
+ * The scheme of the device setting and its tokens, without the component library: the first
  * screens (splash, sign-in) draw from this so they need none of the heavier code.
  */
-export interface AppColors {
-  dark: boolean;
-  colors: Palette;
-  components: LightComponents | null;
+interface SchemeValue {
+  scheme: SchemeName;
+  tokens: ThemeTokens;
 }
 
-const light: AppColors = { dark: false, colors: lightPalette, components: lightComponents };
-const dark: AppColors = { dark: true, colors: darkPalette, components: null };
-
-const AppColorsContext = createContext<AppColors | null>(null);
+const SchemeContext = createContext<SchemeValue | null>(null);
 
 function subscribe(onChange: () => void): () => void {
   const subscription = Appearance.addChangeListener(onChange);
@@ -28,19 +23,27 @@ function subscribe(onChange: () => void): () => void {
  * The device's brightness setting. React Native's own hook subscribes in an effect and can miss a
  * change made between the first render and that effect; a store subscription re-reads the value.
  */
-export function useDeviceColorScheme(): 'light' | 'dark' {
+function useDeviceColorScheme(): SchemeName {
   const scheme = useSyncExternalStore(subscribe, () => Appearance.getColorScheme());
   return scheme === 'dark' ? 'dark' : 'light';
 }
 
-export function AppColorsProvider({ children }: { children: React.ReactNode }) {
-  const scheme = useDeviceColorScheme();
-  const value = useMemo(() => (scheme === 'dark' ? dark : light), [scheme]);
-  return <AppColorsContext.Provider value={value}>{children}</AppColorsContext.Provider>;
+/** The tokens of the device's scheme, or of `scheme` where given (a test drawing one scheme). */
+export function AppThemeProvider({ children, scheme }: { children: React.ReactNode; scheme?: SchemeName }) {
+  const device = useDeviceColorScheme();
+  const chosen = scheme ?? device;
+  const value = useMemo(() => ({ scheme: chosen, tokens: tokensOf(chosen) }), [chosen]);
+  return <SchemeContext.Provider value={value}>{children}</SchemeContext.Provider>;
 }
 
-export function useAppColors(): AppColors {
-  const fromProvider = useContext(AppColorsContext);
-  const scheme = useDeviceColorScheme();
-  return fromProvider ?? (scheme === 'dark' ? dark : light);
+/** The scheme in force, for the theme module alone (the toolkit's theme is chosen by it). */
+export function useSchemeName(): SchemeName {
+  const fromProvider = useContext(SchemeContext);
+  const device = useDeviceColorScheme();
+  return fromProvider?.scheme ?? device;
+}
+
+/** The colours, tones and looks of the scheme in force: the one way a screen reads its colours. */
+export function useAppTheme(): ThemeTokens {
+  return tokensOf(useSchemeName());
 }

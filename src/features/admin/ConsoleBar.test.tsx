@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AuthNotifier } from '@/core/session/authNotifier';
-import { AppTheme } from '@/core/theme/appTheme';
+import { PaperThemeProvider } from '@/core/theme/PaperThemeProvider';
+import { AppThemeProvider } from '@/core/theme/themeContext';
 import { ConsoleBar } from './ConsoleBar';
 
 const ctx = { shown: { current: true }, showSnack: jest.fn(), auth: {} as AuthNotifier };
@@ -18,9 +18,11 @@ describe('ConsoleBar', () => {
     ${'dark'}  | ${'İstanbul Kent Kütüphaneleri — Personel'}
   `('centres the title "$title" in $scheme', ({ scheme, title }) => {
     render(
-      <PaperProvider theme={scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>
-        <ConsoleBar ctx={ctx} title={title} />
-      </PaperProvider>,
+      <AppThemeProvider scheme={scheme}>
+        <PaperThemeProvider>
+          <ConsoleBar ctx={ctx} title={title} />
+        </PaperThemeProvider>
+      </AppThemeProvider>,
     );
     expect(StyleSheet.flatten(screen.getByRole('header').props.style).textAlign).toBe('center');
   });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { shortErrorText } from '@/core/network/errorText';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/ui/iconNames';
 import { materialIcon } from '@/shared/widgets/materialIcon';
@@ -29,8 +29,8 @@ export interface ConsoleBarProps {
 
 /** The console app bar: the title and the sign-out action "Çıkış" (with `onBack`, a plain bar). */
 export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: ConsoleBarProps) {
-  const theme = useTheme<KiptoraTheme>();
-  const look = theme.components?.appBar;
+  const theme = useAppTheme();
+  const look = theme.looks.appBar;
   const [signingOut, setSigningOut] = useState(false);
 
   const signOut = async () => {
@@ -54,9 +54,9 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
       <Appbar.Header
         mode="center-aligned"
         elevated={false}
-        style={look ? { backgroundColor: look.background } : undefined}
+        style={look.style}
       >
-        {onBack ? <Appbar.Action icon={materialIcon('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look?.foreground} /> : null}
+        {onBack ? <Appbar.Action icon={materialIcon('arrow-back')} onPress={onBack} accessibilityLabel="Geri" color={look.foreground} /> : null}
         <Appbar.Content
           // A long title ("… — Personel") shrinks and wraps onto a second line instead of losing its end.
           title={
@@ -66,7 +66,7 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
               style={[
                 title.length > SHORT_TITLE ? styles.longTitle : styles.title,
                 inter('600'),
-                { color: look?.foreground ?? theme.colors.onSurface, textAlign: 'center' },
+                { color: look.title, textAlign: 'center' },
               ]}
             >
               {title}
@@ -74,9 +74,9 @@ export function ConsoleBar({ ctx, title, onRefresh, refreshDisabled, onBack }: C
           }
         />
         {onRefresh && WEB_REFRESH ? (
-          <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look?.foreground} />
+          <BarAction icon="refresh" label="Yenile" onPress={onRefresh} disabled={refreshDisabled} color={look.foreground} />
         ) : null}
-        {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={() => void signOut()} disabled={signingOut} color={look?.foreground} />}
+        {onBack ? null : <BarAction icon="logout" label="Çıkış" onPress={() => void signOut()} disabled={signingOut} color={look.foreground} />}
       </Appbar.Header>
     </>
   );

@@ -1,13 +1,13 @@
 import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { Card } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 
-/** A card of a list, in the light theme's card look (dark keeps the toolkit's card). */
+/** A card of a list, in the theme's card look. */
 export function ConsoleCard({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  const theme = useTheme<KiptoraTheme>();
-  const look = theme.components?.card;
+  const theme = useAppTheme();
+  const look = theme.looks.consoleCard;
   return (
     <Card
       testID={testID}
@@ -15,9 +15,7 @@ export function ConsoleCard({ children, testID }: { children: React.ReactNode; t
       elevation={2}
       style={[
         styles.card,
-        look
-          ? { backgroundColor: look.background, borderRadius: look.radius, marginHorizontal: look.marginHorizontal, marginVertical: look.marginVertical }
-          : null,
+        look.style,
       ]}
     >
       <Card.Content style={styles.cardContent}>{children}</Card.Content>

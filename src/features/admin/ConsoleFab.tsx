@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
 import type { MaterialIconName } from '@/core/ui/iconNames';
 import { materialIcon } from '@/shared/widgets/materialIcon';
@@ -10,8 +10,8 @@ const FAB_BOTTOM = 16;
 
 /** The extended floating button of a list page, in the theme's colours; it rises above a snack bar. */
 export function ConsoleFab({ icon, label, onPress }: { icon: MaterialIconName; label: string; onPress: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
-  const look = theme.components?.fab;
+  const theme = useAppTheme();
+  const look = theme.looks.fab;
   const { lift, anchor } = useSnackLift(FAB_BOTTOM);
   return (
     <>
@@ -21,8 +21,8 @@ export function ConsoleFab({ icon, label, onPress }: { icon: MaterialIconName; l
         label={label}
         onPress={onPress}
         accessibilityLabel={label}
-        style={[styles.fab, { bottom: FAB_BOTTOM + lift }, look ? { backgroundColor: look.background } : null]}
-        color={look?.foreground}
+        style={[styles.fab, { bottom: FAB_BOTTOM + lift }, look.style]}
+        color={look.foreground}
       />
     </>
   );

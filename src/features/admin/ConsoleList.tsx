@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, ProgressBar, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { ConsoleBar } from './ConsoleBar';
 import type { ConsoleContext } from './consoleApi';
@@ -12,7 +12,7 @@ import type { ListPage } from './useListPage';
 
 /** In place of what failed to load: what went wrong and "Tekrar Dene". */
 export function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={styles.error} testID="console-load-error" accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={40} color={theme.colors.error} />
@@ -39,7 +39,7 @@ export function CenteredSpinner() {
 }
 
 export function EmptyText({ children }: { children: string }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return <Text style={[styles.empty, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{children}</Text>;
 }
 
@@ -63,7 +63,7 @@ export interface ConsoleListProps {
  * runs, the pull indicator (phones) or a thin bar (web) shows it and the entries stay.
  */
 export function ConsoleList({ loading, loaded, items, error, onRefresh, emptyText, renderItem, testID }: ConsoleListProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   if (!loaded) return <CenteredSpinner />;
   const web = Platform.OS === 'web';
   return (

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/ui/iconNames';
 import { materialIcon } from '@/shared/widgets/materialIcon';
@@ -28,12 +28,12 @@ export function EntryRow({
   onPress?: () => void;
   accessibilityLabel?: string;
 }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [title, ...rest] = lines;
   const main = (
     <>
       <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-        <MaterialIcons name={icon} size={22} color={Brand.white} />
+        <MaterialIcons name={icon} size={22} color={hues.onBrand} />
       </View>
       <View style={styles.entryText}>
         <Text style={[styles.entryTitle, inter('500'), { color: theme.colors.onSurface }]} numberOfLines={1}>
@@ -71,7 +71,7 @@ export function EntryRow({
 
 /** The icon button at an entry's end, named by what it does. */
 export function EntryAction({ icon, label, onPress }: { icon: MaterialIconName; label: string; onPress: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return <IconButton icon={materialIcon(icon)} onPress={onPress} accessibilityLabel={label} iconColor={theme.colors.onSurfaceVariant} />;
 }
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BottomNavItem, CustomBottomNavigationBar } from '@/shared/widgets/CustomBottomNavigationBar';
 import { LibrariesPage } from './LibrariesPage';
 import { StaffPage } from './StaffPage';
@@ -20,7 +19,7 @@ const SECTIONS: BottomNavItem[] = [
  * and state; switching sends no request.
  */
 export function InstitutionAdminShell() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [index, setIndex] = useState(0);
   const sections = [
     <SummaryPage key="summary" />,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Switch, Text, useTheme } from 'react-native-paper';
+import { Chip, Switch, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
@@ -14,7 +14,7 @@ import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { ConsoleListPage } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
-import { OutlinedAction } from './OutlinedAction';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { usePushThenReload } from './routes';
 import { UsageBars } from './UsageBar';
 import { useListPage } from './useListPage';
@@ -90,9 +90,11 @@ function InstitutionCard({
   onLibraries: () => void;
   onStaff: () => void;
 }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const usage = usageOf(record);
   const name = text(record.name);
+  const look = theme.looks.outlinedAction;
+  const outlined = { mode: 'outlined' as const, color: look.textColor, style: [styles.action, look.style], labelStyle: styles.actionLabel };
   return (
     <ConsoleCard testID="institution-card">
       <View style={styles.head}>
@@ -103,22 +105,22 @@ function InstitutionCard({
       </View>
       <UsageBars usage={usage} desks="Masa" />
       <View style={styles.actions}>
-        <OutlinedAction label="Düzenle" onPress={onEdit} />
-        <OutlinedAction label="Kütüphaneler" onPress={onLibraries} />
-        <OutlinedAction label="Personel" onPress={onStaff} />
+        <AppButton {...outlined} label="Düzenle" onPress={onEdit} />
+        <AppButton {...outlined} label="Kütüphaneler" onPress={onLibraries} />
+        <AppButton {...outlined} label="Personel" onPress={onStaff} />
       </View>
     </ConsoleCard>
   );
 }
 
 function PassiveChip() {
-  const theme = useTheme<KiptoraTheme>();
-  const look = theme.components?.chip;
+  const theme = useAppTheme();
+  const look = theme.looks.chip;
   return (
     <Chip
       compact
-      mode={look ? 'flat' : 'outlined'}
-      style={look ? { backgroundColor: look.background, borderRadius: look.radius } : null}
+      mode={look.mode}
+      style={look.style}
       textStyle={[styles.chipText, inter('500'), { color: theme.colors.onSurface }]}
     >
       Pasif
@@ -171,7 +173,7 @@ function InstitutionFormDialog({
 }
 
 function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, inter('400'), { color: theme.colors.onSurface }]}>Aktif</Text>
@@ -181,7 +183,7 @@ function ActiveSwitch({ value, onChange }: { value: boolean; onChange: (v: boole
 }
 
 function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonMap[] }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <ConsoleDialog title={title} scroll testID="libraries-dialog">
       {libraries.length === 0 ? (
@@ -205,6 +207,9 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 17 },
   chipText: { fontSize: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  action: { borderRadius: 12 },
+  // Tighter than the form buttons, so a card's three actions fit on one row of a phone.
+  actionLabel: { fontSize: 14, marginHorizontal: 14, marginVertical: 9 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   switchLabel: { fontSize: 16 },
   libraryEntry: { paddingVertical: 8 },

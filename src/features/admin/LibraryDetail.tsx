@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
@@ -21,7 +21,7 @@ import { useDetailPage } from './useListPage';
 export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'LibraryDetail'>) {
   const { libraryId } = route.params;
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { record, error, load } = useDetailPage(ctx, `/libraries/${libraryId}`);
   const dialogs = useAskDialog();
 

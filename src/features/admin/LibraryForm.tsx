@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { withOpacity } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
+import { AppButton } from '@/shared/widgets/AppButton';
 import {
   addRoomRow,
   type FieldErrors,
@@ -21,7 +20,6 @@ import { materialIcon } from '@/shared/widgets/materialIcon';
 import { SIGNED_DECIMAL, TextField } from '@/shared/widgets/TextField';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
-import { FilledAction } from './FilledAction';
 import type { ConsoleScreenProps } from './routes';
 
 type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
@@ -29,7 +27,7 @@ type TextKey = Exclude<keyof LibraryInputs, 'rooms'>;
 /** A new library with its first rooms, sent in one request; closes itself once saved. */
 export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [inputs, setInputs] = useState<LibraryInputs>(initialLibraryInputs);
   const latest = useRef(inputs);
   latest.current = inputs;
@@ -100,7 +98,7 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
             icon={materialIcon('add')}
             accessibilityLabel="Salon ekle"
             // The page's grey under the button's hover tint takes the plain green below 4.5:1.
-            textColor={legibleOn(theme.colors.primary, [theme.colors.background, withOpacity(theme.colors.primary.slice(0, 7), 12)])}
+            textColor={theme.legible.primaryOnTint}
             onPress={() => setInputs((prev) => ({ ...prev, rooms: addRoomRow(prev.rooms) }))}
           >
             Salon
@@ -123,7 +121,16 @@ export function LibraryForm({ navigation }: ConsoleScreenProps<'LibraryForm'>) {
         <Text style={[styles.note, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           Masalar salon kapasitesine göre oluşturulur ve kurum masa limitinden düşer.
         </Text>
-        <FilledAction label={saving ? 'Kaydediliyor…' : 'Kaydet'} onPress={() => void _save()} disabled={saving} testID="library-save" />
+        <AppButton
+          mode="contained"
+          label={saving ? 'Kaydediliyor…' : 'Kaydet'}
+          onPress={() => void _save()}
+          working={saving}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+          labelStyle={styles.saveLabel}
+          testID="library-save"
+        />
       </ScrollView>
     </View>
   );
@@ -168,6 +175,9 @@ function RoomRowInputs({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  save: { borderRadius: 12, marginTop: 8 },
+  saveContent: { paddingVertical: 6 },
+  saveLabel: { fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

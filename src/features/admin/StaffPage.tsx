@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, useTheme } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
 import { TextField } from '@/shared/widgets/TextField';
@@ -153,7 +153,7 @@ function NewAccountDialog({ inputs, roles, send }: { inputs: AccountInputs; role
 
 /** The role drop-down: a button showing the current role that opens the choices. */
 function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: string; onChange: (role: string) => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const current = roles.find((r) => r.role === role)?.label ?? role;
   return (
     <View style={styles.rolePicker}>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useAuthState } from '@/core/session/sessionContext';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useConsoleContext } from './consoleApi';
 import { ConsoleBar } from './ConsoleBar';
@@ -18,7 +18,7 @@ import { WeekUsage } from './WeekUsage';
 /** The signed-in administrator and the own institution's quotas with their use. */
 export function SummaryPage() {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { user } = useAuthState();
   const { record, error, load } = useDetailPage(ctx, '/institution/me');
   const usage = record ? usageOf(record) : null;

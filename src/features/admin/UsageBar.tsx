@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { Usage } from './json';
 
-export const USAGE_FULL = '#F44336';
-export const USAGE_HIGH = '#FF9800';
-export const USAGE_OK = '#4CAF50';
+// A quota's bar: bright red when used up, orange when nearly, green otherwise.
+export const USAGE_FULL = hues.dangerBright;
+export const USAGE_HIGH = hues.accent;
+export const USAGE_OK = hues.brandBright;
 
 /** Used over maximum, clamped to 0..1; a maximum of 0 or less counts as full. */
 export function usageFraction(used: number, max: number): number {
@@ -24,7 +26,7 @@ export function usageColor(fraction: number): string {
 
 /** One quota as "Label: used / max" over a bar filled to its use. */
 export function UsageBar({ label, used, max }: { label: string; used: number; max: number }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const fraction = usageFraction(used, max);
   const caption = `${label}: ${used} / ${max}`;
   return (
@@ -64,7 +66,7 @@ export function UsageBars({ usage, desks }: { usage: Usage | null; desks: string
 
 /** Counters that are absent or not whole numbers: the card says so instead of drawing bars. */
 function UnreadableUsage() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={styles.unreadable}>
       <MaterialIcons name="error-outline" size={18} color={theme.colors.error} />

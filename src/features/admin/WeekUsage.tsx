@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { InstitutionUsageDto } from '@/core/models/occupancyModels';
 import { decodeRecord } from '@/core/network/decode';
 import { describeError } from '@/core/network/errorText';
 import { isCallMissing } from '@/core/network/httpError';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { BarPicture } from '@/shared/widgets/BarPicture';
 import { consoleApi, type ConsoleContext } from './consoleApi';
@@ -22,7 +22,7 @@ type Week = { status: 'loading' } | { status: 'missing' } | { status: 'error'; t
  * without the call nothing is shown, and a failure is one line that keeps the summary intact.
  */
 export function WeekUsage({ ctx, reload, now = Date.now }: { ctx: ConsoleContext; reload: number; now?: () => number }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [week, setWeek] = useState<Week>({ status: 'loading' });
   useEffect(() => {
     let live = true;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { RootScreenProps } from '@/core/navigation/rootNavigation';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadBookingPage, preloadBookingPage } from './lazyParts';
@@ -12,7 +12,7 @@ export const prepareBookingPage = () => preloadBookingPage(BookingPage.preload);
 
 /** The "/booking" route: the page arrives on demand, with a retry if its code fails to arrive. */
 export function BookingRoute({ route, navigation }: RootScreenProps<'/booking'>) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const back = () => navigation.goBack();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

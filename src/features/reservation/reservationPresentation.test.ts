@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 import { formatDateTime } from './formatDateTime';
-import { UNKNOWN_STATUS_COLOR, statusActions, statusLook } from './reservationStatus';
+import { lightTones } from '@/core/theme/statusTones';
+import { statusActions, statusLook } from './reservationStatus';
 
 describe('status look and actions', () => {
   it.each`
@@ -20,12 +21,9 @@ describe('status look and actions', () => {
     ${'constructor'} | ${'constructor'}  | ${'#21212199'} | ${true}  | ${false} | ${false}
     ${'__proto__'} | ${'__proto__'}     | ${'#21212199'} | ${true}  | ${false} | ${false}
   `('$status → "$label" in $color', ({ status, label, color, cancel, checkIn, checkOut }) => {
-    expect(statusLook(status)).toEqual({ label, color });
+    const look = statusLook(status);
+    expect({ label: look.label, color: lightTones[look.hue].base }).toEqual({ label, color });
     expect(statusActions(status)).toEqual({ cancel, checkIn, checkOut });
-  });
-
-  it('draws an unknown status in the dark text colour at 60 % opacity (0x99212121)', () => {
-    expect(UNKNOWN_STATUS_COLOR).toBe('#21212199');
   });
 });
 

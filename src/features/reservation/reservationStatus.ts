@@ -1,28 +1,25 @@
-import { Brand, withOpacity } from '@/core/theme/colors';
+import type { StatusHue } from '@/core/theme/statusTones';
 import { ReservationStatus } from '@/core/models/reservationModels';
 
 export interface StatusLook {
   label: string;
-  color: string;
+  hue: StatusHue;
 }
 
 // Label and colour ignore letter case; a word outside the vocabulary is shown as it came.
 const LOOKS: Record<string, StatusLook> = {
-  pending: { label: 'Onay Bekliyor', color: Brand.orange },
-  approved: { label: 'Onaylandı', color: Brand.green },
-  checkedin: { label: 'Giriş Yapıldı', color: Brand.blue },
-  completed: { label: 'Tamamlandı', color: Brand.grey },
-  cancelled: { label: 'İptal Edildi', color: Brand.red },
-  expired: { label: 'Süresi Doldu', color: Brand.orange },
+  pending: { label: 'Onay Bekliyor', hue: 'accent' },
+  approved: { label: 'Onaylandı', hue: 'brand' },
+  checkedin: { label: 'Giriş Yapıldı', hue: 'info' },
+  completed: { label: 'Tamamlandı', hue: 'neutral' },
+  cancelled: { label: 'İptal Edildi', hue: 'danger' },
+  expired: { label: 'Süresi Doldu', hue: 'accent' },
 };
-
-/** The colour of a status word outside the vocabulary: the dark text colour at 60 %. */
-export const UNKNOWN_STATUS_COLOR = withOpacity(Brand.dark, 60);
 
 export function statusLook(status: string): StatusLook {
   // Own keys only: a word like "constructor" must not find the object's built-ins.
   const key = status.toLowerCase();
-  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : { label: status, color: UNKNOWN_STATUS_COLOR };
+  return Object.hasOwn(LOOKS, key) ? LOOKS[key] : { label: status, hue: 'unknown' };
 }
 
 export interface StatusActions {

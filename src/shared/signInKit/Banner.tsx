@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { kit } from './metrics';
 import type { BannerProps } from './types';
 
 /** An error under the form; its close button clears it. */
 export function Banner({ message, onClose, testID }: BannerProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.banner} accessibilityRole="alert" testID={testID}>
       <AppIcon name="error-outline" size={kit.banner.icon} color={colors.bannerIcon} />
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     marginTop: kit.gap,
     padding: kit.banner.pad,
     borderRadius: kit.radius,
-    backgroundColor: withOpacity(Brand.red, 10),
+    backgroundColor: withOpacity(hues.danger, 10),
   },
   text: { flex: 1, fontSize: kit.banner.text, marginHorizontal: kit.banner.textGap },
   close: { padding: kit.banner.closePad },

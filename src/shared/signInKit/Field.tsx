@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { kit } from './metrics';
 import type { FieldProps } from './types';
 
 /** Labelled one-line input: grey fill, green prefix icon, green outline when focused, red on error. */
 export function Field({ value, onChangeText, label, hint, icon, testID, kind, autoComplete, revealed = false, errorText, suffix }: FieldProps) {
-  const theme = useAppColors();
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const borderColor = errorText
     ? theme.colors.error

@@ -1,19 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { kit } from './metrics';
 import type { HeadingProps } from './types';
 
 export function Heading({ title, subtitle, logo }: HeadingProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   if (logo === 'splash') {
     return (
       <>
         <View style={styles.splashLogo}>
-          <AppIcon name="library-books" size={kit.splash.icon} color={Brand.green} />
+          <AppIcon name="library-books" size={kit.splash.icon} color={hues.brand} />
         </View>
         <Text style={[styles.splashTitle, inter('700')]} accessibilityRole="header">
           {title}
@@ -27,7 +27,7 @@ export function Heading({ title, subtitle, logo }: HeadingProps) {
     <>
       {centred ? (
         <View style={styles.logo}>
-          <AppIcon name="library-books" size={kit.logo.icon} color={Brand.white} />
+          <AppIcon name="library-books" size={kit.logo.icon} color={hues.onBrand} />
         </View>
       ) : null}
       <Text
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     width: kit.logo.size,
     height: kit.logo.size,
     borderRadius: kit.logo.radius,
-    backgroundColor: Brand.green,
+    backgroundColor: hues.brand,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
     width: kit.splash.logo,
     height: kit.splash.logo,
     borderRadius: kit.splash.radius,
-    backgroundColor: Brand.white,
+    backgroundColor: hues.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: kit.splash.below,
   },
-  splashTitle: { color: Brand.white, fontSize: kit.splash.title, marginBottom: kit.splash.titleBelow },
-  splashSubtitle: { color: Brand.white, fontSize: kit.splash.subtitle },
+  splashTitle: { color: hues.onBrand, fontSize: kit.splash.title, marginBottom: kit.splash.titleBelow },
+  splashSubtitle: { color: hues.onBrand, fontSize: kit.splash.subtitle },
 });

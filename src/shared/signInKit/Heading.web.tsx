@@ -1,4 +1,4 @@
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
 import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
@@ -17,7 +17,7 @@ export function Heading({ title, subtitle, logo }: HeadingProps) {
       <>
         <div className="kp-logo-box">
           <svg width={kit.splash.icon} height={kit.splash.icon} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={Brand.green} d={LOGO_PATH} />
+            <path fill={hues.brand} d={LOGO_PATH} />
           </svg>
         </div>
         <h1 className="kp-splash-title">{title}</h1>

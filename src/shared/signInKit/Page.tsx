@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Brand } from '@/core/theme/colors';
-import { useAppColors } from '@/core/theme/themeContext';
+import { hues } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 import { kit } from './metrics';
 import type { PageProps } from './types';
 
 export function Page({ testID, children, kind = 'form', onBack }: PageProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   if (kind === 'splash') {
     return (
       <View style={styles.splash} testID={testID} aria-busy>
@@ -36,7 +36,7 @@ export function Page({ testID, children, kind = 'form', onBack }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: Brand.green, alignItems: 'center', justifyContent: 'center' },
+  splash: { flex: 1, backgroundColor: hues.brand, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   bar: { height: kit.page.bar, justifyContent: 'center', paddingHorizontal: kit.page.barPad },
   back: { padding: kit.back.pad, alignSelf: 'flex-start', borderRadius: kit.back.radius },

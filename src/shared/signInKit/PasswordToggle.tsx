@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from '@/shared/widgets/AppIcon';
 import { kit } from './metrics';
 import type { PasswordToggleProps } from './types';
 
 /** Eye button at the end of a password field: open eye while hidden, crossed eye while shown. */
 export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={onToggle}

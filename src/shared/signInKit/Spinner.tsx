@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { kit } from './metrics';
 
 /** The splash's large white spinner. */
 export function Spinner() {
-  return <ActivityIndicator color={Brand.white} size="large" style={styles.spinner} accessibilityLabel="Yükleniyor" />;
+  return <ActivityIndicator color={hues.onBrand} size="large" style={styles.spinner} accessibilityLabel="Yükleniyor" />;
 }
 
 const styles = StyleSheet.create({ spinner: { marginTop: kit.splash.spinnerAbove } });

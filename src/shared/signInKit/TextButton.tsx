@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { kit } from './metrics';
 import type { TextButtonProps } from './types';
 
 /** A flat text button in the primary colour. */
 export function TextButton({ label, onPress, bold = false, prompt, end = false }: TextButtonProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   const button = (
     <Pressable
       onPress={onPress}

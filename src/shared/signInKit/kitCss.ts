@@ -1,7 +1,7 @@
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { type InterWeight, webFontStack } from '@/core/theme/fonts';
-import { lightComponents } from '@/core/theme/lightComponents';
-import { type Palette, darkPalette, lightPalette } from '@/core/theme/palette';
+import { schemeCss } from '@/core/theme/schemeCss';
+import type { ThemeTokens } from '@/core/theme/tokens';
 import { kit } from './metrics';
 
 // The web's sign-in screens are plain HTML, drawn without the React Native layer, so they appear
@@ -12,15 +12,7 @@ import { kit } from './metrics';
 
 const font = (w: InterWeight) => `font-family: ${webFontStack(w)}; font-weight: normal;`;
 
-interface Look {
-  palette: Palette;
-  buttonRadius: number;
-}
-
-const light: Look = { palette: lightPalette, buttonRadius: lightComponents.button.radius };
-const dark: Look = { palette: darkPalette, buttonRadius: 20 };
-
-function variables({ palette: p, buttonRadius }: Look): string {
+function variables({ colors: p, looks }: ThemeTokens): string[] {
   return [
     `--kp-bg: ${p.background}`,
     `--kp-on-bg: ${p.onBackground}`,
@@ -31,19 +23,18 @@ function variables({ palette: p, buttonRadius }: Look): string {
     `--kp-error: ${p.error}`,
     `--kp-fill: ${p.surfaceInset}`,
     `--kp-line: ${p.border}`,
-    `--kp-button-radius: ${buttonRadius}px`,
+    `--kp-button-radius: ${looks.button.radius}px`,
     `--kp-placeholder: ${p.placeholder}`,
     `--kp-banner-text: ${p.bannerText}`,
     `--kp-banner-icon: ${p.bannerIcon}`,
-  ].join('; ');
+  ];
 }
 
 const { field, textButton: tb, banner } = kit;
 const px = (n: number) => `${n}px`;
 
 export const SIGN_IN_CSS = `
-.kp-theme { ${variables(light)}; }
-@media (prefers-color-scheme: dark) { .kp-theme { ${variables(dark)}; } }
+${schemeCss('.kp-theme', variables)}
 .kp-fill { flex: 1; display: flex; flex-direction: column; min-height: 0; min-width: 0; }
 .kp-hidden { display: none; }
 .kp-page { flex: 1; display: flex; flex-direction: column; min-height: 0; overflow-y: auto; background: var(--kp-bg); color: var(--kp-on-surface); -webkit-tap-highlight-color: transparent; }
@@ -53,7 +44,7 @@ export const SIGN_IN_CSS = `
 .kp-form { display: flex; flex-direction: column; }
 .kp-topbar { height: ${px(kit.page.bar)}; flex-shrink: 0; display: flex; align-items: center; padding: 0 ${px(kit.page.barPad)}; }
 .kp-icon { font-family: material; font-weight: normal; font-style: normal; line-height: 1; text-align: center; display: inline-block; user-select: none; white-space: nowrap; direction: ltr; }
-.kp-logo { width: ${px(kit.logo.size)}; height: ${px(kit.logo.size)}; border-radius: ${px(kit.logo.radius)}; background: ${Brand.green}; color: ${Brand.white}; align-self: center; display: flex; align-items: center; justify-content: center; margin-bottom: ${px(kit.logo.below)}; }
+.kp-logo { width: ${px(kit.logo.size)}; height: ${px(kit.logo.size)}; border-radius: ${px(kit.logo.radius)}; background: ${hues.brand}; color: ${hues.onBrand}; align-self: center; display: flex; align-items: center; justify-content: center; margin-bottom: ${px(kit.logo.below)}; }
 .kp-title { ${font('700')} font-size: ${px(kit.title.size)}; line-height: 1.2; margin: 0 0 ${px(kit.title.below)}; color: var(--kp-on-bg); }
 .kp-subtitle { ${font('400')} font-size: ${px(kit.subtitle.size)}; line-height: 1.3; margin: 0 0 ${px(kit.subtitle.below)}; color: var(--kp-muted); }
 .kp-subtitle.kp-center { margin-bottom: ${px(kit.subtitle.belowLogo)}; }
@@ -79,7 +70,7 @@ export const SIGN_IN_CSS = `
 .kp-button[disabled] { cursor: default; }
 .kp-busy { width: ${px(kit.button.spinner)}; height: ${px(kit.button.spinner)}; border: 2px solid color-mix(in srgb, currentColor 30%, transparent); border-top-color: currentColor; border-radius: 50%; animation: kp-spin 0.8s linear infinite; }
 .kp-prompt { ${font('400')} display: flex; flex-direction: row; justify-content: center; align-items: center; margin-top: ${px(kit.gap)}; font-size: ${px(tb.text)}; color: var(--kp-muted); }
-.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: ${px(kit.gap)}; padding: ${px(banner.pad)}; border-radius: ${px(kit.radius)}; background: ${withOpacity(Brand.red, 10)}; color: var(--kp-banner-icon); }
+.kp-banner { display: flex; flex-direction: row; align-items: center; margin-top: ${px(kit.gap)}; padding: ${px(banner.pad)}; border-radius: ${px(kit.radius)}; background: ${withOpacity(hues.danger, 10)}; color: var(--kp-banner-icon); }
 .kp-banner > .kp-icon { font-size: ${px(banner.icon)}; }
 .kp-banner-text { ${font('500')} flex: 1; margin: 0 ${px(banner.textGap)}; font-size: ${px(banner.text)}; color: var(--kp-banner-text); }
 .kp-banner .kp-plain { padding: ${px(banner.closePad)}; font-size: ${px(banner.close)}; display: flex; }

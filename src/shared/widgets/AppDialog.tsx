@@ -1,8 +1,9 @@
 import { Children, cloneElement, isValidElement, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Dialog, Modal, useTheme } from 'react-native-paper';
+import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useDialogFocus } from '@/shared/hooks/useDialogFocus';
 
 // Paper's Dialog drawn over Paper's Modal as Paper does it, plus what its Dialog leaves out: the
@@ -25,7 +26,7 @@ export interface AppDialogProps {
 
 /** The app's modal dialog: Paper's look, with Dialog.Title, Dialog.Content and Dialog.Actions inside. */
 export function AppDialog({ label, onDismiss, dismissable = true, style, testID = 'app-dialog', children }: AppDialogProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { left, right } = useSafeAreaInsets();
   const box = useRef<View>(null);
   useDialogFocus(box, dismissable ? onDismiss : undefined);

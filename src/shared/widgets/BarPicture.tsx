@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { drawableShare, type PictureBar } from './pictureBars';
 
@@ -29,7 +28,7 @@ const GAP = 1.5;
  * chosen bar's label under the picture. The texts are views, never drawn, so they keep the font.
  */
 export function BarPicture({ bars, title, height = 96, testID, mark = 'Şimdi' }: BarPictureProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [chosen, setChosen] = useState<string | null>(null);
   const shown = bars.find((b) => b.key === chosen) ?? bars.find((b) => b.current);
   const width = Math.max(1, bars.length) * SLOT;

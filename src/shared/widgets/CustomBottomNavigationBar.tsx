@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { AppIcon } from './AppIcon';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 import { useSnackFloorAbove } from './useSnackFloorAbove';
@@ -17,12 +16,12 @@ export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavi
  * draws CustomBottomNavigationBar.web.tsx.
  */
 export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, items = BOTTOM_NAV_ITEMS }: CustomBottomNavigationBarProps) {
-  const theme = useAppColors();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const selectedColor = theme.colors.primary;
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
-  const unselectedText = legibleOn(Brand.grey, [background]);
+  const unselectedText = theme.legible.navUnselected;
   const [height, setHeight] = useState(0);
   // While its screen is shown, snack bars appear above the bar instead of over its tabs.
   useSnackFloorAbove(height);
@@ -34,7 +33,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
     >
       {items.map((item, index) => {
         const selected = index === currentIndex;
-        const color = selected ? selectedColor : Brand.grey;
+        const color = selected ? selectedColor : hues.neutral;
         const labelColor = selected ? selectedColor : unselectedText;
         return (
           <Pressable

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { INTER_STYLES } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 import { useSnackFloorAbove } from './useSnackFloorAbove';
@@ -37,13 +36,13 @@ const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 
 /** White bar with rounded top corners; the selected item is green, semi-bold and underlined. */
 export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, items = BOTTOM_NAV_ITEMS }: CustomBottomNavigationBarProps) {
-  const theme = useAppColors();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const selectedColor = webColour(theme.colors.primary);
   const background = theme.colors.surface;
   // The unselected grey is too faint for the small labels on white; they take a darker grey.
-  const unselectedText = webColour(legibleOn(Brand.grey, [background]));
-  const grey = webColour(Brand.grey);
+  const unselectedText = webColour(theme.legible.navUnselected);
+  const grey = webColour(hues.neutral);
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useEffect(() => {

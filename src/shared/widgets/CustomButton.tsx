@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { kit } from '@/shared/signInKit/metrics';
 
 export interface CustomButtonProps {
@@ -14,8 +14,8 @@ export interface CustomButtonProps {
 
 /** Full-width raised button, 52 high; while loading it shows a spinner and cannot be pressed. */
 export function CustomButton({ label, onPress, loading = false, testID, style }: CustomButtonProps) {
-  const theme = useAppColors();
-  const radius = theme.components?.button.radius ?? 20;
+  const theme = useAppTheme();
+  const radius = theme.looks.button.radius;
   return (
     <Pressable
       testID={testID}

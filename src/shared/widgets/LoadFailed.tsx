@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { TextButton } from '@/shared/signInKit/TextButton';
 import { LOAD_FAILED_TEXT, type LoadFailedProps } from './loadFailedText';
 
 /** In place of a part that failed to load: the message, a retry and, where given, a close. */
 export function LoadFailed({ kind, onRetry, onClose }: LoadFailedProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.failed, { backgroundColor: colors.background }]} accessibilityRole="alert">
       <Text style={[styles.text, inter('500'), { color: colors.onBackground }]}>

@@ -1,13 +1,13 @@
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 
 /** What lies under the status bar: the green brand colour, or the screen's own surface. */
 export type StatusBarGround = 'brand' | 'surface';
 
-/** Light icons on the green brand colour and on dark surfaces, dark ones on light surfaces. */
-export function statusBarStyle(ground: StatusBarGround, dark: boolean): StatusBarStyle {
-  return ground === 'brand' || dark ? 'light' : 'dark';
+/** Light icons on the green brand colour; over the screen's surface, the icons its scheme gives. */
+export function statusBarStyle(ground: StatusBarGround, onSurface: StatusBarStyle): StatusBarStyle {
+  return ground === 'brand' ? 'light' : onSurface;
 }
 
 /**
@@ -15,6 +15,6 @@ export function statusBarStyle(ground: StatusBarGround, dark: boolean): StatusBa
  * pushed above another sets its own, and the one below takes over again when it closes.
  */
 export function ScreenStatusBar({ ground }: { ground: StatusBarGround }) {
-  const { dark } = useAppColors();
-  return <StatusBar style={statusBarStyle(ground, dark)} />;
+  const { looks } = useAppTheme();
+  return <StatusBar style={statusBarStyle(ground, looks.statusBar)} />;
 }

@@ -1,10 +1,9 @@
 import { type Ref, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import type { MaterialIconName } from '@/core/ui/iconNames';
 import { materialIcon } from './materialIcon';
 
@@ -66,15 +65,15 @@ export function TextField({
   inputRef,
   testID,
 }: TextFieldProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { colors } = theme;
   const refused = typeof error === 'string' && error !== '';
   const floating = label === undefined || label.length <= FLOATING_LABEL_MAX;
-  const errorText = legibleOn(colors.error, [theme.components?.dialog.background ?? colors.elevation.level3]);
+  const errorText = theme.legible.errorOnDialog;
   // The refused field's label is drawn in the error colour on the field's own fill, where the
   // plain red can be too faint.
-  const fieldTheme = useMemo(() => ({ colors: { error: legibleOn(colors.error, [colors.surfaceInset]) } }), [colors.error, colors.surfaceInset]);
+  const fieldTheme = useMemo(() => ({ colors: { error: theme.legible.errorOnInset } }), [theme.legible.errorOnInset]);
   let line = colors.border;
   if (refused) line = colors.error;
   if (focused) line = colors.primary;

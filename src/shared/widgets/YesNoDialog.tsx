@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { AppDialog } from './AppDialog';
 
@@ -36,10 +34,9 @@ export interface YesNoDialogProps {
 
 /** The app's one question dialog, opened with `ask()`: it answers true or false. */
 export function YesNoDialog({ title, message, children, no, yes, onYes, busy = false, error, scroll = false, look = 'alert', testID }: YesNoDialogProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const answer = useDialogAnswer<boolean>();
-  const surface = theme.components?.dialog;
-  const ground = surface?.background ?? theme.colors.elevation.level3;
+  const surface = theme.looks.dialog;
   const inConsole = look === 'console';
   const body = children ?? (inConsole ? <DialogText>{message}</DialogText> : <PlainText style={[inter('400'), styles.message, { color: theme.colors.onSurfaceVariant }]}>{message}</PlainText>);
 
@@ -72,7 +69,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
         <Button key="no" mode="text" onPress={() => answer(false)} labelStyle={inter('500')}>
           {no}
         </Button>,
-        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={legibleOn(Brand.red, [ground])} labelStyle={inter('600')}>
+        <Button key="yes" mode="text" onPress={() => (onYes ? onYes() : answer(true))} textColor={theme.legible.dangerOnDialog} labelStyle={inter('600')}>
           {yes}
         </Button>,
       ];
@@ -96,8 +93,8 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
     ),
     error ? (
       <View key="error" style={styles.refusal} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="dialog-error">
-        <MaterialIcons name="error-outline" size={20} color={legibleOn(theme.colors.error, [ground], 3)} />
-        <Text style={[styles.refusalText, inter('500'), { color: legibleOn(theme.colors.error, [ground]) }]}>{error}</Text>
+        <MaterialIcons name="error-outline" size={20} color={theme.legible.errorIconOnDialog} />
+        <Text style={[styles.refusalText, inter('500'), { color: theme.legible.errorOnDialog }]}>{error}</Text>
       </View>
     ) : null,
     <AppDialog.Actions key="actions">{buttons}</AppDialog.Actions>,
@@ -111,7 +108,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
           if (!busy) answer(false);
         }}
         dismissable={!busy}
-        style={[inConsole ? styles.consoleBox : null, surface ? { backgroundColor: surface.background, borderRadius: surface.radius } : null]}
+        style={[inConsole ? styles.consoleBox : null, surface.style]}
         testID={inConsole ? undefined : testID}
       >
         {/* The console's tests find its dialog by the box inside the modal. */}
@@ -123,7 +120,7 @@ export function YesNoDialog({ title, message, children, no, yes, onYes, busy = f
 
 /** A line of a console dialog's body. */
 export function DialogText({ children }: { children: ReactNode }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return <Text style={[styles.consoleText, inter('400'), { color: theme.colors.onSurface }]}>{children}</Text>;
 }
 

@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BookingRouteParams, MainTab, showMainTab } from '@/core/navigation/rootNavigation';
 import { describeError } from '@/core/network/errorText';
-import { type BookingColors, useBookingColors } from '@/core/theme/bookingColors';
+import type { BookingColors } from '@/core/theme/bookingColors';
 import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
 import { quotaReached, quotaText } from '@/features/booking/domain/bookingOptions';
@@ -28,7 +29,7 @@ export interface BookingPageProps {
 
 /** One room's booking: a day, a start, a length, a free desk on the plan, and the booking itself. */
 export default function BookingPage({ params, onBack }: BookingPageProps) {
-  const colors = useBookingColors();
+  const colors = useAppTheme().booking;
   const snack = useSnack();
   const state = useBookingState(params, Date.now());
   const [view, setView] = useState<'plan' | 'list'>('plan');

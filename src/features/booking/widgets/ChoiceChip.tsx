@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
-import { useBookingColors } from '@/core/theme/bookingColors';
 import { toggleProps } from './toggleProps';
 
 export interface ChoiceChipProps {
@@ -20,7 +20,7 @@ export interface ChoiceChipProps {
 
 /** One choice of a row of chips (day, start time, length, filter). */
 export function ChoiceChip({ title, detail, note, selected, disabled = false, onPress, accessibilityLabel, testID }: ChoiceChipProps) {
-  const c = useBookingColors().chip;
+  const c = useAppTheme().booking.chip;
   const fill = selected ? c.selectedFill : disabled ? c.disabledFill : c.fill;
   const text = selected ? c.selectedText : disabled ? c.disabledText : c.text;
   return (

@@ -13,10 +13,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { type DeskView, deskDetail, deskLabel } from '@/features/booking/domain/deskState';
 import { clampZoom, layoutPlan, stepZoom, zoomLayout, zoomLevels } from '@/features/booking/domain/floorPlan';
-import { type BookingColors, type DeskLook, useBookingColors } from '@/core/theme/bookingColors';
+import type { BookingColors, DeskLook } from '@/core/theme/bookingColors';
 import { usePlanDrag } from './planDrag';
 import { PlanPinch } from './PlanPinch';
 import { toggleProps } from './toggleProps';
@@ -120,7 +121,7 @@ function _PlanViewport({ zoom, onZoom, across, down, height, scrollsDown, scroll
  * is 44 points, and it opens there; a zoomed plan is panned (scrolled, or dragged with a mouse).
  */
 export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
-  const colors = useBookingColors();
+  const colors = useAppTheme().booking;
   // Until the plan is measured, take the window's width less the page's margins.
   const window = useWindowDimensions();
   const guess = window.width - 16;
@@ -242,7 +243,7 @@ export function FloorPlan({ desks, onChoose }: FloorPlanProps) {
 
 /** The same desks as rows, by number; each row reads as it is labelled ("Masa 12" over "boş, priz var"). */
 export function DeskList({ desks, onChoose }: FloorPlanProps) {
-  const colors = useBookingColors();
+  const colors = useAppTheme().booking;
   const sorted = useMemo(() => [...desks].sort((a, b) => a.deskNumber - b.deskNumber), [desks]);
   return (
     <View style={[styles.listBox, { backgroundColor: colors.surface, borderColor: colors.line }]} testID="desk-list">

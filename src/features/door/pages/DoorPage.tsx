@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { DoorDayItemDto } from '@/core/models/doorModels';
 import { describeError } from '@/core/network/errorText';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { ChipScroller } from '@/features/booking/widgets/ChipScroller';
 import { ChoiceChip } from '@/features/booking/widgets/ChoiceChip';
 import { dayChip, groupDay } from '@/features/door/domain/doorRead';
@@ -22,7 +22,7 @@ import { TextField } from '@/shared/widgets/TextField';
 
 /** The door of a library: the library, today's counts, reading entry codes, and the day's list. */
 export function DoorPage() {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   const libraries = useStaffLibraries();
   const [chosenId, choose] = useChosenLibrary();
 
@@ -61,7 +61,7 @@ export function DoorPage() {
 }
 
 function _Door({ libraries, chosen, onChoose }: LibraryChoice) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   const [date, setDate] = useState<string | null>(null);
   const day = useDoorDay(chosen.id, date);
   const refresh = useRefreshDoor();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 
 const FIGURES: { key: keyof Pick<StaffLibraryDto, 'reservedToday' | 'checkedInNow' | 'expectedNext' | 'noShowToday'>; caption: string }[] = [
   { key: 'reservedToday', caption: 'Bugün rezervasyon' },
@@ -13,7 +13,7 @@ const FIGURES: { key: keyof Pick<StaffLibraryDto, 'reservedToday' | 'checkedInNo
 
 /** Today's four counts of the chosen library, as large figures. */
 export function DoorCounts({ library }: { library: StaffLibraryDto }) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.row} testID="door-counts">
       {FIGURES.map(({ key, caption }) => (

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DoorDayItemDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { awaitsEntry, entryLine } from '@/features/door/domain/doorRead';
 import { DoorLink } from './DoorLink';
 import { formatClock } from '@/features/reservation/formatDateTime';
@@ -16,7 +16,7 @@ export interface DoorDayRowProps {
 
 /** One reservation of the day; a tap on one still to come in offers typing its code. */
 export function DoorDayRow({ item, open, onToggle, onTypeCode }: DoorDayRowProps) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   const when = `${formatClock(item.startDateTime) ?? item.startDateTime}–${formatClock(item.endDateTime) ?? item.endDateTime}`;
   const entry = entryLine(item);
   const pending = awaitsEntry(item);

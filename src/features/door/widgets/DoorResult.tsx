@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { announcement, type ReadOutcome } from '@/features/door/domain/doorRead';
 
 const ICONS = { ok: 'check-circle', warn: 'info', refused: 'cancel' } as const;
@@ -14,7 +14,7 @@ const ICONS = { ok: 'check-circle', warn: 'info', refused: 'cancel' } as const;
  * phones announce it themselves.
  */
 export function DoorResult({ outcome, serial }: { outcome: ReadOutcome | null; serial: number }) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   useEffect(() => {
     if (outcome && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(announcement(outcome));
   }, [outcome, serial]);

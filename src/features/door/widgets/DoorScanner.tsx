@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import type { ScannedCode } from '@/features/reservation/widgets/CheckInCamera';
 import { loadCheckInCamera } from '@/features/reservation/widgets/lazyParts';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
@@ -25,7 +25,7 @@ export function DoorScanner({ onCode, onClose }: { onCode: (code: string) => voi
         onClose={onClose}
         fallback={
           <View style={styles.center}>
-            <ActivityIndicator color={Brand.white} accessibilityLabel="Kamera yükleniyor" />
+            <ActivityIndicator color={hues.onBrand} accessibilityLabel="Kamera yükleniyor" />
           </View>
         }
       >
@@ -36,6 +36,6 @@ export function DoorScanner({ onCode, onClose }: { onCode: (code: string) => voi
 }
 
 const styles = StyleSheet.create({
-  camera: { height: 240, backgroundColor: Brand.dark, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, marginTop: 12 },
+  camera: { height: 240, backgroundColor: hues.ink, borderRadius: 12, overflow: 'hidden', marginHorizontal: 16, marginTop: 12 },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
-import { useAppColors } from '@/core/theme/themeContext';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { closeThen, ConsoleMenu } from '@/features/admin/ConsoleMenu';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 
@@ -19,7 +19,7 @@ export interface LibraryChoice {
 
 /** The library the door works for, chosen from the institution's; named by what it shows. */
 export function LibraryChooser({ libraries, chosen, onChoose }: LibraryChoice) {
-  const { colors } = useAppColors();
+  const { colors } = useAppTheme();
   return (
     <ConsoleMenu
       label="Kütüphaneler"

@@ -1,10 +1,11 @@
 import { Brand } from '@/core/theme/colors';
+import { lightTones } from '@/core/theme/statusTones';
 import { library, workingHour } from '@/test/mocks/libraryFixtures';
 import {
   distanceText,
   hoursFigure,
   isClosedToday,
-  libraryOccupancyColor,
+  libraryOccupancyHue,
   occupancyText,
   positionText,
   todayEntry,
@@ -27,7 +28,7 @@ describe('occupancy pill', () => {
     [100, '%100 dolu', Brand.red],
   ])('rate %p reads %p in %p', (rate, text, colour) => {
     expect(occupancyText(rate)).toBe(text);
-    expect(libraryOccupancyColor(library({ occupancyRate: rate }))).toBe(colour);
+    expect(lightTones[libraryOccupancyHue(library({ occupancyRate: rate }))].base).toBe(colour);
   });
 });
 

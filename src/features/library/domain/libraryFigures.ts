@@ -1,6 +1,6 @@
 // The texts and colours a library card and the detail sheet derive from one `LibraryDto`.
 
-import { Brand, occupancyColor } from '@/core/theme/colors';
+import { occupancyHue, type StatusHue } from '@/core/theme/statusTones';
 import { fixedPoint } from './fixedPoint';
 import type { LibraryDto, LibraryWorkingHourDto } from '@/core/models/libraryModels';
 
@@ -57,13 +57,13 @@ export function openText(isOpen: boolean): string {
   return isOpen ? 'Açık' : 'Kapalı';
 }
 
-export function openColor(isOpen: boolean): string {
-  return isOpen ? Brand.greenLight : Brand.grey;
+export function openHue(isOpen: boolean): StatusHue {
+  return isOpen ? 'brandBright' : 'neutral';
 }
 
 /** Chosen from the unrounded rate: 29.6 is green although it reads "%30". */
-export function libraryOccupancyColor(library: LibraryDto): string {
-  return occupancyColor(library.occupancyRate);
+export function libraryOccupancyHue(library: LibraryDto): StatusHue {
+  return occupancyHue(library.occupancyRate);
 }
 
 /** "Konumunuz: 41.0082, 28.9784" — four decimals each. */

@@ -1,6 +1,7 @@
 import { Brand } from '@/core/theme/colors';
+import { lightTones } from '@/core/theme/statusTones';
 import { desk, room } from '@/test/mocks/libraryFixtures';
-import { floorText, roomFeatures, roomFillFraction, roomFreeText, roomOccupancy, roomOccupancyColor, roomOccupancyText } from './roomFigures';
+import { floorText, roomFeatures, roomFillFraction, roomFreeText, roomOccupancy, roomOccupancyHue, roomOccupancyText } from './roomFigures';
 
 describe('room occupancy, colour and bar', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('room occupancy, colour and bar', () => {
   ])('capacity %p with %p free: %p', (capacity, free, pill, colour, fraction) => {
     const r = room({ capacity, availableDeskCount: free });
     expect(roomOccupancyText(r)).toBe(pill);
-    expect(roomOccupancyColor(r)).toBe(colour);
+    expect(lightTones[roomOccupancyHue(r)].base).toBe(colour);
     expect(roomFillFraction(r)).toBeCloseTo(fraction, 10);
   });
 

@@ -1,6 +1,6 @@
 // What a study room card computes from one `StudyRoomDto`.
 
-import { occupancyColor } from '@/core/theme/colors';
+import { occupancyHue, type StatusHue } from '@/core/theme/statusTones';
 import { fixedPoint } from './fixedPoint';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 
@@ -10,8 +10,8 @@ export function roomOccupancy(room: StudyRoomDto): number {
   return ((room.capacity - room.availableDeskCount) / room.capacity) * 100;
 }
 
-export function roomOccupancyColor(room: StudyRoomDto): string {
-  return occupancyColor(roomOccupancy(room));
+export function roomOccupancyHue(room: StudyRoomDto): StatusHue {
+  return occupancyHue(roomOccupancy(room));
 }
 
 /** The filled share of the bar, clamped to 0…1. */

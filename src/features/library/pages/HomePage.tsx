@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Portal, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { onLibrarySheetRequest } from '@/core/navigation/deepLinks';
 import { describeError } from '@/core/network/errorText';
 import { useApiService } from '@/core/session/sessionContext';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useSnack } from '@/core/ui/snack';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { afterPaint } from '@/core/ui/afterPaint';
 import { inter } from '@/core/theme/fonts';
-import { libraryOccupancyColor, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
+import { libraryOccupancyHue, occupancyText, positionText } from '@/features/library/domain/libraryFigures';
 import { NO_NARROWING, applyNarrowing, emptyKind, isNarrowed } from '@/features/library/domain/libraryFilters';
 import { filterLibraries, searchForm } from '@/features/library/domain/librarySearch';
 import type { LibraryDto } from '@/core/models/libraryModels';
@@ -85,7 +85,7 @@ const _SheetHost = memo(function SheetHost({ open }: { open: RefObject<(library:
         onClose={() => setSelected(null)}
         fallback={
           <View style={styles.sheetLoading}>
-            <ActivityIndicator size="large" color={Brand.white} accessibilityLabel="Yükleniyor" />
+            <ActivityIndicator size="large" color={hues.onBrand} accessibilityLabel="Yükleniyor" />
           </View>
         }
       >
@@ -97,7 +97,7 @@ const _SheetHost = memo(function SheetHost({ open }: { open: RefObject<(library:
 
 /** The first tab: the device's position on a small map and the libraries around it. */
 export function HomePage() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
   const notifier = useNearbyLibrariesNotifier();
   // A new position is a new member, fetched by its first watch; the same position again keeps
@@ -137,9 +137,9 @@ export function HomePage() {
         latitude: l.latitude,
         longitude: l.longitude,
         label: `${l.name}, ${occupancyText(l.occupancyRate)}`,
-        colour: libraryOccupancyColor(l),
+        colour: theme.tones[libraryOccupancyHue(l)].base,
       })),
-    [shown],
+    [shown, theme.tones],
   );
   // The first draw holds the cards one screen can show; the rest join the list after that frame
   // (the list's own later batches wait for every animation flagged as an interaction to end).
@@ -276,7 +276,7 @@ export function HomePage() {
           style={({ pressed }) => [styles.fab, { bottom: FAB_BOTTOM + lift, opacity: pressed ? 0.9 : 1 }]}
           testID="refresh-location"
         >
-          <MaterialIcons name="my-location" size={22} color={Brand.white} />
+          <MaterialIcons name="my-location" size={22} color={hues.onBrand} />
           <Text style={[styles.fabText, inter('600')]}>Konumu Yenile</Text>
         </Pressable>
       )}
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Brand.green,
+    backgroundColor: hues.brand,
     borderRadius: 16,
     paddingHorizontal: 18,
     height: FAB_HEIGHT,
@@ -305,6 +305,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  fabText: { color: Brand.white, fontSize: 15, marginLeft: 8 },
+  fabText: { color: hues.onBrand, fontSize: 15, marginLeft: 8 },
   sheetLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
 });

@@ -6,7 +6,7 @@ import { describeError } from '@/core/network/errorText';
 import { isHttpError } from '@/core/network/httpError';
 import { openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
 import { useIsShown } from '@/shared/hooks/useIsShown';
@@ -74,9 +74,9 @@ export function SeatNowButton({ latitude, longitude, favouriteIds }: SeatNowButt
       testID="seat-now"
     >
       {busy ? (
-        <ActivityIndicator size={20} color={Brand.white} accessibilityLabel="Boş masa aranıyor" />
+        <ActivityIndicator size={20} color={hues.onBrand} accessibilityLabel="Boş masa aranıyor" />
       ) : (
-        <MaterialIcons name="event-seat" size={20} color={Brand.white} />
+        <MaterialIcons name="event-seat" size={20} color={hues.onBrand} />
       )}
       <Text style={[styles.label, inter('600')]}>Hemen Otur</Text>
     </Pressable>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     height: 48,
     borderRadius: 12,
-    backgroundColor: Brand.green,
+    backgroundColor: hues.brand,
   },
-  label: { color: Brand.white, fontSize: 15 },
+  label: { color: hues.onBrand, fontSize: 15 },
 });

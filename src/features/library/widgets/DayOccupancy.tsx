@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
 import { isCallMissing } from '@/core/network/httpError';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { addDays } from '@/features/booking/domain/bookingTime';
 import { occupancyBars } from '@/features/library/domain/dayOccupancy';
@@ -22,7 +21,7 @@ const DAYS = [
  * the picture is left out; any other failure is one line, and the sheet stays as it is.
  */
 export function DayOccupancy({ libraryId, now = Date.now }: { libraryId: string; now?: () => number }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [ahead, setAhead] = useState(0);
   // The library's own offset arrives with the answer; the date to ask for is Turkey's.
   const today = libraryClock(now(), TURKEY_OFFSET_MINUTES).date;

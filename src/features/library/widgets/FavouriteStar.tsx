@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { starLook } from './libraryCardLook';
 
 export interface FavouriteStarProps {
@@ -14,7 +13,7 @@ export interface FavouriteStarProps {
 
 /** The star that marks a library as a favourite; its label says what a tap will do. */
 export function FavouriteStar({ selected, onPress, style, testID }: FavouriteStarProps) {
-  const look = starLook(selected, useTheme<KiptoraTheme>());
+  const look = starLook(selected, useAppTheme());
   return (
     <Pressable
       onPress={onPress}

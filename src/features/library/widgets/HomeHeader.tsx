@@ -1,7 +1,7 @@
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { TextField } from '@/shared/widgets/TextField';
 
@@ -10,7 +10,7 @@ export const HEADER_MIN = 56;
 const COLLAPSE = HEADER_MAX - HEADER_MIN;
 
 // A diagonal gradient without an extra library: CSS on the web, the style prop on phones.
-const GRADIENT = `linear-gradient(135deg, ${Brand.green}, ${Brand.greenDark})`;
+const GRADIENT = `linear-gradient(135deg, ${hues.brand}, ${hues.brandDeep})`;
 const gradientStyle = (Platform.OS === 'web'
   ? { backgroundImage: GRADIENT }
   : { experimental_backgroundImage: GRADIENT }) as unknown as ViewStyle;
@@ -34,8 +34,8 @@ export function HomeHeader({ scrollY, positionLine, search, onSearch }: HomeHead
   const barOpacity = scrollY.interpolate({ inputRange: [COLLAPSE * 0.5, COLLAPSE], outputRange: [0, 1], extrapolate: 'clamp' });
   const contentOpacity = scrollY.interpolate({ inputRange: [0, COLLAPSE * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
-    <Animated.View style={[styles.header, gradientStyle, clipStyle, { height, backgroundColor: Brand.green }]} testID="home-header">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: Brand.green, opacity: barOpacity }]} pointerEvents="none" />
+    <Animated.View style={[styles.header, gradientStyle, clipStyle, { height, backgroundColor: hues.brand }]} testID="home-header">
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: hues.brand, opacity: barOpacity }]} pointerEvents="none" />
       <View style={[styles.inner, { paddingTop: top + 14 }]}>
         <Text style={[styles.title, inter('700')]} accessibilityRole="header" numberOfLines={1}>
           Yakındaki Kütüphaneler
@@ -56,9 +56,9 @@ export function HomeHeader({ scrollY, positionLine, search, onSearch }: HomeHead
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2, elevation: 4 },
   inner: { flex: 1, paddingHorizontal: 16 },
-  title: { color: Brand.white, fontSize: 22, lineHeight: 28 },
+  title: { color: hues.onBrand, fontSize: 22, lineHeight: 28 },
   rest: { flex: 1 },
   // At 90 % the line falls just short of 4.5:1 on the lighter end of the gradient.
-  position: { color: withOpacity(Brand.white, 93), fontSize: 14, marginTop: 6 },
+  position: { color: withOpacity(hues.onBrand, 93), fontSize: 14, marginTop: 6 },
   search: { marginTop: 'auto', marginBottom: 0 },
 });

@@ -1,10 +1,9 @@
-import { Brand } from '@/core/theme/colors';
-import { textTone } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { renderCard } from '@/test/cardView';
 import { rgb } from '@/test/cardView.types';
 import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { LibraryCard } from './LibraryCard';
+import { TEXT_TONE } from '@/test/textTones';
 
 // Runs under both renderers (the phones' and the web Jest project): the web draws the card with
 // plain elements of its own, and both drawings read, colour, announce and answer alike.
@@ -58,21 +57,21 @@ describe('LibraryCard on both renderers', () => {
   });
 
   it.each([
-    ['light', 29.6, '%30 dolu', Brand.green],
-    ['light', 30, '%30 dolu', Brand.orange],
-    ['light', 69.99, '%70 dolu', Brand.orange],
-    ['light', 70, '%70 dolu', Brand.red],
-    ['dark', 29.6, '%30 dolu', Brand.green],
-    ['dark', 70, '%70 dolu', Brand.red],
+    ['light', 29.6, '%30 dolu', 'green'],
+    ['light', 30, '%30 dolu', 'orange'],
+    ['light', 69.99, '%70 dolu', 'orange'],
+    ['light', 70, '%70 dolu', 'red'],
+    ['dark', 29.6, '%30 dolu', 'green'],
+    ['dark', 70, '%70 dolu', 'red'],
   ] as const)('colours the occupancy pill on the %s scheme from the unrounded rate %p', (scheme, rate, text, colour) => {
     const { view } = card({ occupancyRate: rate }, { scheme });
-    expect(view.colourOf(text)).toBe(rgb(textTone(colour, scheme === 'dark')));
+    expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme][colour]));
   });
 
   it.each(['light', 'dark'] as const)('draws a closed library and its day grey on the %s scheme', (scheme) => {
     const { view } = card(CLOSED, { scheme });
-    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(textTone(Brand.grey, scheme === 'dark')));
-    expect(view.colourOf('Saatler')).toBe(rgb(textTone(Brand.red, scheme === 'dark')));
+    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme].grey));
+    expect(view.colourOf('Saatler')).toBe(rgb(TEXT_TONE[scheme].red));
   });
 
   it('is one button with the star beside it, not inside it, each answering its own press', () => {

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Brand } from '@/core/theme/colors';
 import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { LibraryCard } from './LibraryCard';
-import { textTone } from '@/core/theme/statusTones';
+import { TEXT_TONE } from '@/test/textTones';
 
 const WEDNESDAY = new Date(2026, 11, 16, 10, 30);
 
@@ -47,20 +46,20 @@ describe('LibraryCard', () => {
     expect(screen.queryByText(/ km$/)).toBeNull();
     expect(screen.getByText('Kapalı')).toBeTruthy();
     expect(screen.getByText('Bugün kapalı')).toBeTruthy();
-    expect(colourOf('Bugün kapalı')).toBe(textTone(Brand.grey, false));
-    expect(colourOf('Kapalı')).toBe(textTone(Brand.grey, false));
+    expect(colourOf('Bugün kapalı')).toBe(TEXT_TONE.light.grey);
+    expect(colourOf('Kapalı')).toBe(TEXT_TONE.light.grey);
     expect(screen.getByText('--:--')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
   });
 
   it.each([
-    [29.6, '%30 dolu', Brand.green],
-    [30, '%30 dolu', Brand.orange],
-    [69.99, '%70 dolu', Brand.orange],
-    [70, '%70 dolu', Brand.red],
+    [29.6, '%30 dolu', 'green'],
+    [30, '%30 dolu', 'orange'],
+    [69.99, '%70 dolu', 'orange'],
+    [70, '%70 dolu', 'red'],
   ])('colours the occupancy pill of %p from the unrounded rate', (rate, text, colour) => {
     renderCard({ occupancyRate: rate });
-    expect(colourOf(text)).toBe(textTone(colour, false));
+    expect(colourOf(text)).toBe(TEXT_TONE.light[colour as keyof typeof TEXT_TONE.light]);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { FavouriteStar } from './FavouriteStar';
 import { CARD_HINT, type LibraryCardProps, libraryCardLook, type Tone } from './libraryCardLook';
@@ -13,7 +12,7 @@ export type { LibraryCardProps } from './libraryCardLook';
 
 /** One library of the nearby list; the whole card is one tap target. The web draws LibraryCard.web.tsx. */
 export function LibraryCard({ library, onPress, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const look = libraryCardLook(library, today, theme);
   const { surface } = look;
   const card = (

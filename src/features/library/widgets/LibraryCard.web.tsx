@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { InterWeight } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/ui/iconNames';
 import { Glyph } from '@/web/Glyph';
@@ -48,7 +47,7 @@ function Pill({ figure, lead, second }: { figure: { text: string; tone: Tone }; 
 }
 
 export function LibraryCard({ library, onPress, onPressIn, today = new Date(), favourite = false, onToggleFavourite }: LibraryCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const look = libraryCardLook(library, today, theme);
   const { surface } = look;
   const card = (
@@ -99,8 +98,8 @@ export function LibraryCard({ library, onPress, onPressIn, today = new Date(), f
         </Text>
       </div>
       <div className="kp-lc-v kp-lc-stats">
-        {look.tiles.map(({ colour, icon, main, caption, testID }) => {
-          const tone = toneOf(colour, theme.tones);
+        {look.tiles.map(({ hue, icon, main, caption, testID }) => {
+          const tone = toneOf(hue, theme.tones);
           return (
             <div key={testID} className="kp-lc-v kp-lc-tile" style={{ backgroundColor: tone.tint }} data-testid={testID}>
               <Icon name={icon} size={20} color={tone.icon} />

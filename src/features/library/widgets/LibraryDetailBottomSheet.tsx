@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { prepareBookingPage } from '@/features/booking/BookingRoute';
 import { fetchOpeningDayAhead } from '@/features/booking/providers/availabilityProvider';
@@ -29,7 +27,7 @@ export interface LibraryDetailBottomSheetProps {
 
 /** One library in the modal sheet: header, three figures and the "Salonlar" / "Bilgi" tabs. */
 export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }: LibraryDetailBottomSheetProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [tab, setTab] = useState(0);
   const favourites = useFavourites();
   const api = useApiService();
@@ -61,10 +59,10 @@ export function LibraryDetailBottomSheet({ library, onClose, onLeave = onClose }
         </Pressable>
       </View>
       <View style={styles.figures}>
-        <StatTile colour={Brand.green} icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
+        <StatTile hue="brand" icon="chair" main={String(library.availableDeskCount)} caption="Boş Masa" />
         {/* Always orange: the sheet does not grade the rate the way the card does */}
-        <StatTile colour={Brand.orange} icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
-        <StatTile colour={Brand.red} icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
+        <StatTile hue="accent" icon="bar-chart" main={percentText(library.occupancyRate)} caption="Doluluk" />
+        <StatTile hue="danger" icon="meeting-room" main={String(library.studyRooms.length)} caption="Salon" />
       </View>
       <DayOccupancy libraryId={library.id} />
       <View style={[styles.tabs, { borderBottomColor: theme.colors.hairline }]} accessibilityRole="tablist">
@@ -106,8 +104,8 @@ function _Tab(props: {
   selected: boolean;
   onPress: (index: number) => void;
 }) {
-  const { tones } = useTheme<KiptoraTheme>();
-  const colour = props.selected ? Brand.green : Brand.grey;
+  const { tones } = useAppTheme();
+  const hue = props.selected ? 'brand' : 'neutral';
   return (
     <Pressable
       onPress={() => props.onPress(props.index)}
@@ -118,16 +116,16 @@ function _Tab(props: {
       style={styles.tab}
     >
       <View style={styles.tabInner}>
-        <MaterialIcons name={props.icon} size={20} color={tones.icon(colour)} />
-        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones.text(colour) }]}>{props.label}</Text>
+        <MaterialIcons name={props.icon} size={20} color={tones[hue].icon} />
+        <Text style={[styles.tabText, inter(props.selected ? '600' : '500'), { color: tones[hue].text }]}>{props.label}</Text>
       </View>
-      <View style={[styles.underline, { backgroundColor: props.selected ? tones.icon(Brand.green) : 'transparent' }]} />
+      <View style={[styles.underline, { backgroundColor: props.selected ? tones.brand.icon : 'transparent' }]} />
     </Pressable>
   );
 }
 
 function _Info({ library }: { library: LibraryDto }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const rows: [string, string][] = [
     ['Şehir', library.city],
     ['Çalışma Saatleri', `${library.openingTime} - ${library.closingTime}`],

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { LIBRARY_FILTERS, type ListNarrowing, shownCountText, toggleFilter } from '@/features/library/domain/libraryFilters';
-import { legibleOn } from '@/core/theme/legibleColor';
 
 export interface LibraryFilterBarProps {
   narrowing: ListNarrowing;
@@ -22,7 +20,7 @@ export interface LibraryFilterBarProps {
 
 /** The chips above the home list, the count of libraries shown and one tap to clear them. */
 export function LibraryFilterBar(props: LibraryFilterBarProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { narrowing, onChange } = props;
   return (
     <View testID="library-filters">
@@ -45,7 +43,7 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
         </Text>
         {props.narrowed ? (
           <Pressable onPress={props.onClear} accessibilityRole="button" hitSlop={8} style={styles.clear} testID="library-filters-clear">
-            <Text style={[styles.clearText, inter('600'), { color: theme.tones.text(Brand.green) }]}>Temizle</Text>
+            <Text style={[styles.clearText, inter('600'), { color: theme.tones.brand.text }]}>Temizle</Text>
           </Pressable>
         ) : null}
       </View>
@@ -54,9 +52,9 @@ export function LibraryFilterBar(props: LibraryFilterBarProps) {
 }
 
 function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star'; selected: boolean; onPress: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   // On the selected chip's green tint the usual green text falls just short of 4.5:1.
-  const on = legibleOn(theme.tones.text(Brand.green), [theme.colors.background, withOpacity(Brand.green, 16)]);
+  const on = theme.legible.chipSelected;
   return (
     <Pressable
       onPress={onPress}
@@ -67,11 +65,11 @@ function _Chip({ label, icon, selected, onPress }: { label: string; icon?: 'star
       style={[
         styles.chip,
         selected
-          ? { backgroundColor: withOpacity(Brand.green, 16), borderColor: theme.tones.icon(Brand.green) }
+          ? { backgroundColor: withOpacity(hues.brand, 16), borderColor: theme.tones.brand.icon }
           : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={16} color={selected ? on : theme.tones.icon(Brand.orange)} /> : null}
+      {icon ? <MaterialIcons name={icon} size={16} color={selected ? on : theme.tones.accent.icon} /> : null}
       {selected && !icon ? <MaterialIcons name="check" size={16} color={on} /> : null}
       <Text style={[styles.chipText, inter(selected ? '600' : '500'), { color: selected ? on : theme.colors.onSurface }]}>{label}</Text>
     </Pressable>

@@ -1,6 +1,7 @@
 // The phones' sheet: the toolkit's modal, with reanimated and gesture handling. Loaded on demand,
 // so neither it nor its provider is part of the first screen's code. The web draws a lighter sheet
 // of its own with the same stops (LibrarySheetModal.web.tsx).
+import { useAppTheme } from '@/core/theme/themeContext';
 
 import {
   BottomSheetBackdrop,
@@ -12,9 +13,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 import type { LibrarySheetModalProps } from './librarySheetTypes';
 import { OPEN_AT, SHEET_STOPS } from './sheetStops';
@@ -25,7 +24,7 @@ export type { LibrarySheetModalProps };
 
 /** The short light grey bar the sheet is dragged by (the sheet wraps it in its drag gesture). */
 function _Handle() {
-  const { colors } = useTheme<KiptoraTheme>();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.handle} testID="sheet-handle">
       <View style={[styles.bar, { backgroundColor: colors.sheetHandle }]} />
@@ -40,7 +39,7 @@ function _Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
 
 /** Presents the library's detail sheet as soon as it is mounted. */
 export default function LibrarySheetModal({ library, onClosed }: LibrarySheetModalProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const ref = useRef<BottomSheetModal>(null);
   useEffect(() => {
     ref.current?.present();
@@ -60,7 +59,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     ),
     [],
   );
-  const look = theme.components?.bottomSheet;
+  const look = theme.looks.bottomSheet;
   return (
     // The gesture root lives here, not at the app's root, so gesture handling loads with the sheet.
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -74,9 +73,9 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
           backdropComponent={backdrop}
           onDismiss={onClosed}
           backgroundStyle={{
-            backgroundColor: look?.background ?? theme.colors.surface,
-            borderTopLeftRadius: look?.topRadius ?? 24,
-            borderTopRightRadius: look?.topRadius ?? 24,
+            backgroundColor: look.background,
+            borderTopLeftRadius: look.topRadius,
+            borderTopRightRadius: look.topRadius,
           }}
           handleComponent={_Handle}
           backgroundComponent={_Background}

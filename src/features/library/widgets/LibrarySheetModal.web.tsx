@@ -5,9 +5,8 @@
 // closes by its button, a tap beside it, a drag down or Escape.
 import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/themeContext';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { FOCUSABLE, wrapTabFocus } from '@/shared/hooks/useDialogFocus';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 import type { LibrarySheetModalProps } from './librarySheetTypes';
@@ -54,7 +53,7 @@ function releaseSpeed(samples: [number, number][], now: number): number {
 
 /** Presents the library's detail sheet as soon as it is mounted. */
 export default function LibrarySheetModal({ library, onClosed }: LibrarySheetModalProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const sheetRef = useRef<HTMLDivElement>(null);
   const backdropRef = useRef<HTMLDivElement>(null);
@@ -272,8 +271,8 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
     [close, height, settle],
   );
 
-  const look = theme.components?.bottomSheet;
-  const radius = look?.topRadius ?? 24;
+  const look = theme.looks.bottomSheet;
+  const radius = look.topRadius;
   const contentHeight = height * SHEET_STOPS[contentStop] - HANDLE_HEIGHT;
   return (
     // Moves are followed on the whole frame: a quick drag leaves the sheet before it is captured.
@@ -285,7 +284,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
         style={{
           ...sheetStyle,
           height,
-          backgroundColor: look?.background ?? theme.colors.surface,
+          backgroundColor: look.background,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         }}

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 
@@ -21,7 +20,7 @@ export type NearbyListStateProps =
  * the map, where little height is left) draws it smaller so it fits without scrolling.
  */
 export function NearbyListState(props: NearbyListStateProps & { minHeight: number; compact?: boolean }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const text = theme.colors.onSurface;
   const dimmed = theme.colors.textMuted;
   const compact = props.compact === true;
@@ -39,7 +38,7 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'error':
       return (
         <View style={box} testID="nearby-error">
-          <MaterialIcons name="error-outline" size={icon} color={theme.tones.text(Brand.red)} />
+          <MaterialIcons name="error-outline" size={icon} color={theme.tones.danger.text} />
           <Text style={[title, inter('700'), { color: text }]} accessibilityRole="alert">
             Bir hata oluştu
           </Text>
@@ -52,7 +51,7 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'empty':
       return (
         <View style={box} testID="nearby-empty">
-          <MaterialIcons name="location-off" size={icon} color={Brand.grey} />
+          <MaterialIcons name="location-off" size={icon} color={hues.neutral} />
           <Text style={[title, inter('600'), { color: text }]}>Yakınınızda kütüphane bulunamadı</Text>
           <Text style={[styles.detail, inter('400'), { color: dimmed }]}>Arama yarıçapını genişletmeyi deneyin</Text>
         </View>
@@ -66,7 +65,7 @@ export function NearbyListState(props: NearbyListStateProps & { minHeight: numbe
     case 'noFavourites':
       return (
         <View style={box} testID="nearby-no-favourites">
-          <MaterialIcons name="star-border" size={56} color={Brand.grey} />
+          <MaterialIcons name="star-border" size={56} color={hues.neutral} />
           <Text style={[styles.title, inter('600'), { color: text }]}>Listede favori kütüphaneniz yok</Text>
           <Text style={[styles.detail, inter('400'), { color: dimmed }]}>Kartlardaki yıldıza dokunarak favorilerinize ekleyin</Text>
         </View>

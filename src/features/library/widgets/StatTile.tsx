@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
+import type { StatusHue } from '@/core/theme/statusTones';
 import { toneOf } from './libraryCardLook';
 
 export interface StatTileProps {
-  colour: string;
+  hue: StatusHue;
   icon: MaterialIconName;
   /** Bold, above. */
   main: string;
@@ -18,9 +18,9 @@ export interface StatTileProps {
 }
 
 /** One of three equal figures in a row: icon, bold main text and caption on a 10 % tint. */
-export function StatTile({ colour, icon, main, caption, testID }: StatTileProps) {
-  const { tones } = useTheme<KiptoraTheme>();
-  const tone = toneOf(colour, tones);
+export function StatTile({ hue, icon, main, caption, testID }: StatTileProps) {
+  const { tones } = useAppTheme();
+  const tone = toneOf(hue, tones);
   const text = tone.text;
   return (
     <View style={[styles.tile, { backgroundColor: tone.tint }]} testID={testID}>

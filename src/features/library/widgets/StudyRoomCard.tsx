@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 import {
@@ -13,7 +12,7 @@ import {
   roomFeatures,
   roomFillFraction,
   roomFreeText,
-  roomOccupancyColor,
+  roomOccupancyHue,
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
 
@@ -43,19 +42,19 @@ function byPointer(e: GestureResponderEvent): boolean {
 }
 
 export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRoomCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { tones } = theme;
-  const colour = roomOccupancyColor(room);
+  const hue = roomOccupancyHue(room);
   const fraction = roomFillFraction(room);
   const dimmed = theme.colors.textMuted;
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.components?.card.background ?? theme.colors.elevation.level2 }]}
+      style={[styles.card, { backgroundColor: theme.looks.cardGround }]}
       testID={`room-card-${room.id}`}
     >
       <View style={styles.head}>
-        <View style={[styles.iconTile, { backgroundColor: withOpacity(Brand.green, 10) }]}>
-          <MaterialIcons name="meeting-room" size={22} color={tones.icon(Brand.green)} />
+        <View style={[styles.iconTile, { backgroundColor: tones.brand.tint }]}>
+          <MaterialIcons name="meeting-room" size={22} color={tones.brand.icon} />
         </View>
         <View style={styles.titles}>
           <Text style={[styles.name, inter('700'), { color: theme.colors.onSurface }]}>{room.name}</Text>
@@ -64,22 +63,22 @@ export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRo
             <Text style={[styles.floorText, inter('400'), { color: dimmed }]}>{floorText(room)}</Text>
           </View>
         </View>
-        <View style={[styles.pill, { backgroundColor: withOpacity(colour, 10) }]}>
-          <Text style={[styles.pillText, inter('600'), { color: tones.text(colour) }]}>{roomOccupancyText(room)}</Text>
+        <View style={[styles.pill, { backgroundColor: tones[hue].tint }]}>
+          <Text style={[styles.pillText, inter('600'), { color: tones[hue].text }]}>{roomOccupancyText(room)}</Text>
         </View>
       </View>
       <View style={styles.countRow}>
         <Text style={[styles.countLabel, inter('500'), { color: theme.colors.onSurface }]}>Masa Durumu</Text>
-        <Text style={[styles.countText, inter('600'), { color: tones.text(colour) }]}>{roomFreeText(room)}</Text>
+        <Text style={[styles.countText, inter('600'), { color: tones[hue].text }]}>{roomFreeText(room)}</Text>
       </View>
       <View
-        style={[styles.track, { backgroundColor: tones.track(colour) }]}
+        style={[styles.track, { backgroundColor: tones[hue].track }]}
         accessibilityRole="progressbar"
         accessibilityLabel="Doluluk"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
         testID="room-fill-bar"
       >
-        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: tones.icon(colour) }]} testID="room-fill" />
+        <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: tones[hue].icon }]} testID="room-fill" />
       </View>
       <View style={styles.chips}>
         {roomFeatures(room).map((f) => (
@@ -105,15 +104,15 @@ export function StudyRoomCard({ room, onChooseDesk, onChooseDeskStart }: StudyRo
 }
 
 function _FeatureChip({ feature }: { feature: RoomFeature }) {
-  const { tones } = useTheme<KiptoraTheme>();
-  const colour = feature.active ? Brand.green : Brand.grey;
+  const { tones } = useAppTheme();
+  const hue = feature.active ? 'brand' : 'neutral';
   return (
     <View
-      style={[styles.chip, { backgroundColor: withOpacity(colour, 10), borderColor: withOpacity(colour, 30) }]}
+      style={[styles.chip, { backgroundColor: tones[hue].tint, borderColor: withOpacity(tones[hue].base, 30) }]}
       testID={`chip-${feature.label}-${feature.active ? 'on' : 'off'}`}
     >
-      <MaterialIcons name={FEATURE_ICONS[feature.label]} size={14} color={tones.icon(colour)} />
-      <Text style={[styles.chipText, inter('500'), { color: tones.text(colour) }]}>{feature.label}</Text>
+      <MaterialIcons name={FEATURE_ICONS[feature.label]} size={14} color={tones[hue].icon} />
+      <Text style={[styles.chipText, inter('500'), { color: tones[hue].text }]}>{feature.label}</Text>
     </View>
   );
 }

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { ActivityIndicator, FlatList, type FlatListProps, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { LibraryDto, StudyRoomDto } from '@/core/models/libraryModels';
 import { loadStudyRooms, useStudyRooms } from '@/features/library/providers/libraryProvider';
@@ -48,7 +47,7 @@ export function StudyRoomList({ library, ListComponent = FlatList, onChooseDesk,
 }
 
 function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRooms>; onRetry: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const dimmed = theme.colors.textMuted;
   if (value.status === 'loading') {
     return (
@@ -60,9 +59,9 @@ function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRoom
   if (value.status === 'error') {
     return (
       <View style={styles.centre} accessibilityRole="alert" testID="rooms-error">
-        <MaterialIcons name="error-outline" size={40} color={theme.tones.text(Brand.red)} />
+        <MaterialIcons name="error-outline" size={40} color={theme.tones.danger.text} />
         <Text style={[styles.title, inter('600'), { color: theme.colors.onSurface }]}>Salonlar yüklenemedi</Text>
-        <Text style={[styles.detail, inter('400'), { color: theme.tones.text(Brand.grey) }]}>{describeError(value.error)}</Text>
+        <Text style={[styles.detail, inter('400'), { color: theme.tones.neutral.text }]}>{describeError(value.error)}</Text>
         <View style={styles.retry}>
           <CustomButton label="Tekrar Dene" onPress={onRetry} />
         </View>
@@ -71,7 +70,7 @@ function _RoomsState({ value, onRetry }: { value: ReturnType<typeof useStudyRoom
   }
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="meeting-room" size={40} color={Brand.grey} />
+      <MaterialIcons name="meeting-room" size={40} color={hues.neutral} />
       <Text style={[styles.title, inter('500'), { color: dimmed }]}>Bu kütüphanede henüz salon yok</Text>
     </View>
   );

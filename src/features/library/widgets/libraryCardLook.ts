@@ -1,16 +1,15 @@
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
-import type { StatusTones } from '@/core/theme/statusTones';
+import type { ThemeTokens } from '@/core/theme/tokens';
+import type { StatusHue, StatusTones } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import {
   distanceText,
   hoursFigure,
   isClosedToday,
-  libraryOccupancyColor,
+  libraryOccupancyHue,
   occupancyText,
-  openColor,
+  openHue,
   openText,
   todayRowText,
 } from '@/features/library/domain/libraryFigures';
@@ -43,13 +42,14 @@ export interface Tone {
   tint: string;
 }
 
-export function toneOf(colour: string, tones: StatusTones): Tone {
-  return { text: tones.text(colour), icon: tones.icon(colour), tint: withOpacity(colour, 10) };
+export function toneOf(hue: StatusHue, tones: StatusTones): Tone {
+  const { text, icon, tint } = tones[hue];
+  return { text, icon, tint };
 }
 
 /** One of the card's three figures (`StatTile`). */
 export interface TileFigures {
-  colour: string;
+  hue: StatusHue;
   icon: MaterialIconName;
   main: string;
   caption: string;
@@ -74,40 +74,39 @@ export interface LibraryCardLook {
   tiles: TileFigures[];
 }
 
-export function libraryCardLook(library: LibraryDto, today: Date, theme: KiptoraTheme): LibraryCardLook {
+export function libraryCardLook(library: LibraryDto, today: Date, theme: ThemeTokens): LibraryCardLook {
   const { tones } = theme;
-  const look = theme.components?.card;
-  const marginHorizontal = look?.marginHorizontal ?? 16;
-  const marginVertical = look?.marginVertical ?? 8;
+  const look = theme.looks.libraryCard;
+  const { marginHorizontal, marginVertical } = look;
   const distance = distanceText(library.distanceKm);
   return {
-    surface: { background: look?.background ?? theme.colors.surface, radius: look?.radius ?? 16, marginHorizontal, marginVertical },
+    surface: look,
     // The card's margin, its padding and 4 more.
     star: { top: marginVertical + 16, left: marginHorizontal + 16 },
     name: library.name,
     nameColour: theme.colors.onSurface,
     address: library.address,
     addressColour: theme.colors.textMuted,
-    pinColour: tones.icon(Brand.green),
-    distance: distance === undefined ? undefined : { text: distance, tone: toneOf(Brand.orange, tones) },
-    open: { text: openText(library.isOpenNow), tone: toneOf(openColor(library.isOpenNow), tones) },
-    occupancy: { text: occupancyText(library.occupancyRate), tone: toneOf(libraryOccupancyColor(library), tones) },
-    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? Brand.grey : Brand.green, tones) },
-    placeholder: toneOf(Brand.green, tones),
+    pinColour: tones.brand.icon,
+    distance: distance === undefined ? undefined : { text: distance, tone: toneOf('accent', tones) },
+    open: { text: openText(library.isOpenNow), tone: toneOf(openHue(library.isOpenNow), tones) },
+    occupancy: { text: occupancyText(library.occupancyRate), tone: toneOf(libraryOccupancyHue(library), tones) },
+    today: { text: todayRowText(library, today), tone: toneOf(isClosedToday(library, today) ? 'neutral' : 'brand', tones) },
+    placeholder: toneOf('brand', tones),
     tiles: [
-      { colour: Brand.green, icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
-      { colour: Brand.orange, icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
-      { colour: Brand.red, icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
+      { hue: 'brand', icon: 'chair', main: String(library.availableDeskCount), caption: 'Boş Masa', testID: 'stat-desks' },
+      { hue: 'accent', icon: 'meeting-room', main: String(library.studyRooms.length), caption: 'Salon', testID: 'stat-rooms' },
+      { hue: 'danger', icon: 'access-time', main: 'Saatler', caption: hoursFigure(library), testID: 'stat-hours' },
     ],
   };
 }
 
 /** The favourite star's label (what a tap will do), icon and colours. */
-export function starLook(selected: boolean, theme: KiptoraTheme): { label: string; icon: MaterialIconName; iconColour: string; background: string } {
+export function starLook(selected: boolean, theme: ThemeTokens): { label: string; icon: MaterialIconName; iconColour: string; background: string } {
   return {
     label: selected ? 'Favorilerden çıkar' : 'Favorilere ekle',
     icon: selected ? 'star' : 'star-border',
-    iconColour: selected ? theme.tones.icon(Brand.orange) : theme.colors.onSurfaceVariant,
+    iconColour: selected ? theme.tones.accent.icon : theme.colors.onSurfaceVariant,
     background: theme.colors.surface,
   };
 }

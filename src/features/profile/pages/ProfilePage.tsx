@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { replaceWithLogin } from '@/core/navigation/rootNavigation';
 import { useAuthNotifier, useAuthState } from '@/core/session/sessionContext';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { ProfileHeader } from '@/features/profile/widgets/ProfileHeader';
 import { ProfileMenuItem, type ProfileMenuItemProps } from '@/features/profile/widgets/ProfileMenuItem';
 import { useAskDialog, useDialogAnswer } from '@/shared/hooks/useAskDialog';
@@ -46,13 +45,13 @@ const SECTIONS: { title: string; entries: Entry[] }[] = [
 
 /** The signed-in account, the settings menu and sign-out. */
 export function ProfilePage() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const auth = useAuthState();
   const notifier = useAuthNotifier();
   const asked = useAskDialog();
-  const bar = theme.components?.appBar.background ?? theme.colors.surface;
-  const card = theme.components?.card.background ?? theme.colors.surface;
-  const red = legibleOn(Brand.red, [theme.colors.background]);
+  const bar = theme.looks.pageBar;
+  const card = theme.looks.pageCard;
+  const red = theme.legible.dangerOnPage;
 
   function signOut() {
     // The login screen comes at once; the token store is emptied behind it.
@@ -87,7 +86,7 @@ export function ProfilePage() {
           icon={({ size }) => <MaterialIcons name="logout" size={size} color={red} aria-hidden />}
           onPress={() => void asked.ask(<SignOutQuestion onSignOut={signOut} />)}
           textColor={red}
-          style={[styles.signOut, { borderColor: Brand.red }]}
+          style={[styles.signOut, { borderColor: hues.danger }]}
           contentStyle={styles.signOutContent}
           labelStyle={[inter('600'), styles.signOutLabel]}
           testID="profile-sign-out"

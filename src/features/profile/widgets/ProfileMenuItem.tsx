@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { MaterialIconName } from '@/core/ui/iconNames';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 
 
@@ -20,7 +19,7 @@ export interface ProfileMenuItemProps {
 
 /** One row of a profile section: green icon, title over subtitle, and a trailing icon. */
 export function ProfileMenuItem({ icon, title, subtitle, trailing = 'chevron-right', onTap, last = false }: ProfileMenuItemProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onTap}
@@ -28,7 +27,7 @@ export function ProfileMenuItem({ icon, title, subtitle, trailing = 'chevron-rig
       style={({ pressed }) => [
         styles.row,
         !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.divider },
-        pressed && { backgroundColor: withOpacity(Brand.green, 6) },
+        pressed && { backgroundColor: withOpacity(hues.brand, 6) },
       ]}
     >
       <View style={[styles.icon, { backgroundColor: theme.colors.surfaceTinted }]}>
@@ -38,7 +37,7 @@ export function ProfileMenuItem({ icon, title, subtitle, trailing = 'chevron-rig
         <Text style={[styles.title, inter('500'), { color: theme.colors.onSurface }]}>{title}</Text>
         <Text style={[styles.subtitle, inter('400'), { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text>
       </View>
-      <MaterialIcons name={trailing} size={22} color={Brand.grey} />
+      <MaterialIcons name={trailing} size={22} color={hues.neutral} />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { EndChoicesDto } from '@/core/models/dayOfModels';
 import { describeError } from '@/core/network/errorText';
 import { useApiService } from '@/core/session/sessionContext';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
 import { EXTEND_TITLE, EXTENSION_ABSENT, clockOf, extensionLabel } from './extensionTexts';
@@ -19,7 +19,7 @@ type Loaded = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'd
  * `ask()`, it answers the chosen end, or nothing.
  */
 export function ExtendDialog({ reservationId }: { reservationId: string }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const api = useApiService();
   const answer = useDialogAnswer<string>();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
@@ -41,14 +41,14 @@ export function ExtendDialog({ reservationId }: { reservationId: string }) {
     };
   }, [api, reservationId]);
 
-  const look = theme.components?.dialog;
+  const look = theme.looks.dialog;
   const muted = theme.colors.onSurfaceVariant;
   return (
     <Portal>
       <Dialog
         visible
         onDismiss={() => answer(undefined)}
-        style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
+        style={look.style}
         testID="extend-dialog"
       >
         <Dialog.Title style={inter('600')}>{EXTEND_TITLE}</Dialog.Title>

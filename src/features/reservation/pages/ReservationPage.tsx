@@ -2,16 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { describeError } from '@/core/network/errorText';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@/core/models/reservationModels';
 import { onReservationCardRequest } from '@/core/navigation/deepLinks';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
 import { useMyReservations } from '@/features/reservation/providers/reservationProvider';
 import { type ReservationListQuery, reloadReservationLists, retryReservationLists } from '@/shared/reservations/reservationLists';
@@ -41,7 +40,7 @@ const FILL_MS = 200;
 
 /** One tab button; its green fill fades in and out over `FILL_MS`. */
 function _TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const drawn = useRef(selected);
   useEffect(() => {
@@ -51,7 +50,7 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
     run.start();
     return () => run.stop();
   }, [fill, selected]);
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(Brand.green, 0), Brand.green] });
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(hues.brand, 0), hues.brand] });
   return (
     <Pressable
       accessibilityRole="tab"
@@ -63,7 +62,7 @@ function _TabButton({ label, selected, onPress }: { label: string; selected: boo
       testID={`reservation-tab-${label}`}
     >
       <Animated.View style={[styles.tabFill, { backgroundColor }]}>
-        <Text style={[styles.tabLabel, inter(selected ? '600' : '500'), { color: selected ? Brand.white : theme.colors.onSurfaceVariant }]}>
+        <Text style={[styles.tabLabel, inter(selected ? '600' : '500'), { color: selected ? hues.onBrand : theme.colors.onSurfaceVariant }]}>
           {label}
         </Text>
       </Animated.View>
@@ -120,7 +119,7 @@ function useCardAsked(index: number, filling: boolean, items: ReservationDto[] |
 }
 
 export function ReservationPage() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const [index, setIndex] = useState(0);
   // A chosen tab's list shows once the tab is filled: its white label is unreadable on the
   // half-faded fill, and a fast answer would otherwise be read beside it.
@@ -148,7 +147,7 @@ export function ReservationPage() {
   }, [pulled, list.isFetching]);
   // A list on screen keeps its cards while it loads again; a failed or missing one starts anew.
   const refresh = () => void (list.data !== undefined ? reloadReservationLists(client) : retryReservationLists(client));
-  const bar = theme.components?.appBar.background ?? theme.colors.surface;
+  const bar = theme.looks.pageBar;
   const { height } = useWindowDimensions();
 
   const waitingKept = waitingPass && !filling ? currentReservations(waitingPass, new Date()) : [];
@@ -183,9 +182,9 @@ export function ReservationPage() {
   } else if (list.isError && list.data === undefined) {
     const failed = (
       <>
-        <MaterialIcons name="error-outline" size={56} color={Brand.red} />
+        <MaterialIcons name="error-outline" size={56} color={hues.danger} />
         <Text style={[styles.errorTitle, inter('500'), { color: theme.colors.onBackground }]}>Rezervasyonlar yüklenemedi</Text>
-        <Text style={[styles.errorText, inter('400'), { color: legibleOn(Brand.grey, [theme.colors.background]) }]}>
+        <Text style={[styles.errorText, inter('400'), { color: theme.legible.neutralOnPage }]}>
           {describeError(list.error)}
         </Text>
         <View style={styles.retry}>
@@ -221,7 +220,7 @@ export function ReservationPage() {
   } else if (list.data!.items.length === 0) {
     body = (
       <View style={styles.center} testID="reservations-empty">
-        <MaterialIcons name="event-note" size={80} color={Brand.grey} />
+        <MaterialIcons name="event-note" size={80} color={hues.neutral} />
         <Text style={[styles.emptyTitle, inter('500'), { color: theme.colors.onSurfaceVariant }]}>{tab.emptyTitle}</Text>
         <Text style={[styles.emptyHint, inter('400'), { color: theme.colors.onSurfaceVariant }]}>
           {tab.emptyHint}

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { useSnack } from '@/core/ui/snack';
 import { PERMISSION_REFUSED, askReminderPermission } from './platformReminders';
@@ -18,7 +17,7 @@ import { useReminderClock } from './useReminderClock';
  * unanswered; then the reminders whose moment has come, while they hold.
  */
 export function ReminderBanner() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const snack = useSnack();
   const { answer, set } = useReminderSetting();
   const booked = useBookingMade();

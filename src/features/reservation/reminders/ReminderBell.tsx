@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useSnack } from '@/core/ui/snack';
 import { PERMISSION_REFUSED, askReminderPermission } from './platformReminders';
 import { REMINDER_NOT_SAVED, useReminderSetting } from './reminderSetting';
 
 /** The reservations header's bell: reminders on or off for this account on this device. */
 export function ReminderBell() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const snack = useSnack();
   const { answer, set } = useReminderSetting();
   // Until the device has been read the bell would only guess.

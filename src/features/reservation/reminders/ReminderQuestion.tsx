@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { PERMISSION_NOTE } from './platformReminders';
 
@@ -13,7 +13,7 @@ export const REMINDER_QUESTION = 'Rezervasyonlarınızdan önce hatırlatalım m
  * tab: a card of its own rather than a dialog, so it holds up nothing the student came to do.
  */
 export function ReminderQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surfaceTinted }]} accessibilityRole="summary" testID="reminder-question">
       <View style={styles.row}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { CardActionProps } from './cardParts.types';
@@ -15,12 +15,12 @@ import type { CardActionProps } from './cardParts.types';
  * button.
  */
 export function CardAction({ label, onPress, mode, color, fill, border, icon, labelSize, style, testID }: CardActionProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const compact = mode === 'text';
   // As the library's button: a label of its own size sizes the icon too; the label's line and the
   // compact button's corners come from the theme.
   const iconSize = labelSize ?? 18;
-  const { lineHeight, letterSpacing } = theme.fonts.labelLarge;
+  const { lineHeight, letterSpacing } = theme.labelLarge;
   const corners = compact ? { borderRadius: 5 * theme.roundness } : null;
   return (
     <View

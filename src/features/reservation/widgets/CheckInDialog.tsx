@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import type { ScannedCode } from './CheckInCamera';
 import { useDialogAnswer } from '@/shared/hooks/useAskDialog';
@@ -27,7 +27,7 @@ function firstTextValue(codes: ScannedCode[]): string | undefined {
  * it answers once, with the code or with nothing when the user gives up.
  */
 export function CheckInDialog() {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const answer = useDialogAnswer<string>();
   const [manual, setManual] = useState('');
   const closed = useRef(false);
@@ -48,13 +48,13 @@ export function CheckInDialog() {
     if (code !== '') close(code);
   }
 
-  const look = theme.components?.dialog;
+  const look = theme.looks.dialog;
   return (
     <Portal>
       <AppDialog
         label="QR Kod ile Giriş"
         onDismiss={() => close()}
-        style={look ? { backgroundColor: look.background, borderRadius: look.radius } : undefined}
+        style={look.style}
         testID="checkin-dialog"
       >
         <AppDialog.Title style={inter('600')}>QR Kod ile Giriş</AppDialog.Title>
@@ -88,7 +88,7 @@ export function CheckInDialog() {
           <Button mode="text" onPress={() => close()} labelStyle={inter('500')}>
             İptal
           </Button>
-          <Button mode="contained" onPress={submit} buttonColor={Brand.green} textColor={Brand.white} labelStyle={inter('600')}>
+          <Button mode="contained" onPress={submit} buttonColor={hues.brand} textColor={hues.onBrand} labelStyle={inter('600')}>
             Giriş Yap
           </Button>
         </AppDialog.Actions>

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { inter } from '@/core/theme/fonts';
 import { offlineLine } from '@/features/reservation/offline/offlinePass';
 
 /** Above the kept cards: they come from the device, as of the last successful load. */
 export function OfflinePassLine({ savedAt, now }: { savedAt: Date; now: Date }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={[styles.line, { backgroundColor: theme.colors.surfaceVariant }]} testID="offline-pass-line">
       <MaterialIcons name="cloud-off" size={18} color={theme.colors.onSurfaceVariant} />

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Portal, Text } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/themeContext';
+import { hues, withOpacity } from '@/core/theme/colors';
 import { inter, robotoMono } from '@/core/theme/fonts';
 import { useMonoFont } from '@/core/theme/useMonoFont';
 import type { ReservationDto } from '@/core/models/reservationModels';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '@/shared/widgets/buttonIcon';
 import { AppDialog } from '@/shared/widgets/AppDialog';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadQrCodeImage } from './lazyParts';
@@ -29,19 +28,18 @@ export interface QRCodeDialogProps {
 
 /** The entry code of one reservation as a QR image and as selectable text. */
 export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialogProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   useMonoFont();
-  const look = theme.components?.dialog;
-  const surface = look?.background ?? theme.colors.elevation.level3;
+  const look = theme.looks.dialog;
   const textBox = theme.colors.surfaceInset;
   const infoBox = theme.colors.surfaceTinted;
-  const infoText = legibleOn(Brand.green, [surface, infoBox]);
+  const infoText = theme.legible.brandOnDialogInfo;
   return (
     <Portal>
       <AppDialog
         label="Rezervasyon QR Kodu"
         onDismiss={onDismiss}
-        style={[styles.dialog, look ? { backgroundColor: look.background, borderRadius: look.radius } : null]}
+        style={[styles.dialog, look.style]}
         testID="qr-dialog"
       >
         <ScrollView contentContainerStyle={styles.content}>
@@ -62,7 +60,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
 
           <View style={[styles.qrBox, { borderColor: theme.colors.border }]}>
             <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="qr code" testID="qr-image">
-              <LazyLoad fallback={<ActivityIndicator color={Brand.green} accessibilityLabel="QR kod hazırlanıyor" />}>
+              <LazyLoad fallback={<ActivityIndicator color={hues.brand} accessibilityLabel="QR kod hazırlanıyor" />}>
                 <QrCodeImage value={reservation.qrCode} />
               </LazyLoad>
             </View>
@@ -75,7 +73,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
             </Text>
           </View>
 
-          <View style={[styles.info, { backgroundColor: infoBox, borderColor: withOpacity(Brand.green, 30) }]}>
+          <View style={[styles.info, { backgroundColor: infoBox, borderColor: withOpacity(hues.brand, 30) }]}>
             <MaterialIcons name="info-outline" size={20} color={infoText} />
             <Text style={[styles.infoText, inter('400'), { color: infoText }]}>
               Bu QR kodu kütüphane girişinde gösterin. Süre dolduğunda geçersiz hale gelecektir.
@@ -88,8 +86,8 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
               mode="outlined"
               icon={saveIcon}
               onPress={() => {}}
-              textColor={legibleOn(Brand.green, [surface])}
-              style={[styles.button, { borderColor: Brand.green }]}
+              textColor={theme.legible.brandOnDialog}
+              style={[styles.button, { borderColor: hues.brand }]}
               labelStyle={inter('600')}
             >
               Kaydet
@@ -98,8 +96,8 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
               mode="contained"
               icon={shareIcon}
               onPress={() => {}}
-              buttonColor={Brand.green}
-              textColor={Brand.white}
+              buttonColor={hues.brand}
+              textColor={hues.onBrand}
               style={styles.button}
               labelStyle={inter('600')}
             >
@@ -109,7 +107,7 @@ export function QRCodeDialog({ reservation, onDismiss, onMessage }: QRCodeDialog
           <AddToCalendarButton
             reservation={reservation}
             mode="outlined"
-            color={legibleOn(Brand.green, [surface])}
+            color={theme.legible.brandOnDialog}
             onMessage={onMessage}
             style={styles.calendar}
           />
@@ -126,8 +124,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: 12 },
   title: { fontSize: 18 },
   subtitle: { fontSize: 13, marginTop: 2 },
-  qrBox: { alignSelf: 'center', padding: 12, backgroundColor: Brand.white, borderWidth: 1, borderRadius: 12 },
-  qr: { width: 200, height: 200, backgroundColor: Brand.white, alignItems: 'center', justifyContent: 'center' },
+  qrBox: { alignSelf: 'center', padding: 12, backgroundColor: hues.onBrand, borderWidth: 1, borderRadius: 12 },
+  qr: { width: 200, height: 200, backgroundColor: hues.onBrand, alignItems: 'center', justifyContent: 'center' },
   codeBox: { borderRadius: 8, padding: 12, marginTop: 16 },
   caption: { fontSize: 12 },
   code: { fontSize: 14, marginTop: 4 },

@@ -1,6 +1,6 @@
 import QRCode from 'react-native-qrcode-svg';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 
 export interface QrCodeImageProps {
   value: string;
@@ -16,8 +16,8 @@ export default function QrCodeImage({ value }: QrCodeImageProps) {
       value={value}
       size={200}
       quietZone={10}
-      color={Brand.green}
-      backgroundColor={Brand.white}
+      color={hues.brand}
+      backgroundColor={hues.onBrand}
       ecl="L"
       onError={() => {
         // The box stays an empty white square; the code is still shown as text below it.

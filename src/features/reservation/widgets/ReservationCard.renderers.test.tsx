@@ -9,7 +9,6 @@ import { rgb } from '@/test/cardView.types';
 import { httpError } from '@/test/httpErrors';
 import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
 import { AppProviders, fakeApiService, memoryStore } from '@/test/renderWithProviders';
-import { UNKNOWN_STATUS_COLOR } from '@/features/reservation/reservationStatus';
 import { ReservationCard } from './ReservationCard';
 
 // Runs under both renderers (the phones' and the web Jest project): the web draws the card with
@@ -88,13 +87,13 @@ describe('ReservationCard on both renderers', () => {
     ${'light'} | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
     ${'light'} | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
     ${'light'} | ${'Cancelled'} | ${'İptal Edildi'}  | ${Brand.red}
-    ${'light'} | ${'Waiting'}   | ${'Waiting'}       | ${UNKNOWN_STATUS_COLOR}
+    ${'light'} | ${'Waiting'}   | ${'Waiting'}       | ${'#21212199'}
     ${'dark'}  | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
     ${'dark'}  | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
-    ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${UNKNOWN_STATUS_COLOR}
+    ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${'#21212199'}
   `('colours a "$status" card legibly on the $scheme scheme', ({ scheme, status, label, colour }) => {
     const theme = scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
-    const surface = theme.components?.card.background ?? theme.colors.elevation.level2;
+    const surface = theme.looks.cardGround;
     const { view } = card({ status }, { scheme });
     expect(view.colourOf(label)).toBe(rgb(legibleOn(colour, [surface, withOpacity(colour, 10)])));
     expect(view.colourOf('Başlangıç')).toBe(rgb(legibleOn(Brand.green, [surface])));

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import { useSnack } from '@/core/ui/snack';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
 import { actionButtons } from './actionButtons';
@@ -21,7 +20,7 @@ export type { ReservationCardProps } from './reservationCardLook';
  * The web draws ReservationCard.web.tsx.
  */
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const snack = useSnack();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation, offline);

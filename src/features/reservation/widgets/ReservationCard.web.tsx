@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { withOpacity } from '@/core/theme/colors';
 import type { InterWeight } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/ui/iconNames';
@@ -47,10 +46,10 @@ function Text({ weight, className, colour, children, testID }: { weight: InterWe
  * (the label names the button) and the label on one line.
  */
 function Button({ label, onPress, mode, color: colour, fill, border, icon, labelSize, testID }: Omit<CardActionProps, 'style'>) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const compact = mode === 'text';
   const iconSize = labelSize ?? 18;
-  const { lineHeight, letterSpacing } = theme.fonts.labelLarge;
+  const { lineHeight, letterSpacing } = theme.labelLarge;
   const corners = compact ? 5 * theme.roundness : undefined;
   const outer: CSSProperties = compact ? { borderRadius: corners } : {};
   if (mode === 'outlined') outer.borderColor = webColour(border ?? colour);
@@ -105,7 +104,7 @@ function Time({ figure, colour }: { figure: TimeFigure; colour: string }) {
 }
 
 export function ReservationCard({ reservation, offline = false }: ReservationCardProps) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const look = reservationCardLook(reservation, offline, theme);
   const card = useReservationCard(reservation, offline);
   const hint = useCheckInHint(reservation.startDateTime, look.actions.some((a) => a.action === 'checkIn'));

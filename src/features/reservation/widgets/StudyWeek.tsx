@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/themeContext';
 import type { ReservationDto } from '@/core/models/reservationModels';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { localDate } from '@/features/booking/domain/bookingTime';
 import { TURKEY_OFFSET_MINUTES } from '@/features/library/domain/libraryCalendar';
@@ -12,7 +11,7 @@ import { BarPicture } from '@/shared/widgets/BarPicture';
 
 /** The student's own week above the past reservations: hours studied per day and in all. */
 export function StudyWeek({ reservations, now = Date.now }: { reservations: readonly ReservationDto[]; now?: () => number }) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const at = now();
   const days = useMemo(() => studyWeek(reservations, at), [reservations, at]);
   const total = weekTotalText(days);

@@ -1,7 +1,6 @@
 import type { MaterialIconName } from '@/core/ui/iconNames';
-import type { KiptoraTheme } from '@/core/theme/appTheme';
-import { Brand, withOpacity } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
+import type { ThemeTokens } from '@/core/theme/tokens';
+import { hues } from '@/core/theme/colors';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatClock, formatDateTime } from '@/features/reservation/formatDateTime';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
@@ -64,21 +63,20 @@ export interface ReservationCardLook {
 /** The labels of the card's actions, as read and announced. */
 export const ACTION_LABELS = { cancel: 'İptal Et', checkIn: 'Giriş Yap', checkOut: 'Çıkış Yap' } as const;
 
-export function reservationCardLook(reservation: ReservationDto, offline: boolean, theme: KiptoraTheme): ReservationCardLook {
-  const { label, color } = statusLook(reservation.status);
+export function reservationCardLook(reservation: ReservationDto, offline: boolean, theme: ThemeTokens): ReservationCardLook {
+  const { label, hue } = statusLook(reservation.status);
+  const { base: color, tint } = theme.tones[hue];
   const allowed = offline ? { cancel: false, checkIn: false, checkOut: false } : statusActions(reservation.status);
-  const card = theme.components?.card;
-  const surface = card?.background ?? theme.colors.elevation.level2;
-  const red = legibleOn(Brand.red, [surface]);
-  const tint = withOpacity(color, 10);
+  const surface = theme.looks.cardGround;
+  const red = theme.legible.dangerOnCard;
   const inset = theme.colors.surfaceInset;
   const actions: ActionFigure[] = [];
-  if (allowed.cancel) actions.push({ action: 'cancel', mode: 'outlined', icon: 'cancel', label: ACTION_LABELS.cancel, colour: red, border: Brand.red });
-  if (allowed.checkIn) actions.push({ action: 'checkIn', mode: 'contained', icon: 'login', label: ACTION_LABELS.checkIn, colour: Brand.white, fill: Brand.green });
-  if (allowed.checkOut) actions.push({ action: 'checkOut', mode: 'contained', icon: 'logout', label: ACTION_LABELS.checkOut, colour: Brand.white, fill: Brand.red });
+  if (allowed.cancel) actions.push({ action: 'cancel', mode: 'outlined', icon: 'cancel', label: ACTION_LABELS.cancel, colour: red, border: hues.danger });
+  if (allowed.checkIn) actions.push({ action: 'checkIn', mode: 'contained', icon: 'login', label: ACTION_LABELS.checkIn, colour: hues.onBrand, fill: hues.brand });
+  if (allowed.checkOut) actions.push({ action: 'checkOut', mode: 'contained', icon: 'logout', label: ACTION_LABELS.checkOut, colour: hues.onBrand, fill: hues.danger });
   return {
-    surface: { background: surface, radius: card?.radius ?? 3 * theme.roundness },
-    status: { label, colour: color, tint, text: legibleOn(color, [surface, tint]) },
+    surface: { background: surface, radius: theme.looks.cardRadius },
+    status: { label, colour: color, tint, text: theme.legible.statusOnCard(hue) },
     name: reservation.libraryName,
     nameColour: theme.colors.onSurface,
     deskHead: `${reservation.studyRoomName} - `,
@@ -87,14 +85,14 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
     start: {
       caption: 'Başlangıç',
       icon: 'play-circle-outline',
-      iconColour: Brand.green,
-      captionColour: legibleOn(Brand.green, [surface]),
+      iconColour: hues.brand,
+      captionColour: theme.legible.brandOnCard,
       time: formatDateTime(reservation.startDateTime),
     },
-    end: { caption: 'Bitiş', icon: 'stop-circle', iconColour: Brand.red, captionColour: red, time: formatDateTime(reservation.endDateTime) },
+    end: { caption: 'Bitiş', icon: 'stop-circle', iconColour: hues.danger, captionColour: red, time: formatDateTime(reservation.endDateTime) },
     timeColour: theme.colors.onSurface,
     divider: theme.colors.divider,
-    calendar: canAddToCalendar(reservation) ? legibleOn(Brand.green, [surface]) : undefined,
+    calendar: canAddToCalendar(reservation) ? theme.legible.brandOnCard : undefined,
     qr:
       reservation.qrCode === ''
         ? undefined
@@ -103,9 +101,9 @@ export function reservationCardLook(reservation: ReservationDto, offline: boolea
             iconColour: theme.colors.primary,
             titleColour: theme.colors.onSurface,
             hintColour: theme.colors.onSurfaceVariant,
-            buttonColour: legibleOn(Brand.green, [surface, inset]),
+            buttonColour: theme.legible.brandOnCardInset,
           },
-    door: doorLine(reservation, legibleOn(Brand.green, [surface])),
+    door: doorLine(reservation, theme.legible.brandOnCard),
     actions,
   };
 }

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { useAppTheme } from '@/core/theme/themeContext';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 import { loadMapBox } from '@/features/library/widgets/lazyParts';
 import type { MapBoxProps, MapLook } from './mapBoxProps';
@@ -12,15 +11,15 @@ const MapBox = lazyPart(loadMapBox);
 
 /** The 250-tall rounded map box; a spinner stands in while the map code loads. */
 export function LazyMapBox(props: Omit<MapBoxProps, 'look'>) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const { colors } = theme;
   const look = useMemo<MapLook>(
     () => ({
-      scheme: theme.scheme,
+      ...theme.looks.map,
       backdrop: colors.mapBackdrop,
       notice: { background: colors.mapNotice, text: colors.mapNoticeText, hint: colors.mapNoticeHint },
     }),
-    [theme.scheme, colors.mapBackdrop, colors.mapNotice, colors.mapNoticeText, colors.mapNoticeHint],
+    [theme.looks.map, colors.mapBackdrop, colors.mapNotice, colors.mapNoticeText, colors.mapNoticeHint],
   );
   return (
     <View style={[styles.box, { backgroundColor: colors.mapBackdrop }]} testID="map-box">

@@ -11,7 +11,7 @@ const PINS: MapPin[] = [
   { id: 'lib-b', latitude: 41.02, longitude: 28.98, label: 'B Kütüphanesi, %85 dolu', colour: '#D32F2F' },
 ];
 
-const LIGHT_LOOK: MapLook = { scheme: 'light', backdrop: '#E8E4DA', notice: { background: '#FFFFFF', text: '#212121', hint: '#5F5F5F' } };
+const LIGHT_LOOK: MapLook = { interfaceStyle: 'light', backdrop: '#E8E4DA', notice: { background: '#FFFFFF', text: '#212121', hint: '#5F5F5F' } };
 
 function props(over: Partial<React.ComponentProps<typeof MapBox>> = {}) {
   return { latitude: 41.0082, longitude: 28.9784, pins: PINS, onPinPress: jest.fn(), look: LIGHT_LOOK, ...over };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, UrlTile } from 'react-native-maps';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 import {
   INITIAL_ZOOM,
@@ -56,7 +56,7 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, look }: 
         initialRegion={initialRegion}
         // Android's "none" drops the Google base map, so only the OpenStreetMap layer shows.
         mapType={Platform.OS === 'android' ? 'none' : 'standard'}
-        userInterfaceStyle={look.scheme}
+        userInterfaceStyle={look.interfaceStyle}
         rotateEnabled
         pitchEnabled={false}
         toolbarEnabled={false}
@@ -81,7 +81,7 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, look }: 
         ))}
         <Marker coordinate={{ latitude, longitude }} anchor={{ x: 0.5, y: 0.5 }} accessibilityLabel="Konumunuz" zIndex={1000} testID="map-marker">
           <View style={styles.marker}>
-            <MaterialIcons name="person" size={28} color={Brand.white} />
+            <MaterialIcons name="person" size={28} color={hues.onBrand} />
           </View>
         </Marker>
       </MapView>
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
     width: MARKER_SIZE,
     height: MARKER_SIZE,
     borderRadius: MARKER_SIZE / 2,
-    backgroundColor: Brand.green,
+    backgroundColor: hues.brand,
     borderWidth: 3,
-    borderColor: Brand.white,
+    borderColor: hues.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },

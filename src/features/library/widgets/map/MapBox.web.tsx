@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 
-import { Brand } from '@/core/theme/colors';
+import { hues } from '@/core/theme/colors';
 import { ensureLeafletStyles } from '@/web/leafletCss';
 import {
   INITIAL_ZOOM,
@@ -24,7 +24,7 @@ const PLACE_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-
 function userIcon(): L.DivIcon {
   const html =
     `<div role="img" aria-label="Konumunuz" style="width:${MARKER_SIZE}px;height:${MARKER_SIZE}px;box-sizing:border-box;` +
-    `border-radius:50%;background:${Brand.green};border:3px solid #fff;display:flex;align-items:center;` +
+    `border-radius:50%;background:${hues.brand};border:3px solid #fff;display:flex;align-items:center;` +
     `justify-content:center;box-shadow:0 2px 6px rgba(0,0,0,.3)">` +
     `<svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true"><path fill="#fff" d="${PERSON_PATH}"/></svg></div>`;
   return L.divIcon({
@@ -80,7 +80,7 @@ export default function MapBox({ latitude, longitude, pins, onPinPress, look }: 
     // Leaflet's own ground is a bright grey and the container keeps its first style: the ground is
     // this wrapper's, and follows the scheme.
     <div
-      className={look.scheme === 'dark' ? 'kiptora-map-dark' : undefined}
+      className={look.className}
       style={{ position: 'relative', width: '100%', height: '100%', background: look.backdrop }}
       data-testid="map-view"
     >

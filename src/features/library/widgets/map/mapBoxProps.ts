@@ -24,7 +24,9 @@ export interface MapBoxProps {
 }
 
 export interface MapLook {
-  scheme: 'light' | 'dark';
+  /** The native map's own style, and the web map's class for its dark controls. */
+  interfaceStyle: 'light' | 'dark';
+  className?: string;
   /** The empty map's ground (Leaflet's own is a bright grey). */
   backdrop: string;
   notice: { background: string; text: string; hint: string };
