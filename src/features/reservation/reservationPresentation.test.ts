@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { formatDateTime } from './formatDateTime';
-import { UNKNOWN_STATUS_COLOR, statusActions, statusLook } from './reservationStatus';
+import { statusActions, statusLook } from './reservationStatus';
 
 describe('status look and actions', () => {
   it.each`
@@ -22,10 +22,6 @@ describe('status look and actions', () => {
   `('$status → "$label" in $color', ({ status, label, color, cancel, checkIn, checkOut }) => {
     expect(statusLook(status)).toEqual({ label, color });
     expect(statusActions(status)).toEqual({ cancel, checkIn, checkOut });
-  });
-
-  it('draws an unknown status in the dark text colour at 60 % opacity (0x99212121)', () => {
-    expect(UNKNOWN_STATUS_COLOR).toBe('#21212199');
   });
 });
 

@@ -1,5 +1,3 @@
-import { Brand } from '@/core/theme/colors';
-import { textTone } from '@/core/theme/statusTones';
 import type { LibraryDto } from '@/core/models/libraryModels';
 import { renderCard } from '@/test/cardView';
 import { rgb } from '@/test/cardView.types';
@@ -57,22 +55,26 @@ describe('LibraryCard on both renderers', () => {
     expect(view.icons()).toEqual(icons);
   });
 
+  // The tones a status colour takes as text, pinned per scheme: dark on the light card, light on the dark one.
   it.each([
-    ['light', 29.6, '%30 dolu', Brand.green],
-    ['light', 30, '%30 dolu', Brand.orange],
-    ['light', 69.99, '%70 dolu', Brand.orange],
-    ['light', 70, '%70 dolu', Brand.red],
-    ['dark', 29.6, '%30 dolu', Brand.green],
-    ['dark', 70, '%70 dolu', Brand.red],
+    ['light', 29.6, '%30 dolu', '#2A742E'],
+    ['light', 30, '%30 dolu', '#A65200'],
+    ['light', 69.99, '%70 dolu', '#A65200'],
+    ['light', 70, '%70 dolu', '#C62828'],
+    ['dark', 29.6, '%30 dolu', '#66BB6A'],
+    ['dark', 70, '%70 dolu', '#FF6F60'],
   ] as const)('colours the occupancy pill on the %s scheme from the unrounded rate %p', (scheme, rate, text, colour) => {
     const { view } = card({ occupancyRate: rate }, { scheme });
-    expect(view.colourOf(text)).toBe(rgb(textTone(colour, scheme === 'dark')));
+    expect(view.colourOf(text)).toBe(rgb(colour));
   });
 
-  it.each(['light', 'dark'] as const)('draws a closed library and its day grey on the %s scheme', (scheme) => {
+  it.each([
+    ['light', '#6E6E6E', '#C62828'],
+    ['dark', '#9E9E9E', '#FF6F60'],
+  ] as const)('draws a closed library and its day grey on the %s scheme', (scheme, grey, red) => {
     const { view } = card(CLOSED, { scheme });
-    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(textTone(Brand.grey, scheme === 'dark')));
-    expect(view.colourOf('Saatler')).toBe(rgb(textTone(Brand.red, scheme === 'dark')));
+    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(grey));
+    expect(view.colourOf('Saatler')).toBe(rgb(red));
   });
 
   it('is one button with the star beside it, not inside it, each answering its own press', () => {
