@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { Appearance } from 'react-native';
 
+import { readDeviceScheme, watchDeviceScheme } from './deviceScheme';
 import { type LightComponents, lightComponents } from './lightComponents';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
@@ -19,18 +19,13 @@ const dark: AppColors = { dark: true, colors: darkPalette, components: null };
 
 const AppColorsContext = createContext<AppColors | null>(null);
 
-function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
-}
-
 /**
  * The device's brightness setting. React Native's own hook subscribes in an effect and can miss a
- * change made between the first render and that effect; a store subscription re-reads the value.
+ * change made between the first render and that effect; a store subscription re-reads the value
+ * (deviceScheme.web.ts says why the web reads and watches apart).
  */
 export function useDeviceColorScheme(): 'light' | 'dark' {
-  const scheme = useSyncExternalStore(subscribe, () => Appearance.getColorScheme());
-  return scheme === 'dark' ? 'dark' : 'light';
+  return useSyncExternalStore(watchDeviceScheme, readDeviceScheme);
 }
 
 export function AppColorsProvider({ children }: { children: React.ReactNode }) {
