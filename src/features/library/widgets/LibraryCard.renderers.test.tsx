@@ -99,6 +99,9 @@ describe('LibraryCard on both renderers', () => {
     view.press('favourite-lib-1');
     expect(onToggleFavourite).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+    // A tap anywhere on the card opens it, on its texts too.
+    view.press('library-name');
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('names the star of a favourite by what a tap does, and draws it filled', () => {
