@@ -15,9 +15,9 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // On the web, React Native for Web's style sheet is replaced by one that compiles a style when it
-// is first drawn instead of when its module runs (see src/core/ui/lazyStyleSheet.web.ts).
+// is first drawn instead of when its module runs (see src/web/lazyStyleSheet.web.ts).
 const LIBRARY_STYLE_SHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
-const LAZY_STYLE_SHEET = path.join(__dirname, 'src', 'core', 'ui', 'lazyStyleSheet.web.ts');
+const LAZY_STYLE_SHEET = path.join(__dirname, 'src', 'web', 'lazyStyleSheet.web.ts');
 // On phones, a package's whole font face (Inter, Roboto Mono, the icon faces) is replaced by the
 // copy of the same name cut to what the app draws (assets/fonts/phone, `npm run fonts`).
 const PHONE_FONTS = path.join(__dirname, 'assets', 'fonts', 'phone');

@@ -9,7 +9,7 @@
 //   console's dependencies in front of the login screen. The first screen needs none of it, so the
 //   chunk is taken out of index.html and listed, with the signed-in app's own chunk and the other
 //   lazily loaded parts, in a manifest the app reads to download them early and run them without a
-//   long task (src/app/deferredChunks.web.ts).
+//   long task (src/web/deferredChunks.web.ts).
 // - Those chunks start with V8's compile hint: the app calls most of their functions soon after
 //   they run, so they are compiled off the main thread while the file streams in, instead of one
 //   by one on the main thread at their first call.
@@ -17,18 +17,12 @@ import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { initializationOrder } from '../src/app/initializationOrder';
+import { LAZY_PARTS } from '../src/core/lazyChunks';
 import { USED_MARKER } from '../src/core/storage/tokenStore.web';
+import type { ChunkManifest } from '../src/web/chunkManifest';
+import { initializationOrder } from '../src/web/initializationOrder';
 
-/** What the app reads from `window.__KIPTORA_CHUNKS__` (src/app/deferredChunks.web.ts). */
-export interface ChunkManifest {
-  /** The shared chunk, run before any lazily loaded part. */
-  deferred: string[];
-  /** The signed-in app's own chunk. */
-  signedIn: string[];
-  /** The other lazily loaded parts, by the name of their module file. */
-  parts: Record<string, string[]>;
-}
+export type { ChunkManifest } from '../src/web/chunkManifest';
 
 const JS_DIR = '_expo/static/js/web';
 
@@ -42,17 +36,26 @@ export function deferCommonChunk(html: string): { html: string; deferred: string
   return { html, deferred };
 }
 
-/** The lazily loaded chunks by the name of their module file (`LibrarySheetModal-<hash>.js`). */
-function namedChunks(outDir: string, html: string): { signedIn: string[]; parts: Record<string, string[]> } {
+/**
+ * The lazily loaded chunks (the files of `dir`) by the name of their module file
+ * (`LibrarySheetModal-<hash>.js`). When the signed-in app is among them (the app, not the blank
+ * benchmark app), every part the app readies by name (`LAZY_PARTS`) must be too: a part whose
+ * module was renamed would otherwise be left to its import() without a sound.
+ */
+export function namedChunks(files: string[], html: string): { signedIn: string[]; parts: Record<string, string[]> } {
   const parts: Record<string, string[]> = {};
-  for (const file of readdirSync(join(outDir, JS_DIR))) {
+  for (const file of files) {
     const name = /^([A-Za-z][\w]*)-[0-9a-f]+\.js$/.exec(file)?.[1];
     const src = `/${JS_DIR}/${file}`;
     // Files named "index" are packages' entry points, and the page loads the first ones itself.
     if (!name || name === 'index' || html.includes(src)) continue;
     (parts[name] ??= []).push(src);
   }
-  const { SignedInApp: signedIn = [], ...rest } = parts;
+  const { [LAZY_PARTS.signedInApp]: signedIn = [], ...rest } = parts;
+  if (signedIn.length) {
+    const missing = Object.values(LAZY_PARTS).filter((name) => name !== LAZY_PARTS.signedInApp && !rest[name]?.length);
+    if (missing.length) throw new Error(`web export: no chunk for the lazily loaded part(s) ${missing.join(', ')} (LAZY_PARTS in src/core/lazyChunks.ts)`);
+  }
   return { signedIn, parts: rest };
 }
 
@@ -290,7 +293,7 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, proj
   const file = join(dir, 'index.html');
   const { html: withoutCommon, deferred } = deferCommonChunk(readFileSync(file, 'utf8'));
   let html = withoutCommon;
-  const { signedIn, parts } = namedChunks(dir, html);
+  const { signedIn, parts } = namedChunks(readdirSync(join(dir, JS_DIR)), html);
   // The blank benchmark app has no sign-in screens to pre-render.
   if (signedIn.length) {
     const { markup, styles } = prerenderSignedOut(projectDir);

@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
 
-// Imports point one way: app → features → shared → core. A module may import its own layer or a
-// lower one, never a higher one. The test harness (src/test) sits above everything.
+// Imports point one way: app → features → shared → web → core. A module may import its own layer or
+// a lower one, never a higher one. The test harness (src/test) sits above everything. The web's speed
+// layer (src/web) sits just above core: it builds on core and the libraries only, and everything
+// that draws may use it.
 
 const SRC = __dirname;
-const LAYERS = ['core', 'shared', 'features', 'app'] as const;
+const LAYERS = ['core', 'web', 'shared', 'features', 'app'] as const;
 
 function layerOf(file: string): number | null {
   const top = file.split('/')[0];

@@ -4,7 +4,7 @@ import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { AppRoot } from './app/AppRoot';
-import { defineSignedInAppEarly } from './app/deferredChunks.web';
+import { defineSignedInAppEarly } from '@/web/deferredChunks.web';
 
 // The web renders straight into #root with React DOM: the sign-in screens are plain HTML, and
 // React Native for Web arrives with the signed-in app, so the first screen waits for neither. The

@@ -1,16 +1,14 @@
-import { useAuthState } from '@/core/session/sessionContext';
 import { SplashPage } from '@/features/authentication/pages/SplashPage';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
+import { loadAdminConsole } from './lazyParts';
 
-// The console is loaded on first use: most accounts never open it.
-const AdminConsole = lazyPart(() => import('@/features/admin/AdminConsole'));
+const AdminConsole = lazyPart(loadAdminConsole);
 
 /** The system administrator gets the institutions page, everyone else here the institution shell. */
-export function AdminHome() {
-  const { user } = useAuthState();
+export function AdminHome({ systemAdmin }: { systemAdmin: boolean }) {
   return (
     <LazyLoad fallback={<SplashPage />}>
-      <AdminConsole systemAdmin={user?.role === 'Admin'} />
+      <AdminConsole systemAdmin={systemAdmin} />
     </LazyLoad>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { BootProviders } from './BootProviders';
-import { whenFirstInputOrIdle } from './deferredChunks';
+import { whenFirstInputOrIdle } from '@/web/deferredChunks';
 import { KiptoraApp } from './KiptoraApp';
 import { ApiClient } from '@/core/network/apiClient';
 

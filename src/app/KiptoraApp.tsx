@@ -2,10 +2,11 @@ import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 
 import type { AuthState } from '@/core/session/authNotifier';
 import { ShownAccountContext, useAuthStateAsUpdate } from '@/core/session/sessionContext';
-import { onSessionStart } from '@/core/session/sessionStart';
+import { type SessionStartListener, onSessionStart } from '@/core/session/sessionStart';
 import { fetchNearbyAhead, nearbyQuery } from '@/features/library/providers/nearbyQuery';
 import { ADMIN_ROLES } from './roles';
-import { loadDeferredChunks, prepareSignedInApp, RENDERS_AHEAD } from './deferredChunks';
+import { prepareSignedInApp, RENDERS_AHEAD } from '@/web/deferredChunks';
+import { loadSignedInApp } from './lazyParts';
 import { SignInFrame } from './SignInFrame';
 import { type SignInNavigation, SignInNavigationContext } from '@/core/navigation/signInNavigation';
 import { LoginPage } from '@/features/authentication/pages/LoginPage';
@@ -13,14 +14,13 @@ import { RegisterPage } from '@/features/authentication/pages/RegisterPage';
 import { SplashPage } from '@/features/authentication/pages/SplashPage';
 import { LazyLoad, lazyPart } from '@/shared/widgets/LazyLoad';
 
-// A sign-in of an account with the three tabs starts the home page's first request (the list
-// around the fallback centre) as soon as the session is stored: before the app is drawn, and
-// before its code has loaded when the sign-in came first.
-onSessionStart((api, user) => fetchNearbyAhead(api, ADMIN_ROLES.includes(user.role) ? null : nearbyQuery(null)));
+/**
+ * A sign-in of an account with the three tabs starts the home page's first request (the list
+ * around the fallback centre) as soon as the session is stored: before the app is drawn, and
+ * before its code has loaded when the sign-in came first.
+ */
+const startHomeList: SessionStartListener = (api, user) => fetchNearbyAhead(api, ADMIN_ROLES.includes(user.role) ? null : nearbyQuery(null));
 
-// The signed-in app (navigator, component library, every tab and the console) loads on demand, so
-// the splash and the sign-in screens appear without waiting for it.
-const loadSignedInApp = () => loadDeferredChunks().then(() => import('./SignedInApp'));
 const SignedInApp = lazyPart(loadSignedInApp);
 /** Readies the signed-in app's code, then says so (also after a failed load: the part then shows its retry). */
 const readySignedInApp = (onReady: () => void) => SignedInApp.preload().then(onReady);
@@ -72,6 +72,8 @@ export function KiptoraApp() {
   // Followed as an ordinary update: a sign-in's reveal of the app drawn ahead then commits with
   // its first frame, and the effects of everything revealed run after that frame.
   const auth = useAuthStateAsUpdate();
+  // From the first draw on, which is before any sign-in: a sign-in needs the screens drawn here.
+  useEffect(() => onSessionStart(startHomeList), []);
   const [codeReady, setCodeReady] = useState(false);
   const onAppReady = useCallback(() => setCodeReady(true), []);
   // Each sign-out starts the next signed-in app afresh: nothing of the last session stays drawn.

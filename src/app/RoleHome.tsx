@@ -24,7 +24,7 @@ export function RoleHome() {
   }, [owner]);
   const staff = !!user && ADMIN_ROLES.includes(user.role);
   useOpenedLink(staff);
-  return staff ? <AdminHome /> : <MainNavigation />;
+  return staff ? <AdminHome systemAdmin={user.role === 'Admin'} /> : <MainNavigation />;
 }
 
 /** Shows what a link opened on the phones asks for: a tab, or a library's sheet on the home tab. */

@@ -10,7 +10,7 @@ import { INTER_STYLES } from '@/core/theme/fonts';
 import { AppColorsProvider, useDeviceColorScheme } from '@/core/theme/themeContext';
 import { SnackContext, SnackFloorContext, SnackSpaceContext } from '@/core/ui/snack';
 import { startMetrics } from './safeAreaMetrics';
-import { drawListBatchesInTimers } from './listBatchesInTimers';
+import { drawListBatchesInTimers } from '@/web/listBatchesInTimers';
 
 // On the web a list's later rows are drawn in timers, not idle callbacks (see the module).
 drawListBatchesInTimers();

@@ -1,11 +1,14 @@
 import { runInNewContext } from 'node:vm';
 
+import { LAZY_PARTS } from '@/core/lazyChunks';
+
 import {
   EAGER_COMPILE_HINT,
   headScript,
   insertPrerender,
   loadScriptsAfterPaint,
   moduleGraph,
+  namedChunks,
   startEntryInSteps,
   withEagerCompileHint,
 } from '../../scripts/exportWeb';
@@ -162,5 +165,33 @@ describe('the lazily loaded chunks', () => {
 
   it('run the same once marked: the hint is a comment', async () => {
     expect(await run(withEagerCompileHint(BUNDLE))).toEqual(await run(BUNDLE));
+  });
+});
+
+describe('the manifest of lazily loaded parts', () => {
+  const JS = '/_expo/static/js/web';
+  const page = `<script src="${JS}/index-aa11.js"></script>`;
+  const named = ['SignedInApp-0a1b.js', 'LibrarySheetModal-2c3d.js', 'BookingPage-4e5f.js', 'MapBox-6071.js'];
+
+  it('lists the signed-in app and every other part by its module name, leaving out entry points and what the page loads', () => {
+    expect(namedChunks([...named, 'index-aa11.js', 'index-bb22.js', '__common-cc33.js', 'notes.txt'], page)).toEqual({
+      signedIn: [`${JS}/SignedInApp-0a1b.js`],
+      parts: {
+        LibrarySheetModal: [`${JS}/LibrarySheetModal-2c3d.js`],
+        BookingPage: [`${JS}/BookingPage-4e5f.js`],
+        MapBox: [`${JS}/MapBox-6071.js`],
+      },
+    });
+  });
+
+  it.each(Object.values(LAZY_PARTS).filter((name) => name !== LAZY_PARTS.signedInApp))(
+    'fails when the part the app readies as %s has no chunk (its module renamed)',
+    (name) => {
+      expect(() => namedChunks(named.filter((file) => !file.startsWith(`${name}-`)), page)).toThrow(name);
+    },
+  );
+
+  it('asks nothing of an export without the signed-in app (the blank benchmark app)', () => {
+    expect(namedChunks(['MapBox-6071.js'], page)).toEqual({ signedIn: [], parts: { MapBox: [`${JS}/MapBox-6071.js`] } });
   });
 });

@@ -1,9 +1,23 @@
 // Lets a feature have one of its lazily loaded parts made ready ahead of its first use, or before
 // its import() when it is needed now. On the web the app shell registers how (the part's files are
-// downloaded and run in small steps, src/app/deferredChunks.web.ts); elsewhere there is nothing to
+// downloaded and run in small steps, src/web/deferredChunks.web.ts); elsewhere there is nothing to
 // do, and import() does it all.
 
-export type ChunkPreparer = (name: string, whenIdle: boolean) => Promise<void>;
+/**
+ * The lazily loaded parts the web readies by name, each the name of the module file Metro names
+ * its chunk after (`LibrarySheetModal-<hash>.js`). The export (scripts/exportWeb.ts) lists their
+ * files under these names and fails when one of them is not among its chunks, so renaming a part's
+ * module cannot quietly leave it unprepared.
+ */
+export const LAZY_PARTS = {
+  signedInApp: 'SignedInApp',
+  librarySheet: 'LibrarySheetModal',
+  bookingPage: 'BookingPage',
+} as const;
+
+export type LazyPartName = (typeof LAZY_PARTS)[keyof typeof LAZY_PARTS];
+
+export type ChunkPreparer = (name: LazyPartName, whenIdle: boolean) => Promise<void>;
 
 let preparer: ChunkPreparer = () => Promise.resolve();
 
@@ -12,10 +26,10 @@ export function setChunkPreparer(next: ChunkPreparer): void {
 }
 
 /**
- * Makes the part named after its module file (`LibrarySheetModal`) ready; with `whenIdle`, only
- * once the page has been idle for a moment. Never rejects: a failure is left to the import().
+ * Makes the part ready (`LAZY_PARTS.librarySheet`); with `whenIdle`, only once the page has been
+ * idle for a moment. Never rejects: a failure is left to the import().
  */
-export function prepareChunk(name: string, { whenIdle = false }: { whenIdle?: boolean } = {}): Promise<void> {
+export function prepareChunk(name: LazyPartName, { whenIdle = false }: { whenIdle?: boolean } = {}): Promise<void> {
   return preparer(name, whenIdle);
 }
 

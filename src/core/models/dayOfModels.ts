@@ -1,31 +1,24 @@
 import { LibraryWorkingHourDto, StudyRoomDto } from '@/core/models/libraryModels';
-import { DecodingError, type JsonObject, isJsonObject, readBool, readInt, readList, readOptionalString, readReal, readString } from '@/core/network/decode';
+import {
+  DATE_PATTERN,
+  DecodingError,
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readMatching,
+  readObject,
+  readOptionalObject,
+  readOptionalString,
+  readReal,
+  readString,
+} from '@/core/network/decode';
 
 // The day-of calls (extensions of the contract): the ends a checked-in stay can be moved to, and
 // the nearest desk free now.
 
 // Wall-clock time, with or without the zone designator; the app computes with these.
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:[zZ]|[+-]\d\d:?\d\d)?$/;
-const DATE = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])$/;
-
-function readMatching(json: JsonObject, key: string, pattern: RegExp, expected: string): string {
-  const text = readString(json, key);
-  if (!pattern.test(text)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: "${text}")`);
-  return text;
-}
-
-function readObject(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı nesne olmalı`);
-  return value;
-}
-
-function readOptionalObject(json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı nesne veya null olmalı`);
-  return value;
-}
 
 /** One length a stay can be extended by. */
 export interface EndChoiceDto {
@@ -101,7 +94,7 @@ export const SeatNowAnswerDto = {
             room: StudyRoomDto.fromJson(readObject(seat, 'room')),
             deskId: readString(seat, 'deskId'),
             deskNumber: readInt(seat, 'deskNumber'),
-            date: readMatching(seat, 'date', DATE, 'YYYY-AA-GG'),
+            date: readMatching(seat, 'date', DATE_PATTERN, 'YYYY-AA-GG'),
             startDateTime: readMatching(seat, 'startDateTime', DATE_TIME, 'ISO 8601 tarih-saat'),
             endDateTime: readMatching(seat, 'endDateTime', DATE_TIME, 'ISO 8601 tarih-saat'),
           }

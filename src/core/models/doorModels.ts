@@ -1,4 +1,14 @@
-import { DecodingError, type JsonObject, readInt, readList, readOptionalString, readString } from '@/core/network/decode';
+import {
+  DecodingError,
+  type JsonObject,
+  listOf,
+  recordOf,
+  readInt,
+  readList,
+  readObject,
+  readOptionalString,
+  readString,
+} from '@/core/network/decode';
 import { ReservationDto } from './reservationModels';
 
 // The door (an extension of the contract, for library staff): the institution's libraries with
@@ -15,17 +25,15 @@ export interface StaffLibraryDto {
 }
 
 export const StaffLibraryDto = {
-  fromJson(json: JsonObject): StaffLibraryDto {
-    return {
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      address: readString(json, 'address'),
-      reservedToday: readInt(json, 'reservedToday'),
-      checkedInNow: readInt(json, 'checkedInNow'),
-      expectedNext: readInt(json, 'expectedNext'),
-      noShowToday: readInt(json, 'noShowToday'),
-    };
-  },
+  fromJson: recordOf<StaffLibraryDto>({
+    id: readString,
+    name: readString,
+    address: readString,
+    reservedToday: readInt,
+    checkedInNow: readInt,
+    expectedNext: readInt,
+    noShowToday: readInt,
+  }),
 };
 
 export type EntryResult = 'checkedIn' | 'alreadyCheckedIn';
@@ -41,13 +49,9 @@ export const EntryReadDto = {
   fromJson(json: JsonObject): EntryReadDto {
     const result = readString(json, 'result');
     if (!ENTRY_RESULTS.includes(result)) throw new DecodingError(`Geçersiz yanıt: "result" alanı checkedIn ya da alreadyCheckedIn olmalı (gelen: ${result})`);
-    const reservation = json.reservation;
-    if (typeof reservation !== 'object' || reservation === null || Array.isArray(reservation)) {
-      throw new DecodingError('Geçersiz yanıt: "reservation" alanı nesne olmalı');
-    }
     return {
       result: result as EntryResult,
-      reservation: ReservationDto.fromJson(reservation as JsonObject),
+      reservation: ReservationDto.fromJson(readObject(json, 'reservation')),
       studentName: readString(json, 'studentName'),
     };
   },
@@ -113,13 +117,11 @@ function itemFromJson(json: JsonObject): DoorDayItemDto {
 }
 
 export const DoorDayDto = {
-  fromJson(json: JsonObject): DoorDayDto {
-    return {
-      libraryId: readString(json, 'libraryId'),
-      libraryName: readString(json, 'libraryName'),
-      date: readString(json, 'date'),
-      dates: readStrings(json, 'dates'),
-      items: readList(json, 'items', itemFromJson),
-    };
-  },
+  fromJson: recordOf<DoorDayDto>({
+    libraryId: readString,
+    libraryName: readString,
+    date: readString,
+    dates: readStrings,
+    items: listOf(itemFromJson),
+  }),
 };

@@ -1,6 +1,8 @@
 import {
   type JsonObject,
+  listOf,
   readBool,
+  recordOf,
   readInt,
   readList,
   readOptionalString,
@@ -59,103 +61,75 @@ export interface LibraryDto {
 }
 
 export const DeskDto = {
-  fromJson(json: JsonObject): DeskDto {
-    return {
-      id: readString(json, 'id'),
-      studyRoomId: readString(json, 'studyRoomId'),
-      deskNumber: readInt(json, 'deskNumber'),
-      status: readString(json, 'status'),
-      hasComputer: readBool(json, 'hasComputer'),
-      hasPowerOutlet: readBool(json, 'hasPowerOutlet'),
-      positionX: readReal(json, 'positionX'),
-      positionY: readReal(json, 'positionY'),
-    };
-  },
+  fromJson: recordOf<DeskDto>({
+    id: readString,
+    studyRoomId: readString,
+    deskNumber: readInt,
+    status: readString,
+    hasComputer: readBool,
+    hasPowerOutlet: readBool,
+    positionX: readReal,
+    positionY: readReal,
+  }),
   toJson(d: DeskDto): JsonObject {
     return { ...d };
   },
 };
 
 export const StudyRoomDto = {
-  fromJson(json: JsonObject): StudyRoomDto {
-    return {
-      id: readString(json, 'id'),
-      libraryId: readString(json, 'libraryId'),
-      name: readString(json, 'name'),
-      floor: readInt(json, 'floor'),
-      capacity: readInt(json, 'capacity'),
-      availableDeskCount: readInt(json, 'availableDeskCount'),
-      desks: readList(json, 'desks', DeskDto.fromJson),
-    };
-  },
+  fromJson: recordOf<StudyRoomDto>({
+    id: readString,
+    libraryId: readString,
+    name: readString,
+    floor: readInt,
+    capacity: readInt,
+    availableDeskCount: readInt,
+    desks: listOf(DeskDto.fromJson),
+  }),
   toJson(r: StudyRoomDto): JsonObject {
-    return {
-      id: r.id,
-      libraryId: r.libraryId,
-      name: r.name,
-      floor: r.floor,
-      capacity: r.capacity,
-      availableDeskCount: r.availableDeskCount,
-      desks: r.desks.map(DeskDto.toJson),
-    };
+    return { ...r, desks: r.desks.map(DeskDto.toJson) };
   },
 };
 
 export const LibraryWorkingHourDto = {
-  fromJson(json: JsonObject): LibraryWorkingHourDto {
-    return {
-      id: readString(json, 'id'),
-      libraryId: readString(json, 'libraryId'),
-      dayOfWeek: readInt(json, 'dayOfWeek'),
-      openingTime: readString(json, 'openingTime'),
-      closingTime: readString(json, 'closingTime'),
-      isClosed: readBool(json, 'isClosed'),
-    };
-  },
+  fromJson: recordOf<LibraryWorkingHourDto>({
+    id: readString,
+    libraryId: readString,
+    dayOfWeek: readInt,
+    openingTime: readString,
+    closingTime: readString,
+    isClosed: readBool,
+  }),
   toJson(h: LibraryWorkingHourDto): JsonObject {
     return { ...h };
   },
 };
 
 export const LibraryDto = {
-  fromJson(json: JsonObject): LibraryDto {
-    return {
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      description: readString(json, 'description'),
-      address: readString(json, 'address'),
-      city: readString(json, 'city'),
-      latitude: readReal(json, 'latitude'),
-      longitude: readReal(json, 'longitude'),
-      openingTime: readString(json, 'openingTime'),
-      closingTime: readString(json, 'closingTime'),
-      totalDeskCount: readInt(json, 'totalDeskCount'),
-      imageUrl: readOptionalString(json, 'imageUrl'),
-      isOpenNow: readBool(json, 'isOpenNow'),
-      availableDeskCount: readInt(json, 'availableDeskCount'),
-      occupancyRate: readReal(json, 'occupancyRate'),
-      distanceKm: readReal(json, 'distanceKm'),
-      studyRooms: readList(json, 'studyRooms', StudyRoomDto.fromJson),
-      workingHours: readList(json, 'workingHours', LibraryWorkingHourDto.fromJson),
-    };
-  },
+  fromJson: recordOf<LibraryDto>({
+    id: readString,
+    name: readString,
+    description: readString,
+    address: readString,
+    city: readString,
+    latitude: readReal,
+    longitude: readReal,
+    openingTime: readString,
+    closingTime: readString,
+    totalDeskCount: readInt,
+    imageUrl: readOptionalString,
+    isOpenNow: readBool,
+    availableDeskCount: readInt,
+    occupancyRate: readReal,
+    distanceKm: readReal,
+    studyRooms: listOf(StudyRoomDto.fromJson),
+    workingHours: listOf(LibraryWorkingHourDto.fromJson),
+  }),
+  // The keys in the table's order; a missing picture goes as null, as the service writes it.
   toJson(l: LibraryDto): JsonObject {
     return {
-      id: l.id,
-      name: l.name,
-      description: l.description,
-      address: l.address,
-      city: l.city,
-      latitude: l.latitude,
-      longitude: l.longitude,
-      openingTime: l.openingTime,
-      closingTime: l.closingTime,
-      totalDeskCount: l.totalDeskCount,
+      ...l,
       imageUrl: l.imageUrl ?? null,
-      isOpenNow: l.isOpenNow,
-      availableDeskCount: l.availableDeskCount,
-      occupancyRate: l.occupancyRate,
-      distanceKm: l.distanceKm,
       studyRooms: l.studyRooms.map(StudyRoomDto.toJson),
       workingHours: l.workingHours.map(LibraryWorkingHourDto.toJson),
     };

@@ -1,17 +1,10 @@
-import { DecodingError, type JsonObject, readList, readString } from '@/core/network/decode';
+import { DATE_PATTERN, type JsonObject, readList, readMatching, readString } from '@/core/network/decode';
 
 // The figures behind the pictures (an extension of the contract). The frame of an answer is read
 // strictly, naming the key; a single figure that is missing, not a number or out of range is kept
 // as absent, so its bar draws nothing while the others still show.
 
-const DATE = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])$/;
 const OFFSET = /^(?:[zZ]|[+-](?:[01]\d|2[0-3]):?[0-5]\d)$/;
-
-function readMatching(json: JsonObject, key: string, pattern: RegExp, expected: string): string {
-  const text = readString(json, key);
-  if (!pattern.test(text)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: "${text}")`);
-  return text;
-}
 
 /** A finite number from `min` to `max`, else absent. */
 function figure(json: JsonObject, key: string, min: number, max: number): number | undefined {
@@ -35,7 +28,7 @@ export interface LibraryOccupancyDto {
 export const LibraryOccupancyDto = {
   fromJson(json: JsonObject): LibraryOccupancyDto {
     return {
-      date: readMatching(json, 'date', DATE, 'YYYY-AA-GG biçiminde bir tarih'),
+      date: readMatching(json, 'date', DATE_PATTERN, 'YYYY-AA-GG biçiminde bir tarih'),
       utcOffset: readMatching(json, 'utcOffset', OFFSET, '"+03:00" biçiminde bir fark'),
       hours: readList(json, 'hours', (h) => {
         const hour = figure(h, 'hour', 0, 23);
@@ -71,13 +64,13 @@ const MOST_DESK_HOURS = 24_000;
 export const InstitutionUsageDto = {
   fromJson(json: JsonObject): InstitutionUsageDto {
     return {
-      from: readMatching(json, 'from', DATE, 'YYYY-AA-GG biçiminde bir tarih'),
-      to: readMatching(json, 'to', DATE, 'YYYY-AA-GG biçiminde bir tarih'),
+      from: readMatching(json, 'from', DATE_PATTERN, 'YYYY-AA-GG biçiminde bir tarih'),
+      to: readMatching(json, 'to', DATE_PATTERN, 'YYYY-AA-GG biçiminde bir tarih'),
       libraries: readList(json, 'libraries', (lib) => ({
         libraryId: readString(lib, 'libraryId'),
         name: readString(lib, 'name'),
         days: readList(lib, 'days', (d) => ({
-          date: readMatching(d, 'date', DATE, 'YYYY-AA-GG biçiminde bir tarih'),
+          date: readMatching(d, 'date', DATE_PATTERN, 'YYYY-AA-GG biçiminde bir tarih'),
           bookedDeskHours: figure(d, 'bookedDeskHours', 0, MOST_DESK_HOURS),
           openDeskHours: figure(d, 'openDeskHours', 0, MOST_DESK_HOURS),
         })),

@@ -1,4 +1,4 @@
-import { DecodingError, type JsonObject, readInt, readOptionalString, readString } from '@/core/network/decode';
+import { DecodingError, type JsonObject, readInt, readOptionalString, readString, recordOf } from '@/core/network/decode';
 
 /** Status words exactly as the service writes them. */
 export const ReservationStatus = {
@@ -37,45 +37,33 @@ export interface CheckInRequest {
   qrCode: string;
 }
 
+// The record's own keys; the door's two are added only where sent (`optionalDoorMark`).
+const reservationFields = recordOf<Omit<ReservationDto, 'checkedInAt' | 'checkedInBy'>>({
+  id: readString,
+  userId: readString,
+  deskId: readString,
+  deskNumber: readInt,
+  studyRoomName: readString,
+  libraryName: readString,
+  startDateTime: readString,
+  endDateTime: readString,
+  status: readString,
+  qrCode: readString,
+  checkInDateTime: readOptionalString,
+  createdDate: readString,
+});
+
 export const ReservationDto = {
   fromJson(json: JsonObject): ReservationDto {
     const checkIn = json.checkInDateTime;
     if (checkIn !== undefined && checkIn !== null && typeof checkIn !== 'string') {
       throw new DecodingError('Geçersiz yanıt: "checkInDateTime" alanı metin veya null olmalı');
     }
-    return {
-      id: readString(json, 'id'),
-      userId: readString(json, 'userId'),
-      deskId: readString(json, 'deskId'),
-      deskNumber: readInt(json, 'deskNumber'),
-      studyRoomName: readString(json, 'studyRoomName'),
-      libraryName: readString(json, 'libraryName'),
-      startDateTime: readString(json, 'startDateTime'),
-      endDateTime: readString(json, 'endDateTime'),
-      status: readString(json, 'status'),
-      qrCode: readString(json, 'qrCode'),
-      checkInDateTime: checkIn ?? undefined,
-      createdDate: readString(json, 'createdDate'),
-      ...optionalDoorMark(json),
-    };
+    return { ...reservationFields(json), ...optionalDoorMark(json) };
   },
+  // The keys in the table's order; no check-in time goes as null, the door's mark only where set.
   toJson(r: ReservationDto): JsonObject {
-    return {
-      id: r.id,
-      userId: r.userId,
-      deskId: r.deskId,
-      deskNumber: r.deskNumber,
-      studyRoomName: r.studyRoomName,
-      libraryName: r.libraryName,
-      startDateTime: r.startDateTime,
-      endDateTime: r.endDateTime,
-      status: r.status,
-      qrCode: r.qrCode,
-      checkInDateTime: r.checkInDateTime ?? null,
-      createdDate: r.createdDate,
-      ...(r.checkedInAt !== undefined ? { checkedInAt: r.checkedInAt } : {}),
-      ...(r.checkedInBy !== undefined ? { checkedInBy: r.checkedInBy } : {}),
-    };
+    return { ...r, checkInDateTime: r.checkInDateTime ?? null };
   },
 };
 

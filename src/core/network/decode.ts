@@ -84,6 +84,53 @@ export function readList<T>(json: JsonObject, key: string, decode: (item: JsonOb
   });
 }
 
+/** How each key of a record is read: `readString`, `readInt`, `listOf(decode)`, … */
+export type FieldReaders<T> = { readonly [K in keyof T]-?: (json: JsonObject, key: string) => T[K] };
+
+/**
+ * The decoder of a record read key by key in the table's order, so the first bad key is the one
+ * the error names. The table and its keys are taken once, not on every record of a long list, and
+ * the loop is a plain one: it runs for every desk of every room.
+ */
+export function recordOf<T>(readers: FieldReaders<T>): (json: JsonObject) => T {
+  const keys = Object.keys(readers) as (keyof T & string)[];
+  const reads = keys.map((key) => readers[key]);
+  return (json) => {
+    const record = {} as T;
+    for (let i = 0; i < keys.length; i++) record[keys[i]] = reads[i](json, keys[i]);
+    return record;
+  };
+}
+
+/** The reader of a list of records, for a field table. */
+export function listOf<T>(decode: (item: JsonObject) => T): (json: JsonObject, key: string) => T[] {
+  return (json, key) => readList(json, key, decode);
+}
+
+/** A text that must match `pattern`; the error says what was `expected` and quotes what came. */
+export function readMatching(json: JsonObject, key: string, pattern: RegExp, expected: string): string {
+  const text = readString(json, key);
+  if (!pattern.test(text)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı ${expected} olmalı (gelen: "${text}")`);
+  return text;
+}
+
+/** A calendar date, YYYY-MM-DD, with a month and a day that can exist. */
+export const DATE_PATTERN = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])$/;
+
+export function readObject(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (!isJsonObject(value)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı nesne olmalı`);
+  return value;
+}
+
+/** An object, or null for a missing key or a null. */
+export function readOptionalObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new DecodingError(`Geçersiz yanıt: "${key}" alanı nesne veya null olmalı`);
+  return value;
+}
+
 /** A whole answer that must be one JSON object. */
 export function decodeRecord<T>(body: unknown, decode: (json: JsonObject) => T, what: string): T {
   if (body === null || body === undefined || body === '') throw new MissingValueError(what);

@@ -3,20 +3,11 @@ import { DecodingError } from '@/core/network/decode';
 import { httpError, httpErrorWithBody, noAnswerError } from '@/test/httpErrors';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { AuthResponse } from '@/core/models/authModels';
+import { authAnswer } from '@/test/mocks/authFixtures';
 import { type AuthState, AuthNotifier } from './authNotifier';
 import { SESSION_START_WAIT_MS, onSessionStart } from '@/core/session/sessionStart';
 
-const answer: AuthResponse = {
-  accessToken: 'acc',
-  refreshToken: 'ref',
-  expiresAt: new Date('2026-12-16T10:45:00Z'),
-  userId: 'u1',
-  email: 'elif@ornek.com',
-  firstName: 'Elif',
-  lastName: 'Yılmaz',
-  role: 'InstitutionAdmin',
-  customerId: 'c1',
-};
+const answer = authAnswer({ role: 'InstitutionAdmin' });
 
 /** Waits until the notifier has finished reading the store. */
 async function settled(notifier: AuthNotifier): Promise<AuthState> {

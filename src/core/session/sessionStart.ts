@@ -2,7 +2,7 @@ import type { User } from '@/core/models/authModels';
 import type { ApiService } from '@/core/network/apiService';
 
 /** May return the answer it started: the app is shown once that is in, or after a short wait. */
-type SessionStartListener = (api: ApiService, user: User) => Promise<unknown> | void;
+export type SessionStartListener = (api: ApiService, user: User) => Promise<unknown> | void;
 
 const listeners = new Set<SessionStartListener>();
 

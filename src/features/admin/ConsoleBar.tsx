@@ -6,7 +6,8 @@ import { resetToLogin } from '@/core/navigation/rootNavigation';
 import { shortErrorText } from '@/core/network/errorText';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
-import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 import { ScreenStatusBar } from '@/shared/widgets/ScreenStatusBar';
 import { type ConsoleContext, notify } from './consoleApi';
 

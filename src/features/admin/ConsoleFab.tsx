@@ -3,7 +3,8 @@ import { FAB, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useSnackLift } from '@/shared/hooks/useSnackLift';
-import { type MaterialIconName, materialIcon } from '@/shared/widgets/materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 
 const FAB_BOTTOM = 16;
 

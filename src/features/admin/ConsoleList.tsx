@@ -5,7 +5,10 @@ import { ActivityIndicator, Button, ProgressBar, Text, useTheme } from 'react-na
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
+import { ConsoleBar } from './ConsoleBar';
+import type { ConsoleContext } from './consoleApi';
 import type { JsonMap } from './json';
+import type { ListPage } from './useListPage';
 
 /** In place of what failed to load: what went wrong and "Tekrar Dene". */
 export function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -91,7 +94,38 @@ export function ConsoleList({ loading, loaded, items, error, onRefresh, emptyTex
   );
 }
 
+/**
+ * A list page: the bar over the list of `list`'s records, "Yenile" and a pull both reloading it,
+ * and what the page adds over them (its floating button, its dialogs) as children.
+ */
+export function ConsoleListPage({
+  ctx,
+  title,
+  onBack,
+  list,
+  children,
+  ...shown
+}: {
+  ctx: ConsoleContext;
+  title: string;
+  /** A plain bar with a back button instead of the sign-out. */
+  onBack?: () => void;
+  list: ListPage;
+  children?: React.ReactNode;
+} & Pick<ConsoleListProps, 'emptyText' | 'renderItem' | 'testID'>) {
+  const theme = useTheme<KiptoraTheme>();
+  const onRefresh = () => void list.load();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={list.loading} onBack={onBack} />
+      <ConsoleList {...shown} loading={list.loading} loaded={list.loaded} error={list.error} items={list.items} onRefresh={onRefresh} />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', padding: 32, fontSize: 15 },
   fabSpace: { height: 96 },

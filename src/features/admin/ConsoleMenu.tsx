@@ -33,3 +33,11 @@ export function ConsoleMenu({
     </Menu>
   );
 }
+
+/** A menu entry's press: the menu closes, then `act` runs. */
+export function closeThen(close: () => void, act: () => void): () => void {
+  return () => {
+    close();
+    act();
+  };
+}

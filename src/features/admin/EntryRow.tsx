@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
-import type { MaterialIconName } from '@/shared/widgets/materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { materialIcon } from '@/shared/widgets/materialIcon';
 
 /**
  * A list entry: a round icon, a title and further lines, and an action at its end. When the entry
@@ -66,6 +67,12 @@ export function EntryRow({
       {end}
     </View>
   );
+}
+
+/** The icon button at an entry's end, named by what it does. */
+export function EntryAction({ icon, label, onPress }: { icon: MaterialIconName; label: string; onPress: () => void }) {
+  const theme = useTheme<KiptoraTheme>();
+  return <IconButton icon={materialIcon(icon)} onPress={onPress} accessibilityLabel={label} iconColor={theme.colors.onSurfaceVariant} />;
 }
 
 const styles = StyleSheet.create({

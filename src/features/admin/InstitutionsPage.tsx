@@ -9,11 +9,10 @@ import { TextField } from '@/shared/widgets/TextField';
 import { DialogText } from '@/shared/widgets/YesNoDialog';
 import { type FieldErrors, type InstitutionBody, institutionBody, type InstitutionInputs, institutionInputs } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
-import { ConsoleBar } from './ConsoleBar';
 import { ConsoleCard } from './ConsoleCard';
 import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
-import { ConsoleList } from './ConsoleList';
+import { ConsoleListPage } from './ConsoleList';
 import { asList, idOf, type JsonMap, text, usageOf } from './json';
 import { OutlinedAction } from './OutlinedAction';
 import { usePushThenReload } from './routes';
@@ -23,8 +22,8 @@ import { useListPage } from './useListPage';
 /** The system administrator's console: every institution with its quotas and their use. */
 export function InstitutionsPage() {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, error, load } = useListPage(ctx, '/admin/institutions');
+  const list = useListPage(ctx, '/admin/institutions');
+  const { load } = list;
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
@@ -59,28 +58,24 @@ export function InstitutionsPage() {
     });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ConsoleBar ctx={ctx} title="Kurumlar" onRefresh={() => void load()} refreshDisabled={loading} />
-      <ConsoleList
-        testID="institutions-list"
-        loading={loading}
-        loaded={loaded}
-        error={error}
-        items={items}
-        onRefresh={() => void load()}
-        emptyText="Henüz kurum yok."
-        renderItem={(record) => (
-          <InstitutionCard
-            record={record}
-            onEdit={() => void _form(record)}
-            onLibraries={() => void _libraries(record)}
-            onStaff={() => _staff(record)}
-          />
-        )}
-      />
+    <ConsoleListPage
+      ctx={ctx}
+      title="Kurumlar"
+      list={list}
+      testID="institutions-list"
+      emptyText="Henüz kurum yok."
+      renderItem={(record) => (
+        <InstitutionCard
+          record={record}
+          onEdit={() => void _form(record)}
+          onLibraries={() => void _libraries(record)}
+          onStaff={() => _staff(record)}
+        />
+      )}
+    >
       <ConsoleFab icon="add" label="Yeni Kurum" onPress={() => void _form()} />
       {dialogs.host}
-    </View>
+    </ConsoleListPage>
   );
 }
 
@@ -206,7 +201,6 @@ function LibrariesDialog({ title, libraries }: { title: string; libraries: JsonM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 32 },
   name: { flex: 1, fontSize: 17 },
   chipText: { fontSize: 12 },

@@ -1,15 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
-
-import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 import { attempt, consoleApi, useConsoleContext } from './consoleApi';
-import { ConsoleBar } from './ConsoleBar';
 import { ConsoleFab } from './ConsoleFab';
-import { ConsoleList } from './ConsoleList';
-import { EntryRow } from './EntryRow';
+import { ConsoleListPage } from './ConsoleList';
+import { EntryAction, EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
 import { usePushThenReload } from './routes';
 import { useListPage } from './useListPage';
@@ -17,8 +11,8 @@ import { useListPage } from './useListPage';
 /** The institution's libraries: open one's rooms, delete one, or create one in the form page. */
 export function LibrariesPage() {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, error, load } = useListPage(ctx, '/institution/libraries');
+  const list = useListPage(ctx, '/institution/libraries');
+  const { load } = list;
   const dialogs = useAskDialog();
   const push = usePushThenReload(() => void load());
 
@@ -30,37 +24,24 @@ export function LibrariesPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ConsoleBar ctx={ctx} title="Kütüphaneler" onRefresh={() => void load()} refreshDisabled={loading} />
-      <ConsoleList
-        testID="libraries-list"
-        loading={loading}
-        loaded={loaded}
-        error={error}
-        items={items}
-        onRefresh={() => void load()}
-        emptyText="Henüz kütüphane yok."
-        renderItem={(record) => (
-          <EntryRow
-            testID="library-entry"
-            icon="local-library"
-            lines={[text(record.name), `${text(record.city)} · ${text(record.totalDeskCount)} masa`]}
-            onPress={() => push('LibraryDetail', { libraryId: idOf(record) })}
-            end={
-              <IconButton
-                icon={materialIcon('delete-outline')}
-                onPress={() => void _delete(record)}
-                accessibilityLabel="Kütüphaneyi sil"
-                iconColor={theme.colors.onSurfaceVariant}
-              />
-            }
-          />
-        )}
-      />
+    <ConsoleListPage
+      ctx={ctx}
+      title="Kütüphaneler"
+      list={list}
+      testID="libraries-list"
+      emptyText="Henüz kütüphane yok."
+      renderItem={(record) => (
+        <EntryRow
+          testID="library-entry"
+          icon="local-library"
+          lines={[text(record.name), `${text(record.city)} · ${text(record.totalDeskCount)} masa`]}
+          onPress={() => push('LibraryDetail', { libraryId: idOf(record) })}
+          end={<EntryAction icon="delete-outline" label="Kütüphaneyi sil" onPress={() => void _delete(record)} />}
+        />
+      )}
+    >
       <ConsoleFab icon="add" label="Yeni Kütüphane" onPress={() => push('LibraryForm')} />
       {dialogs.host}
-    </View>
+    </ConsoleListPage>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

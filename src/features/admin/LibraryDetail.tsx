@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import { TextField } from '@/shared/widgets/TextField';
 import { type FieldErrors, newRoomBody, type RoomInputs } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
@@ -13,7 +12,7 @@ import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
 import { DetailPending, EmptyText } from './ConsoleList';
-import { EntryRow } from './EntryRow';
+import { EntryAction, EntryRow } from './EntryRow';
 import { idOf, type JsonMap, listAt, text } from './json';
 import type { ConsoleScreenProps } from './routes';
 import { useDetailPage } from './useListPage';
@@ -75,14 +74,7 @@ export function LibraryDetail({ route, navigation }: ConsoleScreenProps<'Library
               testID="room-entry"
               icon="meeting-room"
               lines={[text(room.name), `Kat ${text(room.floor)} · ${text(room.capacity)} masa`]}
-              end={
-                <IconButton
-                  icon={materialIcon('delete-outline')}
-                  onPress={() => void _deleteRoom(room)}
-                  accessibilityLabel="Salonu sil"
-                  iconColor={theme.colors.onSurfaceVariant}
-                />
-              }
+              end={<EntryAction icon="delete-outline" label="Salonu sil" onPress={() => void _deleteRoom(room)} />}
             />
           )}
           ListFooterComponent={<View style={styles.fabSpace} />}

@@ -1,22 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Button, Menu, useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { useAskDialog } from '@/shared/hooks/useAskDialog';
-import { materialIcon } from '@/shared/widgets/materialIcon';
 import { TextField } from '@/shared/widgets/TextField';
 import { YesNoDialog } from '@/shared/widgets/YesNoDialog';
 import { type AccountInputs, newAccountBody } from './bodies';
 import { attempt, consoleApi, notify, useConsoleContext } from './consoleApi';
-import { ConsoleBar } from './ConsoleBar';
 import { ConsoleDialog, useDialogSubmit } from './ConsoleDialog';
 import { ConsoleFab } from './ConsoleFab';
-import { ConsoleList } from './ConsoleList';
-import { ConsoleMenu } from './ConsoleMenu';
-import { EntryRow } from './EntryRow';
+import { ConsoleListPage } from './ConsoleList';
+import { closeThen, ConsoleMenu } from './ConsoleMenu';
+import { EntryAction, EntryRow } from './EntryRow';
 import { idOf, type JsonMap, text } from './json';
 import { roleLabel } from './roleLabels';
 import { useListPage } from './useListPage';
@@ -60,8 +58,8 @@ export function staffActions(record: JsonMap, ownId: string | undefined, allowIn
 /** The staff accounts of one institution: add one with a role, close one, set a new password. */
 export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut, onBack }: StaffPageProps) {
   const ctx = useConsoleContext();
-  const theme = useTheme<KiptoraTheme>();
-  const { items, loading, loaded, error, load } = useListPage(ctx, basePath);
+  const list = useListPage(ctx, basePath);
+  const { load } = list;
   const dialogs = useAskDialog();
 
   const _add = async () => {
@@ -90,71 +88,39 @@ export function StaffPage({ title, basePath, allowInstitutionAdmin, showSignOut,
     notify(ctx, 'Şifre güncellendi.');
   };
 
-  const onRefresh = () => void load();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {showSignOut
-        ? <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} />
-        : <ConsoleBar ctx={ctx} title={title} onRefresh={onRefresh} refreshDisabled={loading} onBack={onBack} />}
-      <ConsoleList
-        testID="staff-list"
-        loading={loading}
-        loaded={loaded}
-        error={error}
-        items={items}
-        onRefresh={onRefresh}
-        emptyText="Personel yok."
-        renderItem={(record) => {
-          const actions = staffActions(record, ctx.auth.state.user?.id, allowInstitutionAdmin);
-          const menu = (
-            <ConsoleMenu
-              label="Hesap işlemleri"
-              anchor={(open) => (
-                <IconButton
-                  icon={materialIcon('more-vert')}
-                  onPress={open}
-                  accessibilityLabel="Hesap işlemleri"
-                  iconColor={theme.colors.onSurfaceVariant}
-                />
-              )}
-            >
-              {(close) => (
-                <>
-                  {actions.includes('password') ? (
-                    <Menu.Item
-                      title="Şifre sıfırla"
-                      onPress={() => {
-                        close();
-                        void _resetPassword(record);
-                      }}
-                    />
-                  ) : null}
-                  {actions.includes('close') ? (
-                    <Menu.Item
-                      title="Hesabı kapat"
-                      onPress={() => {
-                        close();
-                        void _deactivate(record);
-                      }}
-                    />
-                  ) : null}
-                </>
-              )}
-            </ConsoleMenu>
-          );
-          return (
-            <EntryRow
-              testID="staff-entry"
-              icon="person"
-              lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
-              end={actions.length === 0 ? undefined : menu}
-            />
-          );
-        }}
-      />
+    <ConsoleListPage
+      ctx={ctx}
+      title={title}
+      onBack={showSignOut ? undefined : onBack}
+      list={list}
+      testID="staff-list"
+      emptyText="Personel yok."
+      renderItem={(record) => {
+        const actions = staffActions(record, ctx.auth.state.user?.id, allowInstitutionAdmin);
+        const menu = (
+          <ConsoleMenu label="Hesap işlemleri" anchor={(open) => <EntryAction icon="more-vert" label="Hesap işlemleri" onPress={open} />}>
+            {(close) => (
+              <>
+                {actions.includes('password') ? <Menu.Item title="Şifre sıfırla" onPress={closeThen(close, () => void _resetPassword(record))} /> : null}
+                {actions.includes('close') ? <Menu.Item title="Hesabı kapat" onPress={closeThen(close, () => void _deactivate(record))} /> : null}
+              </>
+            )}
+          </ConsoleMenu>
+        );
+        return (
+          <EntryRow
+            testID="staff-entry"
+            icon="person"
+            lines={[`${text(record.firstName)} ${text(record.lastName)}`, text(record.email), roleLabel(record.role)]}
+            end={actions.length === 0 ? undefined : menu}
+          />
+        );
+      }}
+    >
       <ConsoleFab icon="person-add" label="Hesap ekle" onPress={() => void _add()} />
       {dialogs.host}
-    </View>
+    </ConsoleListPage>
   );
 }
 
@@ -214,10 +180,7 @@ function RolePicker({ roles, role, onChange }: { roles: AssignableRole[]; role: 
             <Menu.Item
               key={r.role}
               title={r.label}
-              onPress={() => {
-                close();
-                onChange(r.role);
-              }}
+              onPress={closeThen(close, () => onChange(r.role))}
             />
           ))
         }
@@ -246,7 +209,6 @@ function NewPasswordDialog({ title, inputs, send }: { title: string; inputs: { p
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   rolePicker: { marginTop: 4, marginBottom: 8, alignItems: 'flex-start' },
   roleButton: { borderRadius: 12 },
   roleButtonContent: { flexDirection: 'row-reverse', paddingVertical: 4 },

@@ -3,6 +3,7 @@
 // message of its field and nothing is sent. Everything else is the service's to decide, and its
 // refusal is shown where the input was made.
 
+import type { LibraryDto } from '@/core/models/libraryModels';
 import { type JsonMap, textOr } from './json';
 import { type NumberRead, readLatitude, readLongitude, readWhole } from './numberInput';
 
@@ -121,19 +122,14 @@ export function roomField(row: Pick<RoomRow, 'key'>, field: 'floor' | 'desks'): 
   return `room-${row.key}-${field}`;
 }
 
-export interface NewLibraryBody {
-  name: string;
-  description: string;
-  address: string;
-  city: string;
-  latitude: number;
-  longitude: number;
-  openingTime: string;
-  closingTime: string;
-  totalDeskCount: number;
+/** A new library: the record's own facts under the record's names, with its rooms and no hours. */
+export type NewLibraryBody = Pick<
+  LibraryDto,
+  'name' | 'description' | 'address' | 'city' | 'latitude' | 'longitude' | 'openingTime' | 'closingTime' | 'totalDeskCount'
+> & {
   studyRooms: { name: string; floor: number; capacity: number }[];
   workingHours: never[];
-}
+};
 
 export function newLibraryBody(inputs: LibraryInputs): Checked<NewLibraryBody> {
   const reads: Record<string, NumberRead> = { latitude: readLatitude(inputs.latitude), longitude: readLongitude(inputs.longitude) };

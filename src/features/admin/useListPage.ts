@@ -12,15 +12,18 @@ function useOnCreate(effect: () => void): void {
 }
 
 /**
- * Runs a page's load through `attempt` (a failure shows its snack bar) and also hands back what went
- * wrong in plain words (the snack's "Hata" alone says little), so the page can show an error view
- * with a retry instead of an endless spinner or an empty list that looks like "nothing there".
+ * Reads `path` into the page through `attempt` (a failure shows its snack bar) and also hands back
+ * what went wrong in plain words (the snack's "Hata" alone says little), so the page can show an
+ * error view with a retry instead of an endless spinner or an empty list that looks like "nothing
+ * there". A page no longer shown keeps nothing.
  */
-async function loadOrError(ctx: ConsoleContext, run: () => Promise<void>): Promise<string | null> {
+async function loadOrError<T>(ctx: ConsoleContext, path: string, decode: (data: unknown) => T, keep: (value: T) => void): Promise<string | null> {
   let failure: unknown;
   const ok = await attempt(ctx, async () => {
     try {
-      await run();
+      const answer = await consoleApi.get(path);
+      const value = decode(answer.data);
+      if (ctx.shown.current) keep(value);
     } catch (error) {
       failure = error;
       throw error;
@@ -43,11 +46,7 @@ export function useListPage(ctx: ConsoleContext, path: string) {
   const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
     setLoading(true);
-    const failed = await loadOrError(ctx, async () => {
-      const answer = await consoleApi.get(path);
-      const list = asList(answer.data);
-      if (ctx.shown.current) setItems(list);
-    });
+    const failed = await loadOrError(ctx, path, asList, setItems);
     if (ctx.shown.current) {
       setError(failed);
       setLoading(false);
@@ -58,6 +57,9 @@ export function useListPage(ctx: ConsoleContext, path: string) {
   return { items, loading, loaded, error, load };
 }
 
+/** What a list page reads of its load. */
+export type ListPage = ReturnType<typeof useListPage>;
+
 /**
  * The detail pages: one record, absent until the first successful load; `error` the text of the
  * last load when it failed (cleared when a retry starts).
@@ -67,11 +69,7 @@ export function useDetailPage(ctx: ConsoleContext, path: string) {
   const [error, setError] = useState<string | null>(null);
   const load = useCallback(async () => {
     setError(null);
-    const failed = await loadOrError(ctx, async () => {
-      const answer = await consoleApi.get(path);
-      const next = asRecord(answer.data);
-      if (ctx.shown.current) setRecord(next);
-    });
+    const failed = await loadOrError(ctx, path, asRecord, setRecord);
     if (ctx.shown.current) setError(failed);
   }, [ctx, path]);
   useOnCreate(() => void load());

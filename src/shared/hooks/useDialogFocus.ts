@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 // one another; only the top one answers the keyboard. Phones have their own: the modal's
 // `accessibilityViewIsModal` and the back button.
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+export const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The open dialogs, oldest first: the last answers the keyboard. */
 const open: object[] = [];
@@ -16,6 +16,24 @@ function focusables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true' && el.getClientRects().length > 0,
   );
+}
+
+/**
+ * Tab from the last of `items` (or from outside them) goes to the first, Shift+Tab from the first
+ * (or from outside) to the last; in between the browser moves the focus itself.
+ */
+export function wrapTabFocus(event: { shiftKey: boolean; preventDefault(): void }, items: readonly HTMLElement[]): void {
+  const active = document.activeElement;
+  const first = items[0];
+  const last = items[items.length - 1];
+  const outside = !(active instanceof HTMLElement) || !items.includes(active);
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 /**
@@ -64,17 +82,7 @@ export function useDialogFocus(box: RefObject<unknown>, onEscape: (() => void) |
         event.preventDefault();
         return;
       }
-      const active = document.activeElement;
-      const first = items[0];
-      const last = items[items.length - 1];
-      const outside = !(active instanceof HTMLElement) || !items.includes(active);
-      if (event.shiftKey && (active === first || outside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (active === last || outside)) {
-        event.preventDefault();
-        first.focus();
-      }
+      wrapTabFocus(event, items);
     };
     // Focus that lands behind the dialog (a click on the page's edge, a script) is brought back.
     const onFocusIn = (event: FocusEvent) => {

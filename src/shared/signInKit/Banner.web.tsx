@@ -1,6 +1,7 @@
+import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
+import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
 import type { BannerProps } from './types';
-import { WebIcon } from './WebIcon';
 
 installWebCss();
 
@@ -8,10 +9,10 @@ installWebCss();
 export function Banner({ message, onClose, testID }: BannerProps) {
   return (
     <div className="kp-banner" role="alert" data-testid={testID}>
-      <WebIcon name="error-outline" />
+      <Glyph codePoint={APP_ICON_GLYPHS['error-outline']} className="kp-icon" hidden />
       <span className="kp-banner-text">{message}</span>
       <button type="button" className="kp-plain" onClick={onClose} aria-label="Kapat">
-        <WebIcon name="close" />
+        <Glyph codePoint={APP_ICON_GLYPHS.close} className="kp-icon" hidden />
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
 import { useId } from 'react';
 
+import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
+import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
 import type { FieldProps } from './types';
-import { WebIcon } from './WebIcon';
 
 installWebCss();
 
@@ -19,7 +20,7 @@ export function Field({ value, onChangeText, label, hint, icon, testID, kind, au
         {label}
       </label>
       <div className={errorText ? 'kp-box kp-invalid' : 'kp-box'}>
-        <WebIcon name={icon} />
+        <Glyph codePoint={APP_ICON_GLYPHS[icon]} className="kp-icon" hidden />
         <input
           id={id}
           className="kp-input"

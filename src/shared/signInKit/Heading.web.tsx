@@ -1,8 +1,9 @@
 import { Brand } from '@/core/theme/colors';
+import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
+import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
 import { kit } from './metrics';
 import type { HeadingProps } from './types';
-import { WebIcon } from './WebIcon';
 
 installWebCss();
 
@@ -29,7 +30,7 @@ export function Heading({ title, subtitle, logo }: HeadingProps) {
     <>
       {centred ? (
         <div className="kp-logo">
-          <WebIcon name="library-books" size={kit.logo.icon} />
+          <Glyph codePoint={APP_ICON_GLYPHS['library-books']} className="kp-icon" style={{ fontSize: kit.logo.icon, width: kit.logo.icon }} hidden />
         </div>
       ) : null}
       <h1 className={centred ? 'kp-title kp-center' : 'kp-title'}>{title}</h1>

@@ -1,6 +1,7 @@
+import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
+import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
 import type { PageProps } from './types';
-import { WebIcon } from './WebIcon';
 
 installWebCss();
 
@@ -17,7 +18,7 @@ export function Page({ testID, children, kind = 'form', onBack }: PageProps) {
       {onBack ? (
         <div className="kp-topbar">
           <button type="button" className="kp-plain kp-back" onClick={onBack} aria-label="Geri">
-            <WebIcon name="arrow-back" />
+            <Glyph codePoint={APP_ICON_GLYPHS['arrow-back']} className="kp-icon" hidden />
           </button>
         </div>
       ) : null}

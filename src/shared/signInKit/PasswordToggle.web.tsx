@@ -1,6 +1,7 @@
+import { APP_ICON_GLYPHS } from '@/shared/widgets/appIconGlyphs';
+import { Glyph } from '@/web/Glyph';
 import { installWebCss } from './kitCss';
 import type { PasswordToggleProps } from './types';
-import { WebIcon } from './WebIcon';
 
 installWebCss();
 
@@ -8,7 +9,7 @@ installWebCss();
 export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
   return (
     <button type="button" className="kp-plain kp-toggle" onClick={onToggle} aria-label={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'}>
-      <WebIcon name={hidden ? 'visibility' : 'visibility-off'} />
+      <Glyph codePoint={APP_ICON_GLYPHS[hidden ? 'visibility' : 'visibility-off']} className="kp-icon" hidden />
     </button>
   );
 }

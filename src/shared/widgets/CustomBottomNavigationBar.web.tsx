@@ -8,7 +8,8 @@ import { useAppColors } from '@/core/theme/themeContext';
 import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { BOTTOM_NAV_ITEMS, type CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 import { useSnackFloorAbove } from './useSnackFloorAbove';
-import { clickOf, installCss, TEXT_RULE, VIEW_RULE, webColour } from './webElementRules';
+import { Glyph } from '@/web/Glyph';
+import { clickOf, installCss, TEXT_RULE, VIEW_RULE, webColour } from '@/web/webElementRules';
 
 export type { BottomNavItem, CustomBottomNavigationBarProps } from './bottomNavigationBar.types';
 
@@ -81,9 +82,7 @@ export function CustomBottomNavigationBar({ currentIndex, onTap, onPressIn, item
               tap();
             }}
           >
-            <div dir="auto" aria-hidden="true" className="kp-bb-t kp-bb-icon" style={{ color: selected ? selectedColor : grey }}>
-              {String.fromCodePoint(APP_ICON_GLYPHS[item.icon])}
-            </div>
+            <Glyph codePoint={APP_ICON_GLYPHS[item.icon]} className="kp-bb-t kp-bb-icon" style={{ color: selected ? selectedColor : grey }} hidden />
             <div dir="auto" className={`kp-bb-t kp-bb-label ${selected ? 'kp-bb-w600' : 'kp-bb-w400'}`} style={{ color: selected ? selectedColor : unselectedText }}>
               {item.label}
             </div>

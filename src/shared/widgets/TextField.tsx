@@ -5,7 +5,8 @@ import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { legibleOn } from '@/core/theme/legibleColor';
-import { type MaterialIconName, materialIcon } from './materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { materialIcon } from './materialIcon';
 
 /** `number` asks for the numeric keyboard and wins over `type`; neither gives the plain one. */
 export function keyboardFor(number: boolean, type?: KeyboardTypeOptions): KeyboardTypeOptions {

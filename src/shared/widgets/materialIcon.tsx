@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '@/core/ui/iconNames';
 
 /** A Paper icon source drawn from Material Icons (the console needs no second icon font). */
 export function materialIcon(name: MaterialIconName) {

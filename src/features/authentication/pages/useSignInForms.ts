@@ -68,6 +68,8 @@ export function useLoginForm() {
 }
 
 export type RegisterField = 'firstName' | 'lastName' | 'email' | 'password' | 'repeat';
+/** The register form's two password fields. */
+export type SecretField = Extract<RegisterField, 'password' | 'repeat'>;
 
 export function useRegisterForm() {
   const navigation = useSignInNavigation();
@@ -81,8 +83,7 @@ export function useRegisterForm() {
     password: '',
     repeat: '',
   });
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
+  const [hidden, setHidden] = useState<Record<SecretField, boolean>>({ password: true, repeat: true });
   const [errors, setErrors] = useState<Partial<Record<RegisterField, string>>>({});
 
   async function submit() {
@@ -104,10 +105,9 @@ export function useRegisterForm() {
     auth,
     values,
     set: (field: RegisterField) => (text: string) => setValues((v) => ({ ...v, [field]: text })),
-    hidePassword,
-    toggleHidePassword: () => setHidePassword((h) => !h),
-    hideRepeat,
-    toggleHideRepeat: () => setHideRepeat((h) => !h),
+    /** Whether each password field hides what is typed; each has its own toggle. */
+    hidden,
+    toggleHidden: (field: SecretField) => setHidden((h) => ({ ...h, [field]: !h[field] })),
     errors,
     submit,
     close: () => navigation.closeRegister(),

@@ -1,8 +1,7 @@
-import { type QueryClient, useMutation, useQueries, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { type QueryClient, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import type { CreateReservationRequest, RoomAvailabilityDto } from '@/core/models/bookingModels';
-import type { ReservationDto } from '@/core/models/reservationModels';
 import type { ApiService } from '@/core/network/apiService';
 import { isHttpError } from '@/core/network/httpError';
 import { useApiService } from '@/core/session/sessionContext';
@@ -11,6 +10,8 @@ import type { BookingRouteParams } from '@/core/navigation/rootNavigation';
 import { LIBRARY_UTC_OFFSET } from '@/core/time/isoDateTime';
 import { bookingDays, firstOpenDay } from '@/features/booking/domain/bookingOptions';
 import { localDate } from '@/features/booking/domain/bookingTime';
+import { noteBookingMade } from '@/shared/reservations/bookingMade';
+import { reloadReservationLists } from '@/shared/reservations/reservationLists';
 
 /** One factory for the booking query keys. */
 export const bookingKeys = {
@@ -76,14 +77,47 @@ export function reloadAvailability(client: QueryClient, roomId: string, date: st
   return client.refetchQueries({ queryKey: key, exact: true });
 }
 
-/** Sends one booking; the page guards against a second tap while it runs. */
-export function useCreateReservation() {
-  const api = useApiService();
-  return useMutation<ReservationDto, unknown, CreateReservationRequest>({
-    mutationFn: (request) => api.createReservation(request),
-  });
+/** A booking as the page sends it: the request, and the day shown (fetched again after a refusal). */
+export interface BookingOrder {
+  request: CreateReservationRequest;
+  date: string;
 }
 
+/** What the page says of a booking's outcome, before the loads that follow it. */
+export interface BookingOutcome {
+  booked: () => void;
+  refused: (error: unknown) => void;
+}
+
+/**
+ * Sends one booking at the call and loads again what its outcome changed: after a booking the
+ * reservation lists, after a refusal the day. The promise settles (true once booked) when those
+ * loads are done, so the page can stay busy until then; `on` is told first, so its message does
+ * not wait for them. A plain call rather than a mutation: the request goes out at the press and
+ * the page's busy state follows it in the same render.
+ */
+export function useCreateReservation(roomId: string): (order: BookingOrder, on: BookingOutcome) => Promise<boolean> {
+  const api = useApiService();
+  const client = useQueryClient();
+  return useCallback(
+    async ({ request, date }, on) => {
+      try {
+        await api.createReservation(request);
+        on.booked();
+        noteBookingMade();
+        await reloadReservationLists(client);
+        return true;
+      } catch (error) {
+        on.refused(error);
+        await reloadAvailability(client, roomId, date).catch(() => undefined);
+        return false;
+      }
+    },
+    [api, client, roomId],
+  );
+}
+
+/** The "Tekrar Dene" of one day of `roomId`. */
 export function useAvailabilityReload(roomId: string): (date: string) => Promise<void> {
   const client = useQueryClient();
   return useMemo(() => (date: string) => reloadAvailability(client, roomId, date), [client, roomId]);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DoorDayItemDto, StaffLibraryDto } from '@/core/models/doorModels';
+import type { DoorDayItemDto } from '@/core/models/doorModels';
 import { describeError } from '@/core/network/errorText';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
@@ -16,7 +16,7 @@ import { DoorDayRow } from '@/features/door/widgets/DoorDayRow';
 import { DoorLink } from '@/features/door/widgets/DoorLink';
 import { DoorResult } from '@/features/door/widgets/DoorResult';
 import { DoorScanner } from '@/features/door/widgets/DoorScanner';
-import { LibraryChooser } from '@/features/door/widgets/LibraryChooser';
+import { type LibraryChoice, LibraryChooser } from '@/features/door/widgets/LibraryChooser';
 import { CustomButton } from '@/shared/widgets/CustomButton';
 import { TextField } from '@/shared/widgets/TextField';
 
@@ -60,15 +60,7 @@ export function DoorPage() {
   );
 }
 
-function _Door({
-  libraries,
-  chosen,
-  onChoose,
-}: {
-  libraries: StaffLibraryDto[];
-  chosen: StaffLibraryDto;
-  onChoose: (id: string) => void;
-}) {
+function _Door({ libraries, chosen, onChoose }: LibraryChoice) {
   const { colors } = useAppColors();
   const [date, setDate] = useState<string | null>(null);
   const day = useDoorDay(chosen.id, date);

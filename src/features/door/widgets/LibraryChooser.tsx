@@ -5,21 +5,20 @@ import { Menu } from 'react-native-paper';
 import type { StaffLibraryDto } from '@/core/models/doorModels';
 import { inter } from '@/core/theme/fonts';
 import { useAppColors } from '@/core/theme/themeContext';
-import { ConsoleMenu } from '@/features/admin/ConsoleMenu';
+import { closeThen, ConsoleMenu } from '@/features/admin/ConsoleMenu';
 import { materialIcon } from '@/shared/widgets/materialIcon';
 
 const CHECK = materialIcon('check');
 
-/** The library the door works for, chosen from the institution's; named by what it shows. */
-export function LibraryChooser({
-  libraries,
-  chosen,
-  onChoose,
-}: {
+/** The institution's libraries, the one the door works for, and how to choose another. */
+export interface LibraryChoice {
   libraries: StaffLibraryDto[];
   chosen: StaffLibraryDto;
   onChoose: (id: string) => void;
-}) {
+}
+
+/** The library the door works for, chosen from the institution's; named by what it shows. */
+export function LibraryChooser({ libraries, chosen, onChoose }: LibraryChoice) {
   const { colors } = useAppColors();
   return (
     <ConsoleMenu
@@ -52,10 +51,7 @@ export function LibraryChooser({
             title={lib.name}
             leadingIcon={lib.id === chosen.id ? CHECK : undefined}
             titleStyle={[inter(lib.id === chosen.id ? '600' : '400'), { color: colors.onSurface }]}
-            onPress={() => {
-              close();
-              onChoose(lib.id);
-            }}
+            onPress={closeThen(close, () => onChoose(lib.id))}
             testID={`door-library-${lib.id}`}
           />
         ))

@@ -1,12 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import type { InterWeight } from '@/core/theme/fonts';
-import { type CardIconName, type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
-import { installCardCss } from './libraryCardCss';
-import { clickOf, pressByKey, pressByPointer } from '@/shared/widgets/webElementRules';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { Glyph } from '@/web/Glyph';
+import { materialGlyph } from '@/web/materialGlyph';
+import { type LibraryCardProps, libraryCardLook, starLook, type Tone, toneOf } from './libraryCardLook';
+import { installCardCss } from '@/web/libraryCardCss';
+import { clickOf, pressByKey, pressByPointer } from '@/web/webElementRules';
 
 export type { LibraryCardProps } from './libraryCardLook';
 
@@ -20,13 +22,9 @@ installCardCss();
 
 const WEIGHT_CLASS: Record<InterWeight, string> = { '400': 'kp-lc-w400', '500': 'kp-lc-w500', '600': 'kp-lc-w600', '700': 'kp-lc-w700' };
 
-/** A Material icon in the vector icons' own face ("material"), as their text would draw it. */
-function Icon({ name, size, color, className }: { name: CardIconName; size: number; color: string; className?: string }) {
-  return (
-    <div dir="auto" className={className ? `kp-lc-t kp-lc-icon ${className}` : 'kp-lc-t kp-lc-icon'} style={{ fontSize: size, color }}>
-      {String.fromCodePoint(Number(MaterialIcons.glyphMap[name]))}
-    </div>
-  );
+/** A Material icon in the vector icons' own face, as their text would draw it. */
+function Icon({ name, size, color, className }: { name: MaterialIconName; size: number; color: string; className?: string }) {
+  return <Glyph codePoint={materialGlyph(name)} className={className ? `kp-lc-t kp-lc-icon ${className}` : 'kp-lc-t kp-lc-icon'} style={{ fontSize: size, color }} />;
 }
 
 function Text({ weight, className, color, children, testID }: { weight: InterWeight; className: string; color: string; children: string; testID?: string }) {

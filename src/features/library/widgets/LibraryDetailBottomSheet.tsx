@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import { type BookingRouteParams, openBooking } from '@/core/navigation/rootNavigation';
 import { useApiService } from '@/core/session/sessionContext';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
@@ -101,7 +102,7 @@ function bookingParams(library: LibraryDto, room: StudyRoomDto): BookingRoutePar
 function _Tab(props: {
   index: number;
   label: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   selected: boolean;
   onPress: (index: number) => void;
 }) {

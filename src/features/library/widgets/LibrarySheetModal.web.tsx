@@ -8,6 +8,7 @@ import { useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
+import { FOCUSABLE, wrapTabFocus } from '@/shared/hooks/useDialogFocus';
 import { LibraryDetailBottomSheet } from './LibraryDetailBottomSheet';
 import type { LibrarySheetModalProps } from './librarySheetTypes';
 import { OPEN_AT, restingStop, SHEET_STOPS, stopTops } from './sheetStops';
@@ -25,7 +26,6 @@ const SPEED_WINDOW_MS = 100;
 const HANDLE_HEIGHT = 26;
 /** Where a press does not drag the sheet: its controls and its scrolling content. */
 const NOT_A_DRAG = 'button, a, input, [role="button"], [role="tab"], [data-testid="study-room-list"], [data-testid="library-info"]';
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 const translate = (top: number) => `translate3d(0, ${top}px, 0)`;
@@ -226,17 +226,7 @@ export default function LibrarySheetModal({ library, onClosed }: LibrarySheetMod
       (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
     );
     if (items.length === 0) return;
-    const active = document.activeElement;
-    const first = items[0];
-    const last = items[items.length - 1];
-    const outside = !(active instanceof Node) || !items.includes(active as HTMLElement);
-    if (e.shiftKey && (active === first || outside)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && (active === last || outside)) {
-      e.preventDefault();
-      first.focus();
-    }
+    wrapTabFocus(e, items);
   }, []);
 
   const onPointerDown = useCallback(

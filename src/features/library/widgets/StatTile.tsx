@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { toneOf } from './libraryCardLook';
 
 export interface StatTileProps {
   colour: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   /** Bold, above. */
   main: string;
   /** Small, below, at 80 % opacity. */

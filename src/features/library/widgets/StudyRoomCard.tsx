@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
@@ -17,7 +17,7 @@ import {
   roomOccupancyText,
 } from '@/features/library/domain/roomFigures';
 
-const FEATURE_ICONS: Record<RoomFeature['label'], React.ComponentProps<typeof MaterialIcons>['name']> = {
+const FEATURE_ICONS: Record<RoomFeature['label'], MaterialIconName> = {
   Bilgisayar: 'computer',
   Priz: 'power',
   Klimalı: 'air',

@@ -1,6 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import type { StatusTones } from '@/core/theme/statusTones';
@@ -19,7 +18,6 @@ import {
 // What a library card shows, worked out once for both of its drawings: the phones' (React Native
 // views) and the web's (plain elements, LibraryCard.web.tsx). Each only places these figures.
 
-export type CardIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export const CARD_HINT = 'Kütüphane ayrıntılarını açar';
 
@@ -52,7 +50,7 @@ export function toneOf(colour: string, tones: StatusTones): Tone {
 /** One of the card's three figures (`StatTile`). */
 export interface TileFigures {
   colour: string;
-  icon: CardIconName;
+  icon: MaterialIconName;
   main: string;
   caption: string;
   testID: string;
@@ -105,7 +103,7 @@ export function libraryCardLook(library: LibraryDto, today: Date, theme: Kiptora
 }
 
 /** The favourite star's label (what a tap will do), icon and colours. */
-export function starLook(selected: boolean, theme: KiptoraTheme): { label: string; icon: CardIconName; iconColour: string; background: string } {
+export function starLook(selected: boolean, theme: KiptoraTheme): { label: string; icon: MaterialIconName; iconColour: string; background: string } {
   return {
     label: selected ? 'Favorilerden çıkar' : 'Favorilere ekle',
     icon: selected ? 'star' : 'star-border',

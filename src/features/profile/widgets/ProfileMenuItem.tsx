@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { inter } from '@/core/theme/fonts';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface ProfileMenuItemProps {
-  icon: IconName;
+  icon: MaterialIconName;
   title: string;
   subtitle: string;
-  trailing?: IconName;
+  trailing?: MaterialIconName;
   onTap: () => void;
   /** The last row of a section draws no separator under it. */
   last?: boolean;

@@ -13,12 +13,8 @@ import { ACTIVE_STATUS_FILTER, PAST_STATUS_FILTER, type ReservationDto } from '@
 import { onReservationCardRequest } from '@/core/navigation/deepLinks';
 import { legibleOn } from '@/core/theme/legibleColor';
 import { currentReservations } from '@/features/reservation/offline/offlinePass';
-import {
-  type ReservationListQuery,
-  reloadReservationLists,
-  retryReservationLists,
-  useMyReservations,
-} from '@/features/reservation/providers/reservationProvider';
+import { useMyReservations } from '@/features/reservation/providers/reservationProvider';
+import { type ReservationListQuery, reloadReservationLists, retryReservationLists } from '@/shared/reservations/reservationLists';
 import { useOfflinePass, usePassWhileWaiting } from '@/features/reservation/providers/useOfflinePass';
 import { OfflinePassLine } from '@/features/reservation/widgets/OfflinePassLine';
 import { ReminderBanner } from '@/features/reservation/reminders/ReminderBanner';

@@ -10,10 +10,9 @@ import {
   cancelReservationProvider,
   checkInReservationProvider,
   checkOutReservationProvider,
-  reloadReservationLists,
-  type ReservationListQuery,
   useMyReservations,
 } from './reservationProvider';
+import { type ReservationListQuery, reloadReservationLists } from '@/shared/reservations/reservationLists';
 
 const reservation: ReservationDto = {
   id: 'r-1',

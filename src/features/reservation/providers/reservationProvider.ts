@@ -1,23 +1,11 @@
-import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { askAhead, takeAhead } from '@/core/network/aheadAnswers';
 import { useApiService } from '@/core/session/sessionContext';
 import type { ApiService } from '@/core/network/apiService';
 import type { PagedResult } from '@/core/models/libraryModels';
 import type { ReservationDto } from '@/core/models/reservationModels';
-
-/** The key of one list: two queries with equal fields share one load. */
-export interface ReservationListQuery {
-  pageNumber: number;
-  pageSize: number;
-  status: string | null;
-}
-
-export const reservationKeys = {
-  all: ['reservations'] as const,
-  lists: () => [...reservationKeys.all, 'list'] as const,
-  list: (q: ReservationListQuery) => [...reservationKeys.lists(), { pageNumber: q.pageNumber, pageSize: q.pageSize, status: q.status }] as const,
-};
+import { type ReservationListQuery, reloadReservationLists, reservationKeys } from '@/shared/reservations/reservationLists';
 
 /** Query options of one list (`myReservationsProvider`); the client's defaults drop it with its last watcher. */
 export function myReservationsProvider(api: ApiService, query: ReservationListQuery) {
@@ -39,20 +27,6 @@ export function fetchReservationsAhead(api: ApiService, query: ReservationListQu
 export function useMyReservations(query: ReservationListQuery) {
   const api = useApiService();
   return useQuery(myReservationsProvider(api, query));
-}
-
-/**
- * Loads every watched reservation list again, so a card shows the status an action left behind
- * and only the buttons that status allows. The list keeps its cards (and its scroll position) while
- * the new answer is on its way; the view shows that it is fetching.
- */
-export function reloadReservationLists(client: QueryClient): Promise<void> {
-  return client.refetchQueries({ queryKey: reservationKeys.lists(), type: 'active' });
-}
-
-/** "Tekrar Dene" of a list that failed with nothing to show: from the loading state, anew. */
-export function retryReservationLists(client: QueryClient): Promise<void> {
-  return client.resetQueries({ queryKey: reservationKeys.lists() });
 }
 
 /** The async value of an action: loading, a result, or the failure with its stack. */

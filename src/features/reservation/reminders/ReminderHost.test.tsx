@@ -6,7 +6,7 @@ import type { User } from '@/core/models/authModels';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { reservationListQuery } from '@/features/reservation/pages/ReservationPage';
-import { reservationKeys } from '@/features/reservation/providers/reservationProvider';
+import { reservationKeys } from '@/shared/reservations/reservationLists';
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { ReminderHost } from './ReminderHost';
 import { plugReminderScheduler } from './reminderCentre';

@@ -5,7 +5,7 @@ import { ACTIVE_STATUS_FILTER, type ReservationDto } from '@/core/models/reserva
 import type { PagedResult } from '@/core/models/libraryModels';
 import { useAuthNotifier } from '@/core/session/sessionContext';
 import { useSnack } from '@/core/ui/snack';
-import { reservationKeys } from '@/features/reservation/providers/reservationProvider';
+import { reservationKeys } from '@/shared/reservations/reservationLists';
 import { clearReminders, reminderPlanner, setActiveReservations, useActiveReservations } from './reminderCentre';
 import { dueReminders } from './reminderSchedule';
 import { useReminderSetting } from './reminderSetting';

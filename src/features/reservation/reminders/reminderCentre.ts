@@ -47,23 +47,3 @@ export function useActiveReservations(): readonly ReservationDto[] {
     () => active,
   );
 }
-
-// A booking made in this app run: the reservations page asks its question after the first one.
-let bookedHere = false;
-const bookedListeners = new Set<() => void>();
-
-export function noteBookingMade(): void {
-  bookedHere = true;
-  for (const l of bookedListeners) l();
-}
-
-export function useBookingMade(): boolean {
-  return useSyncExternalStore(
-    (l) => {
-      bookedListeners.add(l);
-      return () => bookedListeners.delete(l);
-    },
-    () => bookedHere,
-    () => bookedHere,
-  );
-}

@@ -35,32 +35,24 @@ export interface ReminderScheduler {
   cancelAll(): Promise<void>;
 }
 
+/** The reminder of reservation `r` `before` minutes ahead of the moment `until`. */
+function reminderOf(r: ReservationDto, kind: Reminder['kind'], until: number, before: number, text: string): Reminder {
+  return { id: `${r.id}:${kind}`, reservationId: r.id, kind, at: until - before * MINUTE, until, text };
+}
+
 /** Both moments of one reservation, whatever the clock says; none for one that cannot be reached any more. */
 function momentsOf(r: ReservationDto): Reminder[] {
   const start = reservationInstant(r.startDateTime)?.getTime();
   if (start === undefined || Number.isNaN(start)) return [];
   const out: Reminder[] = [];
   if (r.status === 'Pending' || r.status === 'Approved') {
-    out.push({
-      id: `${r.id}:start`,
-      reservationId: r.id,
-      kind: 'start',
-      at: start - BEFORE_START_MINUTES * MINUTE,
-      until: start,
-      text: `${BEFORE_START_MINUTES} dakika sonra: ${r.studyRoomName} - Masa ${r.deskNumber}, ${r.libraryName}`,
-    });
+    const text = `${BEFORE_START_MINUTES} dakika sonra: ${r.studyRoomName} - Masa ${r.deskNumber}, ${r.libraryName}`;
+    out.push(reminderOf(r, 'start', start, BEFORE_START_MINUTES, text));
   }
   // Only an approved reservation can be checked in to; a pending one waits for its approval.
   if (r.status === 'Approved') {
     const closes = start + CHECK_IN_CLOSES_MINUTES * MINUTE;
-    out.push({
-      id: `${r.id}:checkIn`,
-      reservationId: r.id,
-      kind: 'checkIn',
-      at: closes - BEFORE_CHECK_IN_CLOSES_MINUTES * MINUTE,
-      until: closes,
-      text: CHECK_IN_CLOSING_TEXT,
-    });
+    out.push(reminderOf(r, 'checkIn', closes, BEFORE_CHECK_IN_CLOSES_MINUTES, CHECK_IN_CLOSING_TEXT));
   }
   return out;
 }

@@ -1,11 +1,12 @@
 import { Button } from 'react-native-paper';
 
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import { inter } from '@/core/theme/fonts';
 import { buttonIcon } from './buttonIcon';
-import type { CardActionProps, CardIconName } from './cardParts.types';
+import type { CardActionProps } from './cardParts.types';
 
-const icons = new Map<CardIconName, ReturnType<typeof buttonIcon>>();
-function iconOf(name: CardIconName) {
+const icons = new Map<MaterialIconName, ReturnType<typeof buttonIcon>>();
+function iconOf(name: MaterialIconName) {
   let icon = icons.get(name);
   if (!icon) {
     icon = buttonIcon(name);

@@ -6,6 +6,7 @@ import { useSnack } from '@/core/ui/snack';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { inter } from '@/core/theme/fonts';
 import { UnbrokenEndText } from '@/shared/widgets/UnbrokenEndText';
+import { actionButtons } from './actionButtons';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { CardAction } from './CardAction';
 import { CardSurface } from './CardSurface';
@@ -83,19 +84,8 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
         ) : null}
 
         <View style={styles.actions}>
-          {look.actions.map((a) => (
-            <CardAction
-              key={a.action}
-              mode={a.mode}
-              icon={a.icon}
-              label={a.label}
-              onPress={card.run[a.action]}
-              color={a.colour}
-              border={a.border}
-              fill={a.fill}
-              labelSize={13}
-              style={styles.action}
-            />
+          {actionButtons(look.actions, card.run).map(({ key, ...button }) => (
+            <CardAction key={key} {...button} style={styles.action} />
           ))}
         </View>
         {hint !== null ? (

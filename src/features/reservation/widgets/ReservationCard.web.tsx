@@ -1,14 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CSSProperties } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/colors';
 import type { InterWeight } from '@/core/theme/fonts';
-import { clickOf, pressByKey, pressByPointer, webColour } from '@/shared/widgets/webElementRules';
-import type { CardIconName } from './cardParts.types';
-import { installReservationCardCss } from './reservationCardCss';
+import type { MaterialIconName } from '@/core/ui/iconNames';
+import { Glyph } from '@/web/Glyph';
+import { materialGlyph } from '@/web/materialGlyph';
+import { clickOf, pressByKey, pressByPointer, webColour } from '@/web/webElementRules';
+import { installReservationCardCss } from '@/web/reservationCardCss';
 import { type ReservationCardProps, reservationCardLook, type TimeFigure } from './reservationCardLook';
+import { actionButtons } from './actionButtons';
+import type { CardActionProps } from './cardParts.types';
 import { useCheckInHint } from './useCheckInHint';
 import { useReservationCard } from './useReservationCard';
 
@@ -25,13 +28,9 @@ installReservationCardCss();
 
 const WEIGHT_CLASS: Record<InterWeight, string> = { '400': 'kp-rc-w400', '500': 'kp-rc-w500', '600': 'kp-rc-w600', '700': 'kp-rc-w700' };
 
-/** A Material icon in the vector icons' own face ("material"), as their text would draw it. */
-function Icon({ name, size, colour, hidden }: { name: CardIconName; size: number; colour: string; hidden?: boolean }) {
-  return (
-    <div dir="auto" aria-hidden={hidden ? 'true' : undefined} className="kp-rc-t kp-rc-icon" style={{ fontSize: size, color: webColour(colour) }}>
-      {String.fromCodePoint(Number(MaterialIcons.glyphMap[name]))}
-    </div>
-  );
+/** A Material icon in the vector icons' own face, as their text would draw it. */
+function Icon({ name, size, colour, hidden }: { name: MaterialIconName; size: number; colour: string; hidden?: boolean }) {
+  return <Glyph codePoint={materialGlyph(name)} className="kp-rc-t kp-rc-icon" style={{ fontSize: size, color: webColour(colour) }} hidden={hidden} />;
 }
 
 function Text({ weight, className, colour, children, testID }: { weight: InterWeight; className: string; colour: string; children: string; testID?: string }) {
@@ -42,24 +41,12 @@ function Text({ weight, className, colour, children, testID }: { weight: InterWe
   );
 }
 
-interface ButtonProps {
-  label: string;
-  onPress: () => void;
-  mode: 'text' | 'outlined' | 'contained';
-  colour: string;
-  fill?: string;
-  border?: string;
-  icon?: CardIconName;
-  labelSize?: number;
-  testID?: string;
-}
-
 /**
  * A button of the card, as CardAction.web.tsx draws it: an outer view with the border or the fill,
  * the native button inside it with the pressed tint, the icon hidden from assistive technology
  * (the label names the button) and the label on one line.
  */
-function Button({ label, onPress, mode, colour, fill, border, icon, labelSize, testID }: ButtonProps) {
+function Button({ label, onPress, mode, color: colour, fill, border, icon, labelSize, testID }: Omit<CardActionProps, 'style'>) {
   const theme = useTheme<KiptoraTheme>();
   const compact = mode === 'text';
   const iconSize = labelSize ?? 18;
@@ -169,10 +156,10 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
         {look.calendar !== undefined || card.extend !== undefined ? (
           <div className="kp-rc-v kp-rc-row kp-rc-calendar">
             {card.extend !== undefined ? (
-              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} colour={look.calendar ?? look.timeColour} testID="extend-stay" />
+              <Button mode="text" icon="more-time" label="Süreyi Uzat" onPress={card.extend} color={look.calendar ?? look.timeColour} testID="extend-stay" />
             ) : null}
             {look.calendar !== undefined ? (
-              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} colour={look.calendar} testID="add-to-calendar" />
+              <Button mode="text" icon="event" label="Takvime Ekle" onPress={card.addToCalendar} color={look.calendar} testID="add-to-calendar" />
             ) : null}
           </div>
         ) : null}
@@ -188,23 +175,13 @@ export function ReservationCard({ reservation, offline = false }: ReservationCar
                 Giriş için QR kodu gösterin
               </Text>
             </div>
-            <Button mode="text" label="Göster" onPress={card.showQr} colour={qr.buttonColour} />
+            <Button mode="text" label="Göster" onPress={card.showQr} color={qr.buttonColour} />
           </div>
         ) : null}
 
         <div className="kp-rc-v kp-rc-row kp-rc-actions">
-          {look.actions.map((a) => (
-            <Button
-              key={a.action}
-              mode={a.mode}
-              icon={a.icon}
-              label={a.label}
-              onPress={card.run[a.action]}
-              colour={a.colour}
-              border={a.border}
-              fill={a.fill}
-              labelSize={13}
-            />
+          {actionButtons(look.actions, card.run).map(({ key, ...button }) => (
+            <Button key={key} {...button} />
           ))}
         </div>
         {hint !== null ? (

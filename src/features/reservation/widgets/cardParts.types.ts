@@ -1,8 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type CardIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '@/core/ui/iconNames';
 
 /** A button of the reservation card (`CardAction`); phones draw the component library's button. */
 export interface CardActionProps {
@@ -16,7 +14,7 @@ export interface CardActionProps {
   fill?: string;
   /** The border of an outlined button. */
   border?: string;
-  icon?: CardIconName;
+  icon?: MaterialIconName;
   /** The label's size, and with it the icon's (14 and 18 by default). */
   labelSize?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,3 +1,4 @@
+import type { MaterialIconName } from '@/core/ui/iconNames';
 import type { KiptoraTheme } from '@/core/theme/appTheme';
 import { Brand, withOpacity } from '@/core/theme/colors';
 import { legibleOn } from '@/core/theme/legibleColor';
@@ -5,7 +6,6 @@ import type { ReservationDto } from '@/core/models/reservationModels';
 import { formatClock, formatDateTime } from '@/features/reservation/formatDateTime';
 import { statusActions, statusLook } from '@/features/reservation/reservationStatus';
 import { canAddToCalendar } from './calendarAction';
-import type { CardIconName } from './cardParts.types';
 
 // What a reservation card shows, worked out once for both of its drawings: the phones' (React
 // Native views and the component library's buttons) and the web's (plain elements,
@@ -20,7 +20,7 @@ export interface ReservationCardProps {
 /** One end of the reservation: its caption with an icon, and the time. */
 export interface TimeFigure {
   caption: string;
-  icon: CardIconName;
+  icon: MaterialIconName;
   iconColour: string;
   captionColour: string;
   time: string;
@@ -30,7 +30,7 @@ export interface TimeFigure {
 export interface ActionFigure {
   action: 'cancel' | 'checkIn' | 'checkOut';
   mode: 'outlined' | 'contained';
-  icon: CardIconName;
+  icon: MaterialIconName;
   label: string;
   /** The label's and the icon's colour. */
   colour: string;

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { Brand } from '@/core/theme/colors';
-import { ensureLeafletStyles } from './leafletCss';
+import { ensureLeafletStyles } from '@/web/leafletCss';
 import {
   INITIAL_ZOOM,
   MARKER_SIZE,

@@ -1,4 +1,4 @@
-/// <reference path="../core/ui/reactNativeWebInternals.d.ts" />
+/// <reference path="./reactNativeWebInternals.d.ts" />
 // React Native for Web's lists draw their later rows in batches that wait for its own
 // InteractionManager, which runs its tasks in the browser's idle callbacks: a page gone quiet after
 // a frame may never be given one (headless Chromium gives none), and a list would stay half drawn.

@@ -21,6 +21,8 @@ import canUseDOM from 'react-native-web/dist/modules/canUseDom';
 import { styleq } from 'styleq';
 import { localizeStyle } from 'styleq/transform-localize-style';
 
+import { WEB_LAYER_MARKS } from './chunkManifest';
+
 type Style = Record<string, unknown>;
 type OrderedRules = [string[], number][];
 
@@ -34,7 +36,7 @@ const sheet = createSheet();
  * of metro.config.js swaps it in by the library's file path, and when that path moves the swap
  * stops without a sound. The browser tests of the export look for this mark.
  */
-export const LAZY_STYLE_SHEET_MARK = 'kiptora:lazy-style-sheet';
+export const LAZY_STYLE_SHEET_MARK = WEB_LAYER_MARKS.lazyStyleSheet;
 if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(LAZY_STYLE_SHEET_MARK);
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 

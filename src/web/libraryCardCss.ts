@@ -1,5 +1,5 @@
 import { INTER_STYLES, type InterWeight } from '@/core/theme/fonts';
-import { installCss, TEXT_RULE, VIEW_RULE } from '@/shared/widgets/webElementRules';
+import { installCss, TEXT_RULE, VIEW_RULE } from '@/web/webElementRules';
 
 // The rules of the web's library card (LibraryCard.web.tsx). The first two are React Native for
 // Web's own rules for a view and a text, so the card's elements lay out and paint as its views

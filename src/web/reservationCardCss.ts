@@ -1,5 +1,5 @@
 import { INTER_STYLES, type InterWeight } from '@/core/theme/fonts';
-import { INNER_TEXT_RULE, installCss, TEXT_RULE, VIEW_RULE } from '@/shared/widgets/webElementRules';
+import { INNER_TEXT_RULE, installCss, TEXT_RULE, VIEW_RULE } from '@/web/webElementRules';
 
 // The rules of the web's reservation card (ReservationCard.web.tsx). The first three are React
 // Native for Web's own rules for a view, a text and a text inside a text, so the card's elements

@@ -24,7 +24,7 @@ declare module 'styleq' {
 declare module 'styleq/transform-localize-style' {
   export function localizeStyle(style: unknown, isRTL: boolean): unknown;
 }
-// What the web's list batches wait for (src/app/listBatchesInTimers.web.ts).
+// What the web's list batches wait for (src/web/listBatchesInTimers.web.ts).
 declare module 'react-native-web/dist/exports/InteractionManager' {
   const InteractionManager: {
     setDeadline(deadline: number): void;

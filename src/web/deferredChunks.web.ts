@@ -13,17 +13,9 @@
 // A part prepared this way is ready when React asks for it: its import() finds the modules defined
 // and initialized and loads nothing. A failure of any step is left to that import(), which loads
 // the file itself and shows a retry when it fails.
-import { setChunkPreparer } from '@/core/lazyChunks';
+import { type LazyPartName, setChunkPreparer } from '@/core/lazyChunks';
+import { type ChunkManifest, WEB_LAYER_MARKS } from './chunkManifest';
 import { initializationOrder } from './initializationOrder';
-
-interface ChunkManifest {
-  /** The shared chunk, run before any lazily loaded part. */
-  deferred: string[];
-  /** The signed-in app's own chunk. */
-  signedIn: string[];
-  /** The other lazily loaded parts, by the name of their module file. */
-  parts: Record<string, string[]>;
-}
 
 type DependencyMap = number[] | ({ [index: string]: number } & { paths?: Record<string, string> });
 type Define = (factory: unknown, id: number, deps?: DependencyMap) => void;
@@ -206,7 +198,7 @@ function runShared(): Promise<void> {
  * nothing and the part's import() quietly does all the work in one long task instead. The browser
  * tests of the export check the figures.
  */
-export const CHUNKS_PREPARED_MARK = 'kiptora:chunks-prepared';
+export const CHUNKS_PREPARED_MARK = WEB_LAYER_MARKS.chunksPrepared;
 
 const prepared = new Map<string, Promise<void>>();
 /** Defines and initializes the modules of these files, in steps; never rejects. */
@@ -327,9 +319,9 @@ export function prepareSignedInApp(load: () => Promise<unknown>): void {
   });
 }
 
-const partsWaiting = new Map<string, { now: () => void; done: Promise<void> }>();
+const partsWaiting = new Map<LazyPartName, { now: () => void; done: Promise<void> }>();
 /** Prepares a lazily loaded part by name: when idle, or at once (also joining an idle wait). */
-function prepareNamed(name: string, idleFirst: boolean): Promise<void> {
+function prepareNamed(name: LazyPartName, idleFirst: boolean): Promise<void> {
   const files = manifest()?.parts[name];
   if (!files?.length) return Promise.resolve();
   const waiting = partsWaiting.get(name);
