@@ -45,7 +45,8 @@ describe('"Bu hafta" in the summary', () => {
     renderWithProviders(<AdminConsole systemAdmin={false} />);
     expect(await screen.findByText('Toplam masa: 16 / 100')).toBeTruthy();
     await waitFor(() => expect(service.calls()).toContain(`GET ${WEEK}`));
-    await new Promise((r) => setTimeout(r, 50));
+    // The week's card loads with the summary; once its answer is read it is gone, not a failure line.
+    await waitFor(() => expect(screen.queryByLabelText('Haftalık kullanım yükleniyor')).toBeNull());
     expect(screen.queryByText('Bu hafta')).toBeNull();
     expect(screen.queryByText(/Haftalık kullanım/)).toBeNull();
   });
