@@ -2,6 +2,10 @@
  * Unit and component tests of the app (the service has its own runner), once per phone platform
  * and, for the web's plain-HTML pieces, once with the web's resolution.
  */
+const path = require('node:path');
+
+const { phoneTests } = require('./scripts/phoneTests');
+
 const shared = {
   // The @/ alias of tsconfig (Metro reads it from there).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
@@ -26,7 +30,8 @@ module.exports = {
   testTimeout: 20000,
   projects: [
     { ...phone, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...phone, displayName: 'android', preset: 'jest-expo/android' },
+    // Android runs again only the tests that can tell it from iOS (scripts/phoneTests.js says which).
+    { ...phone, displayName: 'android', preset: 'jest-expo/android', testMatch: phoneTests(path.join(__dirname, 'src')) },
     {
       ...shared,
       displayName: 'web',

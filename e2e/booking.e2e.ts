@@ -166,8 +166,11 @@ test.describe('booking a desk', () => {
     await page.getByTestId('day-2026-12-18').click();
     await dayShown(page);
     await page.getByTestId('start-12:00').click();
-    await page.waitForTimeout(300); // room for a stray request to show
-    expect(asked).toEqual([`${ANA} ${TODAY}`, `${ANA} ${TOMORROW}`, `${ANA} 2026-12-18`]);
+    // A day not asked for yet: its request comes after any stray one the start chip would have sent.
+    await page.getByTestId('day-2026-12-19').click();
+    await dayShown(page);
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked).toEqual([`${ANA} ${TODAY}`, `${ANA} ${TOMORROW}`, `${ANA} 2026-12-18`, `${ANA} 2026-12-19`]);
   });
 
   test('a closed day cannot be chosen', async ({ page, request }) => {
@@ -182,10 +185,13 @@ test.describe('booking a desk', () => {
     await expect(sunday).toContainText('Kapalı');
     await expect(sunday).toBeDisabled();
     await sunday.click({ force: true });
-    await page.waitForTimeout(300);
     await expect(page.getByTestId(`day-${TODAY}`)).toHaveAttribute('aria-pressed', 'true');
     await expect(sunday).toHaveAttribute('aria-pressed', 'false');
-    expect(asked).toEqual([`room-millet-okuma ${TODAY}`]);
+    // The next open day asked for comes after any request the press on Sunday would have sent.
+    await page.getByTestId(`day-${TOMORROW}`).click();
+    await dayShown(page);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked).toEqual([`room-millet-okuma ${TODAY}`, `room-millet-okuma ${TOMORROW}`]);
   });
 
   test('a desk taken meanwhile is refused with the service’s message: the page stays, reloads and lets the desk go', async ({ page, request }) => {

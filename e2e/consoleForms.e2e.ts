@@ -62,13 +62,12 @@ test.describe('console number fields', () => {
     await page.getByTestId('library-save').click();
     await expect(page.getByText('Enlem -90 ile 90 arasında olmalı')).toBeVisible();
     await expect(page.getByText('Geçerli bir sayı girin')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(bodies).toEqual([]);
 
     // Ankara, the Turkish way: a decimal comma.
     await latitude.fill('39,9208');
     await page.getByTestId('library-save').click();
     await expect(snackBar(page, 'Kütüphane oluşturuldu.')).toBeVisible();
+    // One body, the valid one: a save of the refused form would have been sent before it.
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ latitude: 39.9208, longitude: 32.8541, studyRooms: [{ name: 'Salon 1', floor: -1, capacity: 24 }] });
   });

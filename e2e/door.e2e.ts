@@ -175,6 +175,16 @@ test('the door’s camera: a QR code in front of the camera is read once and con
     });
     pageErrors.watch(context);
     const page = await context.newPage();
+    // When the scanner looks at the camera: each look takes a picture of the video.
+    await page.addInitScript(() => {
+      const looks: number[] = [];
+      (window as unknown as { kpScannerLooks: number[] }).kpScannerLooks = looks;
+      const take = window.createImageBitmap.bind(window) as (...a: unknown[]) => Promise<ImageBitmap>;
+      window.createImageBitmap = ((source: unknown, ...rest: unknown[]) => {
+        if (source instanceof HTMLVideoElement) looks.push(performance.now());
+        return take(source, ...rest);
+      }) as typeof window.createImageBitmap;
+    });
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
     const posts = entryPosts(page);
@@ -186,8 +196,14 @@ test('the door’s camera: a QR code in front of the camera is read once and con
     await expect(result(page)).toContainText('Giriş onaylandı', { timeout: 20_000 });
     await expect(result(page)).toContainText('Süreli Yayınlar Salonu · Masa 4');
     await snap(page, 'door-camera-light');
-    // The code stays in view: it is not read again while it does.
-    await page.waitForTimeout(4000);
+    // The code stays in view: it is not read again while it does, past the time a code just read
+    // is ignored (the app's SAME_CODE_MS, 3 s) too. Three looks after that time have been answered.
+    const readAt = await page.evaluate(() => performance.now());
+    await page.waitForFunction(
+      (after) => (window as unknown as { kpScannerLooks: number[] }).kpScannerLooks.filter((t) => t > after).length >= 3,
+      readAt + 3000,
+      { timeout: 15_000 },
+    );
     expect(posts).toEqual([{ libraryId: 'lib-ataturk', code: STUDENT_CODE }]);
     await expect(page.getByRole('button', { name: 'Kamerayı Kapat' })).toBeVisible();
 

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import { availabilityDeskJson, availabilityJson } from '../src/test/mocks/bookingFixtures';
 import { accounts, expect, signIn, snap, test } from './fixtures';
+import { passKept } from './support/offlinePass';
 import { API_URL, SERVICE_NOW } from './support/ports';
 import { availabilityRequests, bookingPosts } from './support/bookingTraffic';
 import { apiToken, registerStudent } from './support/reservationApi';
@@ -98,7 +99,8 @@ for (const { zone, savedAt, bookingAt, tomorrow: [tomorrow, tomorrowText] } of Z
       await reservationsTab(page);
       await expect(card(page, first.id)).toBeAttached();
       await expect(card(page, later.id)).toBeAttached();
-      await page.waitForTimeout(300); // the pass is written after the frame that shows the cards
+      // The pass is written after the frame that shows the cards.
+      await expect.poll(() => passKept(page)).toBe(true);
 
       await context.setOffline(true);
       await page.getByTestId('tab-0').click();

@@ -3,6 +3,7 @@ import ICAL from 'ical.js';
 import { readFileSync } from 'node:fs';
 
 import { accounts, expect, expectAccessible, signIn, snap, test } from './fixtures';
+import { passKept } from './support/offlinePass';
 import { API_URL, SERVICE_NOW } from './support/ports';
 import { apiToken, registerStudent } from './support/reservationApi';
 import { decodeQrPng } from './support/reservationQr';
@@ -146,8 +147,8 @@ test.describe('offline entry pass', () => {
     await activeListShown(page);
     // While the service answers the list is only what it loaded.
     await expect(page.getByTestId('offline-pass-line')).toHaveCount(0);
-    // Give the pass a moment to be written to the store.
-    await page.waitForTimeout(300);
+    // The pass is written to the store after the list is drawn.
+    await expect.poll(() => passKept(page)).toBe(true);
 
     await offline(context, true);
     await openTab(page, 0);
@@ -204,7 +205,7 @@ test.describe('offline entry pass', () => {
     await signIn(page, accounts.student);
     await openTab(page, 1);
     await activeListShown(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => passKept(page)).toBe(true);
 
     await page.route(`${API_URL}/reservations/my?**`, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Oturumunuz sona erdi' }) }),

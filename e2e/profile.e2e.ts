@@ -4,10 +4,10 @@ test.describe('profile tab', () => {
   test('shows the account with its avatar and role label, in light and dark', async ({ page }) => {
     await signIn(page, accounts.student);
     for (const scheme of ['light', 'dark'] as const) {
-      // A fresh start in the scheme: a live switch made while the Home tab mounts is sometimes missed.
+      // A live switch, made as the Home tab mounts: the app follows it as it runs.
       await expect(page.getByTestId('main-navigation')).toBeVisible(); // the sign-in has finished
+      await page.getByTestId('tab-0').click();
       await page.emulateMedia({ colorScheme: scheme });
-      await page.reload();
       await page.getByTestId('tab-2').click();
       await expect(page.getByTestId('profile-page')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
       const header = page.getByTestId('profile-header');

@@ -38,15 +38,13 @@ async function slowList(page: Page): Promise<void> {
 }
 
 /**
- * Switches the colour scheme and starts the app afresh in it (the session stays). A live switch
- * made while the Home tab mounts is sometimes missed by the app, which would make the screenshots
- * and audits of one scheme show the other.
+ * Goes to the Home tab and switches the colour scheme as it mounts: the app follows the switch as
+ * it runs, and the reservations tab opened next starts on "Aktif".
  */
-async function startInScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+async function switchScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await expect(page.getByTestId('main-navigation')).toBeVisible(); // the sign-in has finished
+  await page.getByTestId('tab-0').click();
   await page.emulateMedia({ colorScheme: scheme });
-  await page.reload();
-  await expect(page.getByTestId('main-navigation')).toBeVisible();
 }
 
 /** Opens the tab and waits until it is drawn in the page's current colour scheme. */
@@ -58,6 +56,29 @@ async function openReservations(page: Page): Promise<void> {
 
 function card(page: Page, id: string): Locator {
   return page.getByTestId(`reservation-${id}`);
+}
+
+/** Each card's status label and, of the three actions, the ones it offers; a picture of each card. */
+const ACTIONS = ['İptal Et', 'Giriş Yap', 'Çıkış Yap'];
+const ACTIVE_CARDS: Record<string, [string, string[]]> = {
+  'rsv-pending': ['Onay Bekliyor', ['İptal Et', 'Giriş Yap']],
+  'rsv-approved': ['Onaylandı', ['İptal Et', 'Giriş Yap']],
+  'rsv-checkedin': ['Giriş Yapıldı', ['İptal Et', 'Çıkış Yap']],
+};
+const PAST_CARDS: Record<string, [string, string[]]> = {
+  'rsv-completed': ['Tamamlandı', []],
+  'rsv-cancelled': ['İptal Edildi', []],
+  'rsv-expired': ['Süresi Doldu', ['İptal Et']],
+};
+
+async function expectCards(page: Page, cards: Record<string, [string, string[]]>, scheme: 'light' | 'dark'): Promise<void> {
+  for (const [id, [label, buttons]] of Object.entries(cards)) {
+    const c = card(page, id);
+    await c.scrollIntoViewIfNeeded();
+    await expect(c.getByTestId('reservation-status')).toHaveText(label);
+    for (const b of ACTIONS) await expect(c.getByRole('button', { name: b })).toHaveCount(buttons.includes(b) ? 1 : 0);
+    await c.screenshot({ path: `${SHOTS}/reservation-card-${id.slice(4)}-${scheme}.png` });
+  }
 }
 
 async function listShown(page: Page): Promise<void> {
@@ -92,26 +113,13 @@ test.describe('reservations tab', () => {
   test('cards, tabs and dialogs in light and dark', async ({ page }) => {
     await signIn(page, accounts.student);
     for (const scheme of ['light', 'dark'] as const) {
-      await startInScheme(page, scheme);
+      await switchScheme(page, scheme);
       await openReservations(page);
       await listShown(page);
       await page.waitForTimeout(300); // the tab fill animation
       await snap(page, `reservations-active-${scheme}`);
       await expectAccessible(page, `reservations, Aktif (${scheme})`);
-      const expected: Record<string, [string, string[]]> = {
-        'rsv-pending': ['Onay Bekliyor', ['İptal Et', 'Giriş Yap']],
-        'rsv-approved': ['Onaylandı', ['İptal Et', 'Giriş Yap']],
-        'rsv-checkedin': ['Giriş Yapıldı', ['İptal Et', 'Çıkış Yap']],
-      };
-      for (const [id, [label, buttons]] of Object.entries(expected)) {
-        const c = card(page, id);
-        await c.scrollIntoViewIfNeeded();
-        await expect(c.getByTestId('reservation-status')).toHaveText(label);
-        for (const b of ['İptal Et', 'Giriş Yap', 'Çıkış Yap']) {
-          await expect(c.getByRole('button', { name: b })).toHaveCount(buttons.includes(b) ? 1 : 0);
-        }
-        await c.screenshot({ path: `${SHOTS}/reservation-card-${id.slice(4)}-${scheme}.png` });
-      }
+      await expectCards(page, ACTIVE_CARDS, scheme);
       // No QR row without a code.
       await expect(card(page, 'rsv-approved-nocode').getByRole('button', { name: 'Göster' })).toHaveCount(0);
 
@@ -147,20 +155,7 @@ test.describe('reservations tab', () => {
       await page.waitForTimeout(300);
       await snap(page, `reservations-past-${scheme}`);
       await expectAccessible(page, `reservations, Geçmiş (${scheme})`);
-      const past: Record<string, [string, string[]]> = {
-        'rsv-completed': ['Tamamlandı', []],
-        'rsv-cancelled': ['İptal Edildi', []],
-        'rsv-expired': ['Süresi Doldu', ['İptal Et']],
-      };
-      for (const [id, [label, buttons]] of Object.entries(past)) {
-        const c = card(page, id);
-        await c.scrollIntoViewIfNeeded();
-        await expect(c.getByTestId('reservation-status')).toHaveText(label);
-        for (const b of ['İptal Et', 'Giriş Yap', 'Çıkış Yap']) {
-          await expect(c.getByRole('button', { name: b })).toHaveCount(buttons.includes(b) ? 1 : 0);
-        }
-        await c.screenshot({ path: `${SHOTS}/reservation-card-${id.slice(4)}-${scheme}.png` });
-      }
+      await expectCards(page, PAST_CARDS, scheme);
       // A completed reservation with a code still shows it.
       await expect(card(page, 'rsv-completed').getByRole('button', { name: 'Göster' })).toHaveCount(1);
     }
@@ -170,7 +165,7 @@ test.describe('reservations tab', () => {
     const account = await registerStudent(request, `bos.${Date.now()}@kiptora.dev`);
     await signIn(page, account);
     for (const scheme of ['light', 'dark'] as const) {
-      await startInScheme(page, scheme);
+      await switchScheme(page, scheme);
       await openReservations(page);
       await expect(page.getByText('Aktif rezervasyonunuz yok')).toBeVisible();
       await expect(page.getByText('Kütüphane masası rezerve edin')).toBeVisible();
@@ -193,12 +188,11 @@ test.describe('reservations tab', () => {
     await expect(page.getByText('Bu rezervasyonu iptal etmek istediğinizden emin misiniz?')).toBeVisible();
     await page.getByRole('button', { name: 'Hayır' }).click();
     await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(actions).toEqual([]);
 
     await approved.getByRole('button', { name: 'İptal Et' }).click();
     await page.getByRole('button', { name: 'Evet, İptal Et' }).click();
     await expect(page.getByText('Rezervasyon iptal edildi')).toBeVisible();
+    // One cancel, the confirmed one: a request sent after "Hayır" would have come before it.
     expect(actions).toEqual(['PUT /reservations/rsv-approved/cancel']);
     await expect.poll(() => lists.length).toBe(2);
     await listShown(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { accounts, expect, expectAccessible, signIn, snap, test } from './fixtures';
+import { passKept } from './support/offlinePass';
 import { SERVICE_NOW } from './support/ports';
 
 const ACTIVE_SEEDED = ['rsv-checkedin', 'rsv-approved', 'rsv-approved-nocode', 'rsv-pending'];
@@ -11,24 +12,6 @@ async function openReservations(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('reservations-list')).toBeVisible();
   for (const id of ACTIVE_SEEDED) await expect(card(page, id)).toBeAttached();
-}
-
-/** Whether the encrypted store holds a kept offline pass (its value, unread). */
-async function passKept(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('kiptora-secure-store');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve(false);
-          const get = db.transaction('values').objectStore('values').get('offline_pass');
-          get.onsuccess = () => resolve(get.result !== undefined);
-          get.onerror = () => resolve(false);
-        };
-      }),
-  );
 }
 
 /** Holds every `/reservations/my` request until `release()`; `count()` says how many came. */

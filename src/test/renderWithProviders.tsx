@@ -8,26 +8,9 @@ import { AppProviders } from '@/app/SignedInProviders';
 // Tests of hooks render under the app's own providers and query client.
 export { AppProviders, createQueryClient } from '@/app/SignedInProviders';
 import type { ApiService } from '@/core/network/apiService';
-import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
 import { AuthNotifier } from '@/core/session/authNotifier';
 
-/** An in-memory secure store, optionally seeded. */
-export function memoryStore(seed: Record<string, string> = {}): SecureKeyValueStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(seed));
-  return {
-    values,
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => {
-      values.set(k, v);
-    },
-    deleteItem: async (k) => {
-      values.delete(k);
-    },
-    clear: async () => {
-      values.clear();
-    },
-  };
-}
+export { memoryStore } from './memoryStore';
 
 /** A service whose every operation fails unless the test gives it. */
 export function fakeApiService(overrides: Partial<ApiService> = {}): ApiService {

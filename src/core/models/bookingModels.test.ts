@@ -1,5 +1,5 @@
 import { DecodingError } from '@/core/network/decode';
-import { availabilityDeskJson, availabilityJson } from '@/test/mocks/bookingFixtures';
+import { availability, availabilityDesk, availabilityDeskJson, availabilityJson } from '@/test/mocks/bookingFixtures';
 import { AVAILABILITY_LIMITS, CreateReservationRequest, RoomAvailabilityDto, decodeRoomAvailability } from './bookingModels';
 
 const busy = { start: '2026-12-17T14:00:00+03:00', end: '2026-12-17T16:00:00+03:00' };
@@ -9,19 +9,7 @@ describe('RoomAvailabilityDto.fromJson', () => {
     const a = RoomAvailabilityDto.fromJson(
       availabilityJson({ extra: 1, desks: [availabilityDeskJson({ deskNumber: 12.0, hasPowerOutlet: true, busy: [busy], note: 'x' })] }),
     );
-    expect(a).toEqual({
-      roomId: 'r1',
-      date: '2026-12-17',
-      utcOffset: '+03:00',
-      isClosed: false,
-      openingTime: '08:00',
-      closingTime: '22:00',
-      slotMinutes: 30,
-      maxMinutes: 240,
-      maxActive: 3,
-      activeCount: 0,
-      desks: [{ id: 'd1', deskNumber: 12, hasComputer: false, hasPowerOutlet: true, positionX: 1, positionY: 1, busy: [busy] }],
-    });
+    expect(a).toEqual(availability({ desks: [availabilityDesk({ deskNumber: 12, hasPowerOutlet: true, busy: [busy] })] }));
   });
 
   it.each`

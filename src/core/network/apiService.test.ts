@@ -4,22 +4,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { authAnswerJson } from '@/test/mocks/authFixtures';
 import { memoryStore } from '@/test/renderWithProviders';
 import { ApiClient } from './apiClient';
 import { createApiService, formatQueryReal } from './apiService';
 import { DecodingError, MissingValueError } from './decode';
 
-const goodAuth = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: '2026-12-16T10:45:00Z',
-  userId: 'u1',
-  email: 'elif@ornek.com',
-  firstName: 'Elif',
-  lastName: 'Yılmaz',
-  role: 'Student',
-  customerId: 'c1',
-};
+const goodAuth = authAnswerJson();
 
 describe('ApiService over the shared client', () => {
   let server: Server;

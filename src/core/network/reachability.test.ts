@@ -1,28 +1,22 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
+import { httpError, noAnswerError } from '@/test/httpErrors';
 import { CLIENT_LOAD_FAILED } from './apiClient';
 import { DecodingError } from './decode';
 import { isUnreachable } from './reachability';
 
-function httpError(code: string, status?: number): AxiosError {
-  const headers = new AxiosHeaders();
-  const response =
-    status === undefined ? undefined : { status, statusText: '', data: {}, headers: {}, config: { headers } };
-  return new AxiosError('failed', code, { headers }, null, response);
-}
-
 describe('isUnreachable', () => {
   it.each<[string, unknown, boolean]>([
-    ['no connection (the browser is offline)', httpError(AxiosError.ERR_NETWORK), true],
-    ['a time-out', httpError(AxiosError.ECONNABORTED), true],
-    ['a gateway saying the service is down', httpError(AxiosError.ERR_BAD_RESPONSE, 503), true],
-    ['a gateway time-out', httpError(AxiosError.ERR_BAD_RESPONSE, 504), true],
+    ['no connection (the browser is offline)', noAnswerError(AxiosError.ERR_NETWORK), true],
+    ['a time-out', noAnswerError(AxiosError.ECONNABORTED), true],
+    ['a gateway saying the service is down', httpError(503), true],
+    ['a gateway time-out', httpError(504), true],
     ['the HTTP client failing to arrive', new Error(CLIENT_LOAD_FAILED), true],
-    ['a refused token', httpError(AxiosError.ERR_BAD_REQUEST, 401), false],
-    ['a forbidden request', httpError(AxiosError.ERR_BAD_REQUEST, 403), false],
-    ['a fault of the service', httpError(AxiosError.ERR_BAD_RESPONSE, 500), false],
+    ['a refused token', httpError(401), false],
+    ['a forbidden request', httpError(403), false],
+    ['a fault of the service', httpError(500), false],
     ['an answer that does not decode', new DecodingError('Geçersiz yanıt'), false],
-    ['a request the app cancelled', httpError(AxiosError.ERR_CANCELED), false],
+    ['a request the app cancelled', noAnswerError(AxiosError.ERR_CANCELED), false],
     ['any other error', new Error('boom'), false],
   ])('%s: %s', (_what, error, expected) => {
     expect(isUnreachable(error)).toBe(expected);

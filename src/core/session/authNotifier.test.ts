@@ -1,7 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ApiClient } from '@/core/network/apiClient';
 import { DecodingError } from '@/core/network/decode';
+import { httpError, httpErrorWithBody, noAnswerError } from '@/test/httpErrors';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
 import type { AuthResponse } from '@/core/models/authModels';
 import { authAnswer } from '@/test/mocks/authFixtures';
@@ -9,13 +8,6 @@ import { type AuthState, AuthNotifier } from './authNotifier';
 import { SESSION_START_WAIT_MS, onSessionStart } from '@/core/session/sessionStart';
 
 const answer = authAnswer({ role: 'InstitutionAdmin' });
-
-function httpError(status: number | undefined, data?: unknown, code = 'ERR_BAD_REQUEST'): AxiosError {
-  const headers = new AxiosHeaders();
-  const response =
-    status === undefined ? undefined : { status, statusText: '', data, headers: {}, config: { headers } };
-  return new AxiosError('failed', code, { headers }, null, response);
-}
 
 /** Waits until the notifier has finished reading the store. */
 async function settled(notifier: AuthNotifier): Promise<AuthState> {
@@ -100,7 +92,7 @@ describe('AuthNotifier', () => {
   it('tells the session-start listeners after the session is stored and before the app is shown, not after a failed sign-in', async () => {
     const store = memoryStore();
     await ApiClient.initialize({ store });
-    let login: () => Promise<AuthResponse> = () => Promise.reject(httpError(401, ''));
+    let login: () => Promise<AuthResponse> = () => Promise.reject(httpError(401));
     const notifier = new AuthNotifier(fakeApiService({ login: () => login() }), store);
     await settled(notifier);
     const told: [string | undefined, string | undefined, boolean][] = [];
@@ -147,11 +139,11 @@ describe('AuthNotifier', () => {
   });
 
   it.each([
-    ['a 401 with a text message', httpError(401, { message: 'E-posta veya şifre hatalı' }), 'E-posta veya şifre hatalı'],
-    ['a 401 without a body', httpError(401, ''), 'Giriş yapılamadı'],
-    ['a body that is not an object', httpError(401, ['x']), 'Giriş yapılamadı'],
-    ['a numeric message', httpError(400, { message: 42 }), 'Giriş yapılamadı'],
-    ['a time-out', httpError(undefined, undefined, 'ECONNABORTED'), 'Giriş yapılamadı'],
+    ['a 401 with a text message', httpError(401, 'E-posta veya şifre hatalı'), 'E-posta veya şifre hatalı'],
+    ['a 401 without a body', httpError(401), 'Giriş yapılamadı'],
+    ['a body that is not an object', httpErrorWithBody(401, ['x']), 'Giriş yapılamadı'],
+    ['a numeric message', httpErrorWithBody(400, { message: 42 }), 'Giriş yapılamadı'],
+    ['a time-out', noAnswerError('ECONNABORTED'), 'Giriş yapılamadı'],
     ['a decoding error', new DecodingError('Geçersiz yanıt: "customerId" alanı metin olmalı (gelen: null)'), 'Geçersiz yanıt: "customerId" alanı metin olmalı (gelen: null)'],
   ])('a failed login (%s) stores its text and fails with the same failure', async (_what, failure, text) => {
     const store = memoryStore({ access_token: 'keep' });
@@ -167,7 +159,7 @@ describe('AuthNotifier', () => {
   });
 
   it('register sends the role "Student" and falls back to its own text', async () => {
-    const register = jest.fn().mockRejectedValue(httpError(500, {}));
+    const register = jest.fn().mockRejectedValue(httpErrorWithBody(500, {}));
     const notifier = new AuthNotifier(fakeApiService({ register }), memoryStore());
     await settled(notifier);
     await expect(notifier.register('a@b.co', 'Ali', '', 'gizli123')).rejects.toBeTruthy();

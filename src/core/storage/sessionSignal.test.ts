@@ -14,6 +14,14 @@ function tab(): Signal {
   return signal;
 }
 
+/** Waits, a turn of the event loop at a time, until `done` holds (a message crosses the channel in a later turn). */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; !done(); turn++) {
+    if (turn > 1000) throw new Error('the message did not arrive');
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
 describe('the session signal between tabs', () => {
   const realChannel = globalThis.BroadcastChannel;
   beforeAll(() => {
@@ -33,14 +41,18 @@ describe('the session signal between tabs', () => {
     const stopHere = here.onSessionChangeElsewhere(heardHere);
     const stopThere = there.onSessionChangeElsewhere(heardThere);
     here.announceSessionChange();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(heardThere).toHaveBeenCalledTimes(1);
+    await until(() => heardThere.mock.calls.length === 1);
     expect(heardHere).not.toHaveBeenCalled();
     stopHere();
     stopThere();
+    // A third tab hearing the next change means it has reached every tab listening.
+    const heardByWitness = jest.fn();
+    const stopWitness = tab().onSessionChangeElsewhere(heardByWitness);
     there.announceSessionChange();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => heardByWitness.mock.calls.length === 1);
     expect(heardHere).not.toHaveBeenCalled();
+    expect(heardThere).toHaveBeenCalledTimes(1);
+    stopWitness();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { Appearance } from 'react-native';
 
 import { type SchemeName, type ThemeTokens, tokensOf } from './tokens';
+import { readDeviceScheme, watchDeviceScheme } from './deviceScheme';
 
 /**
  * The scheme of the device setting and its tokens, without the component library: the first
@@ -14,18 +14,13 @@ interface SchemeValue {
 
 const SchemeContext = createContext<SchemeValue | null>(null);
 
-function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
-}
-
 /**
  * The device's brightness setting. React Native's own hook subscribes in an effect and can miss a
- * change made between the first render and that effect; a store subscription re-reads the value.
+ * change made between the first render and that effect; a store subscription re-reads the value
+ * (deviceScheme.web.ts says why the web reads and watches apart).
  */
-function useDeviceColorScheme(): SchemeName {
-  const scheme = useSyncExternalStore(subscribe, () => Appearance.getColorScheme());
-  return scheme === 'dark' ? 'dark' : 'light';
+export function useDeviceColorScheme(): SchemeName {
+  return useSyncExternalStore(watchDeviceScheme, readDeviceScheme);
 }
 
 /** The tokens of the device's scheme, or of `scheme` where given (a test drawing one scheme). */

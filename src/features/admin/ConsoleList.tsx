@@ -113,7 +113,7 @@ export function ConsoleListPage({
   list: ListPage;
   children?: React.ReactNode;
 } & Pick<ConsoleListProps, 'emptyText' | 'renderItem' | 'testID'>) {
-  const theme = useTheme<KiptoraTheme>();
+  const theme = useAppTheme();
   const onRefresh = () => void list.load();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

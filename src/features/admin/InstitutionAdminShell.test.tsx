@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
+import { hold, loopbackService } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 
@@ -12,10 +12,7 @@ const LIBRARIES = [{ id: 11, name: 'Moda Kütüphanesi', city: 'İstanbul', tota
 const STAFF = [{ id: 'u1', firstName: 'Can', lastName: 'Öztürk', email: 'can@ornek.com', role: 'Employee' }];
 
 describe('the institution administrator shell', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
-  beforeEach(() => service.reset());
+  const service = loopbackService();
 
   it('loads its three sections together and sends nothing when switching between them', async () => {
     const gate = hold();

@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AdminLoopback } from '@/test/mocks/adminLoopback';
+import { loopbackService } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 
@@ -13,13 +13,7 @@ const KENT = { id: 1, name: 'Kent', isActive: true, usedLibraries: 4, maxLibrari
 const BROKEN = { id: 'b-2', name: 'Bozuk Kayıt', usedLibraries: 1, maxLibraries: '3', usedDesks: 1.5, maxDesks: 10 };
 
 describe('the institutions page', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
-  beforeEach(() => {
-    service.reset();
-    service.on('GET /admin/institutions', { body: [BROKEN, KENT] });
-  });
+  const service = loopbackService(() => ({ 'GET /admin/institutions': { body: [BROKEN, KENT] } }));
 
   const gets = () => service.calls().filter((c) => c === 'GET /admin/institutions').length;
   const cards = () => screen.getAllByTestId('institution-card');

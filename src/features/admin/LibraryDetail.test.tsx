@@ -3,7 +3,7 @@
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AdminLoopback } from '@/test/mocks/adminLoopback';
+import { institutionStart, loopbackService } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 
@@ -12,16 +12,7 @@ const SUMMARY = { id: 'i', name: 'Kent', usedLibraries: 1, maxLibraries: 3, used
 const LIBRARY = { id: 11, name: 'Moda Kütüphanesi', address: 'Moda Cd. 1', city: 'İstanbul', totalDeskCount: 0 };
 
 describe("a library's rooms page", () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
-  beforeEach(() => {
-    service.reset();
-    service
-      .on('GET /institution/me', { body: SUMMARY })
-      .on('GET /institution/libraries', { body: [LIBRARY] })
-      .on('GET /institution/staff', { body: [] });
-  });
+  const service = loopbackService(() => institutionStart(SUMMARY, [LIBRARY]));
 
   async function openLibrary() {
     renderWithProviders(<AdminConsole systemAdmin={false} />);

@@ -3,23 +3,14 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
+import { hold, institutionStart, loopbackService } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 
 const SUMMARY = { id: 'i', name: 'Kent', usedLibraries: 1, maxLibraries: 3, usedDesks: 10, maxDesks: 40, usedStaff: 0, maxStaff: 2 };
 
 describe('the new-library form', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
-  beforeEach(() => {
-    service.reset();
-    service
-      .on('GET /institution/me', { body: SUMMARY })
-      .on('GET /institution/libraries', { body: [] })
-      .on('GET /institution/staff', { body: [] });
-  });
+  const service = loopbackService(() => institutionStart(SUMMARY));
 
   const posts = () => service.seen.filter((r) => r.method === 'POST' && r.path === '/libraries');
 

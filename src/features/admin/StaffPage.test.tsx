@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthNotifier } from '@/core/session/authNotifier';
-import { AdminLoopback, hold } from '@/test/mocks/adminLoopback';
+import { AdminLoopback, hold, institutionStart, loopbackService } from '@/test/mocks/adminLoopback';
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 import { staffActions } from './StaffPage';
@@ -14,16 +14,7 @@ const STAFF = [{ id: 'u1', firstName: 'Can', lastName: 'Öztürk', email: 'can@o
 const WEAK = 'Şifre en az 8 karakter olmalı ve büyük harf, küçük harf, rakam ve sembol içermeli';
 
 describe('the staff page dialogs', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
-  beforeEach(() => {
-    service.reset();
-    service
-      .on('GET /institution/me', { body: SUMMARY })
-      .on('GET /institution/libraries', { body: [] })
-      .on('GET /institution/staff', { body: STAFF });
-  });
+  const service = loopbackService(() => institutionStart(SUMMARY, [], STAFF));
 
   const staffLoads = () => service.calls().filter((c) => c === 'GET /institution/staff').length;
 
@@ -121,10 +112,7 @@ describe('what a staff row offers', () => {
     await service.start();
     try {
       const own = { id: 'me', firstName: 'Ayşe', lastName: 'Demir', email: 'ayse@ornek.com', role: 'InstitutionAdmin' };
-      service
-        .on('GET /institution/me', { body: SUMMARY })
-        .on('GET /institution/libraries', { body: [] })
-        .on('GET /institution/staff', { body: [own, ...STAFF] });
+      for (const [key, answer] of Object.entries(institutionStart(SUMMARY, [], [own, ...STAFF]))) service.on(key, answer);
       const api = fakeApiService({
         login: async () => ({
           accessToken: 'a',

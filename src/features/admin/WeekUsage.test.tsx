@@ -3,7 +3,7 @@
  */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { AdminLoopback } from '@/test/mocks/adminLoopback';
+import { type AdminLoopback, institutionStart, loopbackService } from '@/test/mocks/adminLoopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import AdminConsole from './AdminConsole';
 
@@ -14,12 +14,8 @@ const days = (booked: unknown[]) =>
   booked.map((b, i) => ({ date: `2026-12-${14 + i}`, bookedDeskHours: b, openDeskHours: i === 6 ? 0 : 16 }));
 
 describe('"Bu hafta" in the summary', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
+  const service = loopbackService(() => institutionStart(SUMMARY));
   beforeEach(() => {
-    service.reset();
-    service.on('GET /institution/me', { body: SUMMARY }).on('GET /institution/libraries', { body: [] }).on('GET /institution/staff', { body: [] });
     jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask', 'clearTimeout', 'clearInterval'] });
   });
   afterEach(() => jest.useRealTimers());
@@ -49,7 +45,8 @@ describe('"Bu hafta" in the summary', () => {
     renderWithProviders(<AdminConsole systemAdmin={false} />);
     expect(await screen.findByText('Toplam masa: 16 / 100')).toBeTruthy();
     await waitFor(() => expect(service.calls()).toContain(`GET ${WEEK}`));
-    await new Promise((r) => setTimeout(r, 50));
+    // The week's card loads with the summary; once its answer is read it is gone, not a failure line.
+    await waitFor(() => expect(screen.queryByLabelText('Haftalık kullanım yükleniyor')).toBeNull());
     expect(screen.queryByText('Bu hafta')).toBeNull();
     expect(screen.queryByText(/Haftalık kullanım/)).toBeNull();
   });

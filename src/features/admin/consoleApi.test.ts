@@ -5,14 +5,12 @@
 import { ApiClient } from '@/core/network/apiClient';
 import { shortErrorText } from '@/core/network/errorText';
 import type { AuthNotifier } from '@/core/session/authNotifier';
-import { AdminLoopback } from '@/test/mocks/adminLoopback';
+import { loopbackService } from '@/test/mocks/adminLoopback';
 import { type ConsoleContext, attempt } from './consoleApi';
 import { asList } from './json';
 
 describe('an unreadable answer', () => {
-  const service = new AdminLoopback();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
+  const service = loopbackService();
 
   const failureOf = (promise: Promise<unknown>) => promise.then(() => new Error('no failure'), (e: unknown) => e);
 

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { inter } from '@/core/theme/fonts';
 import { buttonIcon } from './buttonIcon';
-import type { MaterialIconName } from './materialIcon';
+import type { MaterialIconName } from '@/core/ui/iconNames';
 
 export interface AppButtonProps {
   label: string;

@@ -1,13 +1,12 @@
-import { Brand } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
 import { renderCard } from '@/test/cardView';
-import { rgb } from '@/test/cardView.types';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
 
 // Runs under both renderers (the phones' and the web Jest project): the web draws the bar with
 // plain elements of its own, and both drawings read, colour, announce and answer alike.
 
 const GREEN = 'rgb(46, 125, 50)';
+/** The brand grey darkened until the small labels read on the white bar. */
+const GREY = 'rgb(111, 111, 111)';
 
 function bar(currentIndex: number) {
   const onTap = jest.fn();
@@ -29,8 +28,7 @@ describe('CustomBottomNavigationBar on both renderers', () => {
 
   it.each([0, 1, 2])('colours tab %i green and the others in the legible grey', (selected) => {
     const { view } = bar(selected);
-    const grey = rgb(legibleOn(Brand.grey, ['#FFFFFF']));
-    ['Ana Sayfa', 'Rezervasyonlar', 'Profil'].forEach((label, i) => expect(view.colourOf(label)).toBe(i === selected ? GREEN : grey));
+    ['Ana Sayfa', 'Rezervasyonlar', 'Profil'].forEach((label, i) => expect(view.colourOf(label)).toBe(i === selected ? GREEN : GREY));
   });
 
   it('hands a press to onTap with its index, the selected tab too', () => {

@@ -95,3 +95,27 @@ export function hold(): { wait: Promise<void>; open: () => void } {
   });
   return { wait, open };
 }
+
+/**
+ * The loopback service of one `describe` block: started before its tests (the shared client
+ * pointed at it), stopped after them, and before each test emptied and given `routes` afresh.
+ */
+export function loopbackService(routes: () => Record<string, Route | Answer> = () => ({})): AdminLoopback {
+  const service = new AdminLoopback();
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  beforeEach(() => {
+    service.reset();
+    for (const [key, route] of Object.entries(routes())) service.on(key, route);
+  });
+  return service;
+}
+
+/** The institution console's first three calls, which every one of its pages waits on. */
+export function institutionStart(summary: unknown, libraries: unknown[] = [], staff: unknown[] = []): Record<string, Answer> {
+  return {
+    'GET /institution/me': { body: summary },
+    'GET /institution/libraries': { body: libraries },
+    'GET /institution/staff': { body: staff },
+  };
+}

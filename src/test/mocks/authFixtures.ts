@@ -15,3 +15,8 @@ export function authAnswer(over: Partial<AuthResponse> = {}): AuthResponse {
     ...over,
   };
 }
+
+/** The same answer as the service sends it: its time a text. */
+export function authAnswerJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...authAnswer(), expiresAt: '2026-12-16T10:45:00Z', ...over };
+}

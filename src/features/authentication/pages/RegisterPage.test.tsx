@@ -1,8 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignInNavigationContext, type SignInNavigation } from '@/core/navigation/signInNavigation';
 import type { AuthResponse } from '@/core/models/authModels';
+import { httpError } from '@/test/httpErrors';
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { AuthNotifier } from '@/core/session/authNotifier';
 import { RegisterPage } from './RegisterPage';
@@ -10,17 +10,6 @@ import { RegisterPage } from './RegisterPage';
 // The phone's registration screen (the web draws its own in HTML over the same form state).
 
 const FIELDS = ['Ad', 'Soyad', 'E-posta', 'Şifre', 'Şifre Tekrar'] as const;
-
-function conflict(message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', { headers }, null, {
-    status: 409,
-    statusText: 'Conflict',
-    data: { message },
-    headers: {},
-    config: { headers },
-  });
-}
 
 const ANSWER: AuthResponse = {
   accessToken: 'a1',
@@ -89,7 +78,7 @@ describe('RegisterPage', () => {
   });
 
   it('a refusal shows the service message in a closable banner and keeps what was typed', async () => {
-    const register = jest.fn().mockRejectedValue(conflict('Bu e-posta adresi zaten kayıtlı'));
+    const register = jest.fn().mockRejectedValue(httpError(409, 'Bu e-posta adresi zaten kayıtlı'));
     const page = await renderPage(register);
     page.type({ Ad: 'Ayşe', Soyad: 'Demir', 'E-posta': 'ayse@ornek.com', Şifre: 'Gizli123!', 'Şifre Tekrar': 'Gizli123!' });
     page.submit();

@@ -1,6 +1,4 @@
-import { AxiosError } from 'axios';
-
-import { httpError } from '@/test/httpErrors';
+import { httpError, noAnswerError } from '@/test/httpErrors';
 import { entryLine, failureOf, groupDay, isDoorUnsupported, outcomeOf, RepeatFilter } from './doorRead';
 
 const reservation = {
@@ -20,8 +18,8 @@ describe('a read as the staff member sees it', () => {
   it.each`
     what                       | error                                                                          | title
     ${'a refusal'}             | ${httpError(409, 'Bu rezervasyon Rami Kütüphanesi için.')}                     | ${'Bu rezervasyon Rami Kütüphanesi için.'}
-    ${'no answer'}             | ${new AxiosError('Network Error', 'ERR_NETWORK', undefined, {})}               | ${'Sunucuya ulaşılamadı; kod kaydedilmedi.'}
-    ${'a time-out'}            | ${new AxiosError('timeout', 'ECONNABORTED', undefined, {})}                    | ${'Sunucu zamanında yanıt vermedi; kodu yeniden okutun.'}
+    ${'no answer'}             | ${noAnswerError('ERR_NETWORK')}               | ${'Sunucuya ulaşılamadı; kod kaydedilmedi.'}
+    ${'a time-out'}            | ${noAnswerError('ECONNABORTED')}                    | ${'Sunucu zamanında yanıt vermedi; kodu yeniden okutun.'}
     ${'an error without text'} | ${httpError(500)}                                                              | ${'Sunucu isteği yanıtlayamadı (HTTP 500)'}
   `('$what is red with its text', ({ error, title }) => {
     expect(failureOf(error)).toEqual({ tone: 'refused', title, lines: [] });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import type { DoorDayDto, EntryReadDto, StaffLibraryDto } from '@/core/models/doorModels';
 import { camera } from '@/test/mocks/reservationCamera';
-import { httpError } from '@/test/httpErrors';
+import { httpError, noAnswerError } from '@/test/httpErrors';
 import { fakeApiService, renderWithProviders } from '@/test/renderWithProviders';
 import { DoorPage } from './DoorPage';
 
@@ -90,7 +89,7 @@ describe('DoorPage', () => {
   it.each`
     what              | error                                                          | text
     ${'a refusal'}    | ${httpError(409, 'Bu rezervasyon Rami Kütüphanesi için.')}     | ${'Bu rezervasyon Rami Kütüphanesi için.'}
-    ${'no network'}   | ${new AxiosError('Network Error', 'ERR_NETWORK', undefined, {})} | ${'Sunucuya ulaşılamadı; kod kaydedilmedi.'}
+    ${'no network'}   | ${noAnswerError('ERR_NETWORK')} | ${'Sunucuya ulaşılamadı; kod kaydedilmedi.'}
   `('$what shows its text and keeps the code', async ({ error, text }) => {
     renderDoor(async () => Promise.reject(error));
     await screen.findByText('Şimdi (1)');

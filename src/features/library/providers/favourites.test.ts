@@ -1,20 +1,9 @@
-import type { DeviceKeyValueStore } from '@/core/storage/deviceStore.types';
+import { memoryStore } from '@/test/memoryStore';
 import { FavouritesStore } from './favourites';
-
-function memoryDevice(seed: Record<string, string> = {}): DeviceKeyValueStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(seed));
-  return {
-    values,
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => {
-      values.set(k, v);
-    },
-  };
-}
 
 describe('FavouritesStore', () => {
   it('keeps each account its own favourites, and a new store (a restart) reads them back', async () => {
-    const device = memoryDevice();
+    const device = memoryStore();
     const first = new FavouritesStore(device);
     await first.toggle('usr-a', 'lib-1');
     await first.toggle('usr-a', 'lib-2');
@@ -32,7 +21,7 @@ describe('FavouritesStore', () => {
   });
 
   it('a toggle before the first read finishes keeps what was stored', async () => {
-    const device = memoryDevice({ 'favourites:usr-a': '["lib-1"]' });
+    const device = memoryStore({ 'favourites:usr-a': '["lib-1"]' });
     const store = new FavouritesStore(device);
     const toggled = store.toggle('usr-a', 'lib-2');
     void store.load('usr-a');
@@ -46,13 +35,13 @@ describe('FavouritesStore', () => {
     ['an object', '{"lib-1":true}'],
     ['ids that are not texts', '[1, null, "lib-9"]'],
   ])('reads %s as no favourites (or only the readable ids)', async (_what, stored) => {
-    const store = new FavouritesStore(memoryDevice({ 'favourites:usr-a': stored }));
+    const store = new FavouritesStore(memoryStore({ 'favourites:usr-a': stored }));
     await store.load('usr-a');
     expect([...store.get('usr-a')]).toEqual(stored.includes('lib-9') ? ['lib-9'] : []);
   });
 
   it('tells its watchers about every change', async () => {
-    const store = new FavouritesStore(memoryDevice({ 'favourites:usr-a': '["lib-1"]' }));
+    const store = new FavouritesStore(memoryStore({ 'favourites:usr-a': '["lib-1"]' }));
     const listener = jest.fn();
     store.subscribe(listener);
     await store.load('usr-a');
@@ -74,7 +63,7 @@ describe('FavouritesStore never loses what is stored', () => {
     ['adds a fourth', 'lib-4', ['lib-1', 'lib-2', 'lib-3', 'lib-4']],
     ['takes one away', 'lib-2', ['lib-1', 'lib-3']],
   ])('stored three, one failed read, one tap %s: the other stars stay', async (_what, tapped, after) => {
-    const device = memoryDevice({ 'favourites:usr-a': THREE });
+    const device = memoryStore({ 'favourites:usr-a': THREE });
     const getItem = device.getItem;
     device.getItem = jest.fn(getItem).mockImplementationOnce(blocked);
     const store = new FavouritesStore(device);
@@ -87,7 +76,7 @@ describe('FavouritesStore never loses what is stored', () => {
   });
 
   it('a failed read is read again at the next load', async () => {
-    const device = memoryDevice({ 'favourites:usr-a': THREE });
+    const device = memoryStore({ 'favourites:usr-a': THREE });
     const getItem = device.getItem;
     device.getItem = jest.fn(getItem).mockImplementationOnce(blocked);
     const store = new FavouritesStore(device);
@@ -97,10 +86,10 @@ describe('FavouritesStore never loses what is stored', () => {
   });
 
   it.each([
-    ['read', (device: ReturnType<typeof memoryDevice>) => void (device.getItem = blocked)],
-    ['write', (device: ReturnType<typeof memoryDevice>) => void (device.setItem = blocked)],
+    ['read', (device: ReturnType<typeof memoryStore>) => void (device.getItem = blocked)],
+    ['write', (device: ReturnType<typeof memoryStore>) => void (device.setItem = blocked)],
   ])('a toggle whose %s fails writes nothing, fails, and shows the star as it was', async (_what, breakIt) => {
-    const device = memoryDevice({ 'favourites:usr-a': THREE });
+    const device = memoryStore({ 'favourites:usr-a': THREE });
     const store = new FavouritesStore(device);
     await store.load('usr-a');
     breakIt(device);
@@ -110,7 +99,7 @@ describe('FavouritesStore never loses what is stored', () => {
   });
 
   it('reads before each write: a star another tab added meanwhile is kept', async () => {
-    const device = memoryDevice({ 'favourites:usr-a': '["lib-1"]' });
+    const device = memoryStore({ 'favourites:usr-a': '["lib-1"]' });
     const store = new FavouritesStore(device);
     await store.load('usr-a');
     device.values.set('favourites:usr-a', '["lib-1","lib-9"]');
@@ -119,14 +108,14 @@ describe('FavouritesStore never loses what is stored', () => {
   });
 
   it('quick taps each read what the one before wrote', async () => {
-    const device = memoryDevice();
+    const device = memoryStore();
     const store = new FavouritesStore(device);
     await Promise.all(['lib-1', 'lib-2', 'lib-1', 'lib-3'].map((id) => store.toggle('usr-a', id)));
     expect(stored(device)).toEqual(['lib-2', 'lib-3']);
   });
 
   it('a read that began before a write never shows the older list after it', async () => {
-    const device = memoryDevice({ 'favourites:usr-a': '["lib-1"]' });
+    const device = memoryStore({ 'favourites:usr-a': '["lib-1"]' });
     const getItem = device.getItem;
     let release!: () => void;
     device.getItem = jest.fn(getItem).mockImplementationOnce(async (key) => {
@@ -146,7 +135,7 @@ describe('FavouritesStore never loses what is stored', () => {
     let tell!: (key: string | null) => void;
     const unwatch = jest.fn();
     const device = {
-      ...memoryDevice({ 'favourites:usr-a': '["lib-1"]', 'favourites:usr-b': '["lib-7"]' }),
+      ...memoryStore({ 'favourites:usr-a': '["lib-1"]', 'favourites:usr-b': '["lib-7"]' }),
       watch: jest.fn((listener: (key: string | null) => void) => ((tell = listener), unwatch)),
     };
     const store = new FavouritesStore(device);

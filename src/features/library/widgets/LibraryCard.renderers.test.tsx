@@ -3,7 +3,6 @@ import { renderCard } from '@/test/cardView';
 import { rgb } from '@/test/cardView.types';
 import { library, room, workingHour } from '@/test/mocks/libraryFixtures';
 import { LibraryCard } from './LibraryCard';
-import { TEXT_TONE } from '@/test/textTones';
 
 // Runs under both renderers (the phones' and the web Jest project): the web draws the card with
 // plain elements of its own, and both drawings read, colour, announce and answer alike.
@@ -56,22 +55,26 @@ describe('LibraryCard on both renderers', () => {
     expect(view.icons()).toEqual(icons);
   });
 
+  // The tones a status colour takes as text, pinned per scheme: dark on the light card, light on the dark one.
   it.each([
-    ['light', 29.6, '%30 dolu', 'green'],
-    ['light', 30, '%30 dolu', 'orange'],
-    ['light', 69.99, '%70 dolu', 'orange'],
-    ['light', 70, '%70 dolu', 'red'],
-    ['dark', 29.6, '%30 dolu', 'green'],
-    ['dark', 70, '%70 dolu', 'red'],
+    ['light', 29.6, '%30 dolu', '#2A742E'],
+    ['light', 30, '%30 dolu', '#A65200'],
+    ['light', 69.99, '%70 dolu', '#A65200'],
+    ['light', 70, '%70 dolu', '#C62828'],
+    ['dark', 29.6, '%30 dolu', '#66BB6A'],
+    ['dark', 70, '%70 dolu', '#FF6F60'],
   ] as const)('colours the occupancy pill on the %s scheme from the unrounded rate %p', (scheme, rate, text, colour) => {
     const { view } = card({ occupancyRate: rate }, { scheme });
-    expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme][colour]));
+    expect(view.colourOf(text)).toBe(rgb(colour));
   });
 
-  it.each(['light', 'dark'] as const)('draws a closed library and its day grey on the %s scheme', (scheme) => {
+  it.each([
+    ['light', '#6E6E6E', '#C62828'],
+    ['dark', '#9E9E9E', '#FF6F60'],
+  ] as const)('draws a closed library and its day grey on the %s scheme', (scheme, grey, red) => {
     const { view } = card(CLOSED, { scheme });
-    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(TEXT_TONE[scheme].grey));
-    expect(view.colourOf('Saatler')).toBe(rgb(TEXT_TONE[scheme].red));
+    for (const text of ['Kapalı', 'Bugün kapalı']) expect(view.colourOf(text)).toBe(rgb(grey));
+    expect(view.colourOf('Saatler')).toBe(rgb(red));
   });
 
   it('is one button with the star beside it, not inside it, each answering its own press', () => {
@@ -96,6 +99,9 @@ describe('LibraryCard on both renderers', () => {
     view.press('favourite-lib-1');
     expect(onToggleFavourite).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+    // A tap anywhere on the card opens it, on its texts too.
+    view.press('library-name');
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('names the star of a favourite by what a tap does, and draws it filled', () => {

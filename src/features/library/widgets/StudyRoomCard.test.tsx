@@ -5,7 +5,6 @@ import { desk, room } from '@/test/mocks/libraryFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { StudyRoomDto } from '@/core/models/libraryModels';
 import { StudyRoomCard } from './StudyRoomCard';
-import { TEXT_TONE } from '@/test/textTones';
 
 function renderRoom(overrides: Partial<StudyRoomDto>) {
   renderWithProviders(<StudyRoomCard room={room(overrides)} />, { withNavigation: false });
@@ -15,16 +14,16 @@ const fillPercent = () => parseFloat(String(StyleSheet.flatten(screen.getByTestI
 
 describe('StudyRoomCard', () => {
   it.each([
-    // capacity, free, pill, count line, colour, bar filled percent
-    [20, 14, '%30 Dolu', '14 / 20 boş', 'orange', 30],
-    [20, 5, '%75 Dolu', '5 / 20 boş', 'red', 75],
-    [3, 2, '%33 Dolu', '2 / 3 boş', 'orange', 100 / 3],
-    [0, 4, '%0 Dolu', '4 / 0 boş', 'green', 0],
-    [20, 25, '%-25 Dolu', '25 / 20 boş', 'green', 0],
+    // capacity, free, pill, count line, its text colour (orange, red, green as text on the light card), bar filled percent
+    [20, 14, '%30 Dolu', '14 / 20 boş', '#A65200', 30],
+    [20, 5, '%75 Dolu', '5 / 20 boş', '#C62828', 75],
+    [3, 2, '%33 Dolu', '2 / 3 boş', '#A65200', 100 / 3],
+    [0, 4, '%0 Dolu', '4 / 0 boş', '#2A742E', 0],
+    [20, 25, '%-25 Dolu', '25 / 20 boş', '#2A742E', 0],
   ])('capacity %p with %p free', (capacity, availableDeskCount, pill, count, colour, width) => {
     renderRoom({ capacity, availableDeskCount });
-    expect(StyleSheet.flatten(screen.getByText(pill).props.style).color).toBe(TEXT_TONE.light[colour as keyof typeof TEXT_TONE.light]);
-    expect(StyleSheet.flatten(screen.getByText(count).props.style).color).toBe(TEXT_TONE.light[colour as keyof typeof TEXT_TONE.light]);
+    expect(StyleSheet.flatten(screen.getByText(pill).props.style).color).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByText(count).props.style).color).toBe(colour);
     expect(fillPercent()).toBeCloseTo(width, 6);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { fakeApiService, memoryStore, renderWithProviders } from '@/test/renderWithProviders';
 import { pageOf, reservationOf } from '@/test/mocks/reservationFixtures';
@@ -11,7 +11,7 @@ import { DecodingError } from '@/core/network/decode';
 import { OFFLINE_PASS_KEY } from '@/core/storage/tokenStore.types';
 import { ApiClient } from '@/core/network/apiClient';
 import { keepOfflinePass } from '@/features/reservation/offline/offlinePass';
-import { httpError } from '@/test/httpErrors';
+import { httpError, noAnswerError } from '@/test/httpErrors';
 import { requestReservationCard } from '@/core/navigation/deepLinks';
 import { ReservationPage } from './ReservationPage';
 
@@ -39,10 +39,6 @@ async function renderSignedIn(getMyReservations: jest.Mock, id = 'usr-a') {
   const authNotifier = new AuthNotifier(api, ApiClient.store);
   await waitFor(() => expect(authNotifier.state.user?.id).toBe(id));
   return renderWithProviders(<ReservationPage />, { api, authNotifier });
-}
-
-function unreachable(): AxiosError {
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, { headers: new AxiosHeaders() }, {});
 }
 
 function deferred() {
@@ -251,7 +247,7 @@ describe('ReservationPage', () => {
         .fn()
         .mockResolvedValueOnce(pageOf(ahead, ended))
         .mockResolvedValueOnce(pageOf())
-        .mockRejectedValueOnce(unreachable());
+        .mockRejectedValueOnce(noAnswerError(AxiosError.ERR_NETWORK));
       await renderSignedIn(getMyReservations);
       expect(await screen.findByTestId('reservation-ahead')).toBeTruthy();
       await waitFor(() => expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true));
@@ -280,7 +276,7 @@ describe('ReservationPage', () => {
     it.each`
       case                           | settle                                                   | after
       ${'the fresh list comes'}      | ${(d: ReturnType<typeof deferred>) => d.resolve(pageOf(reservationOf({ id: 'fresh' })))} | ${'reservation-fresh'}
-      ${'the request fails offline'} | ${(d: ReturnType<typeof deferred>) => d.reject(unreachable())}                     | ${'reservations-error'}
+      ${'the request fails offline'} | ${(d: ReturnType<typeof deferred>) => d.reject(noAnswerError(AxiosError.ERR_NETWORK))}                     | ${'reservations-error'}
     `('shows the kept pass under "Bağlanılıyor…" after 2 s without an answer, until $case', async ({ settle, after }) => {
       storeSession('usr-a');
       await keepOfflinePass(ApiClient.store, 'usr-a', [ahead, ended]);
@@ -335,14 +331,14 @@ describe('ReservationPage', () => {
       storeSession('usr-b');
       await keepOfflinePass(ApiClient.store, 'usr-b', [ahead]);
       expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(true);
-      await renderSignedIn(jest.fn().mockRejectedValue(unreachable()), 'usr-a');
+      await renderSignedIn(jest.fn().mockRejectedValue(noAnswerError(AxiosError.ERR_NETWORK)), 'usr-a');
       await screen.findByTestId('reservations-error');
       await waitFor(() => expect(platformValues.has(OFFLINE_PASS_KEY)).toBe(false));
       expect(screen.queryByTestId('reservation-ahead')).toBeNull();
     });
 
     it('loads again from "Tekrar Dene" and then shows only what the service answered', async () => {
-      const getMyReservations = jest.fn().mockRejectedValueOnce(unreachable()).mockResolvedValueOnce(pageOf(reservationOf({ id: 'fresh' })));
+      const getMyReservations = jest.fn().mockRejectedValueOnce(noAnswerError(AxiosError.ERR_NETWORK)).mockResolvedValueOnce(pageOf(reservationOf({ id: 'fresh' })));
       await renderSignedIn(getMyReservations);
       fireEvent.press(within(await screen.findByTestId('reservations-error')).getByRole('button', { name: 'Tekrar Dene' }));
       expect(await screen.findByTestId('reservation-fresh')).toBeTruthy();

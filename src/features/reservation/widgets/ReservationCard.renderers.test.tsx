@@ -1,6 +1,3 @@
-import { Brand, withOpacity } from '@/core/theme/colors';
-import { legibleOn } from '@/core/theme/legibleColor';
-import { AppTheme } from '@/core/theme/appTheme';
 import type { ApiService } from '@/core/network/apiService';
 import type { ReservationDto } from '@/core/models/reservationModels';
 import { AuthNotifier } from '@/core/session/authNotifier';
@@ -82,23 +79,23 @@ describe('ReservationCard on both renderers', () => {
     expect(view.contains('reservation-r-7', 'add-to-calendar')).toBe(true);
   });
 
+  // The label takes a tone of its status colour that reads on the card and on its own tint; the
+  // start and end labels, one of green and red on the card. Pinned per scheme.
   it.each`
-    scheme     | status         | label              | colour
-    ${'light'} | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
-    ${'light'} | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
-    ${'light'} | ${'Cancelled'} | ${'İptal Edildi'}  | ${Brand.red}
-    ${'light'} | ${'Waiting'}   | ${'Waiting'}       | ${'#21212199'}
-    ${'dark'}  | ${'Approved'}  | ${'Onaylandı'}     | ${Brand.green}
-    ${'dark'}  | ${'Pending'}   | ${'Onay Bekliyor'} | ${Brand.orange}
-    ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${'#21212199'}
-  `('colours a "$status" card legibly on the $scheme scheme', ({ scheme, status, label, colour }) => {
-    const theme = scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
-    const surface = theme.looks.cardGround;
+    scheme     | status         | label              | colour       | start        | end          | time
+    ${'light'} | ${'Approved'}  | ${'Onaylandı'}     | ${'#2C7730'} | ${'#2E7D32'} | ${'#D32F2F'} | ${'#212121'}
+    ${'light'} | ${'Pending'}   | ${'Onay Bekliyor'} | ${'#995B00'} | ${'#2E7D32'} | ${'#D32F2F'} | ${'#212121'}
+    ${'light'} | ${'Cancelled'} | ${'İptal Edildi'}  | ${'#C82D2D'} | ${'#2E7D32'} | ${'#D32F2F'} | ${'#212121'}
+    ${'light'} | ${'Waiting'}   | ${'Waiting'}       | ${'#656565'} | ${'#2E7D32'} | ${'#D32F2F'} | ${'#212121'}
+    ${'dark'}  | ${'Approved'}  | ${'Onaylandı'}     | ${'#6DA470'} | ${'#629E65'} | ${'#E06D6D'} | ${'#FFFFFF'}
+    ${'dark'}  | ${'Pending'}   | ${'Onay Bekliyor'} | ${'#FF9800'} | ${'#629E65'} | ${'#E06D6D'} | ${'#FFFFFF'}
+    ${'dark'}  | ${'Waiting'}   | ${'Waiting'}       | ${'#909290'} | ${'#629E65'} | ${'#E06D6D'} | ${'#FFFFFF'}
+  `('colours a "$status" card legibly on the $scheme scheme', ({ scheme, status, label, colour, start, end, time }) => {
     const { view } = card({ status }, { scheme });
-    expect(view.colourOf(label)).toBe(rgb(legibleOn(colour, [surface, withOpacity(colour, 10)])));
-    expect(view.colourOf('Başlangıç')).toBe(rgb(legibleOn(Brand.green, [surface])));
-    expect(view.colourOf('Bitiş')).toBe(rgb(legibleOn(Brand.red, [surface])));
-    expect(view.colourOf('16 Ara 09:00')).toBe(rgb(theme.colors.onSurface));
+    expect(view.colourOf(label)).toBe(rgb(colour));
+    expect(view.colourOf('Başlangıç')).toBe(rgb(start));
+    expect(view.colourOf('Bitiş')).toBe(rgb(end));
+    expect(view.colourOf('16 Ara 09:00')).toBe(rgb(time));
   });
 
   it('asks before cancelling: "Hayır" sends nothing, "Evet, İptal Et" cancels and says so', async () => {

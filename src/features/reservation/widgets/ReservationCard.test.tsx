@@ -29,39 +29,6 @@ const BUTTONS = ['İptal Et', 'Giriş Yap', 'Çıkış Yap'];
 beforeEach(() => camera.reset());
 
 describe('ReservationCard', () => {
-  it.each`
-    status         | label              | buttons
-    ${'Pending'}   | ${'Onay Bekliyor'} | ${['İptal Et', 'Giriş Yap']}
-    ${'Approved'}  | ${'Onaylandı'}     | ${['İptal Et', 'Giriş Yap']}
-    ${'CheckedIn'} | ${'Giriş Yapıldı'} | ${['İptal Et', 'Çıkış Yap']}
-    ${'Completed'} | ${'Tamamlandı'}    | ${[]}
-    ${'Cancelled'} | ${'İptal Edildi'}  | ${[]}
-    ${'Expired'}   | ${'Süresi Doldu'}  | ${['İptal Et']}
-    ${'approved'}  | ${'Onaylandı'}     | ${['İptal Et']}
-    ${'Waiting'}   | ${'Waiting'}       | ${['İptal Et']}
-  `('shows "$status" as "$label" with $buttons', ({ status, label, buttons }) => {
-    renderCard(reservationOf({ status }));
-    expect(screen.getByTestId('reservation-status')).toHaveTextContent(label);
-    expect(BUTTONS.filter((b) => screen.queryByText(b))).toEqual(buttons);
-  });
-
-  it('shows place and times, and a time that is not a date-time as it came', () => {
-    renderCard(reservationOf({ startDateTime: '2026-12-16T09:00:00+03:00', endDateTime: 'yakında' }));
-    expect(screen.getByText('Beyazıt Devlet Kütüphanesi')).toBeTruthy();
-    expect(screen.getByText('Sessiz Okuma Salonu - Masa 12')).toBeTruthy();
-    expect(screen.getByText('16 Ara 06:00')).toBeTruthy();
-    expect(screen.getByText('yakında')).toBeTruthy();
-  });
-
-  it.each`
-    status         | qrCode        | row
-    ${'Approved'}  | ${''}         | ${false}
-    ${'Completed'} | ${'KPT-OLD-1'} | ${true}
-  `('shows the QR row for status $status and code "$qrCode": $row', ({ status, qrCode, row }) => {
-    renderCard(reservationOf({ status, qrCode }));
-    expect(screen.queryByText('Göster') !== null).toBe(row);
-  });
-
   it('sends nothing after "Hayır" or a tap outside, and cancels after "Evet, İptal Et"', async () => {
     const cancelReservation = jest.fn(async () => undefined);
     renderCard(reservationOf(), { cancelReservation, getMyReservations: jest.fn(async () => ({ items: [], totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 })) });
@@ -188,13 +155,6 @@ describe('ReservationCard', () => {
     expect(getMyReservations).not.toHaveBeenCalled();
   });
 
-  it('checks out without asking and reports success', async () => {
-    const checkOutReservation = jest.fn(async () => reservationOf({ status: 'Completed' }));
-    renderCard(reservationOf({ status: 'CheckedIn' }), { checkOutReservation });
-    fireEvent.press(screen.getByText('Çıkış Yap'));
-    expect(await screen.findByText('Çıkış başarılı!')).toBeTruthy();
-    expect(checkOutReservation).toHaveBeenCalledWith('r-1');
-  });
 });
 
 describe('the check-in window under "Giriş Yap"', () => {
