@@ -79,9 +79,11 @@ test.describe('institution administrator console', () => {
 
   test('creates a library with two rooms in one request, adds and deletes rooms, then deletes it', async ({ page }) => {
     const api = recordApiCalls(page);
-    // A slow answer keeps the form saving long enough for the second press to land.
+    // The save is held until both presses have landed, so the second one meets the form saving.
+    let releaseSave!: () => void;
+    const saveHeld = new Promise<void>((resolve) => (releaseSave = resolve));
     await page.route(`${API_URL}/libraries`, async (route) => {
-      if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 600));
+      if (route.request().method() === 'POST') await saveHeld;
       await route.fallback();
     });
     await openShell(page);
@@ -98,6 +100,7 @@ test.describe('institution administrator console', () => {
 
     const mark = api.calls.length;
     await page.getByTestId('library-save').dblclick();
+    releaseSave();
     await expect(snackBar(page, 'Kütüphane oluşturuldu.')).toBeVisible();
     await expect(page.getByTestId('library-form')).toHaveCount(0);
     const entry = page.getByTestId('library-entry').filter({ hasText: 'Moda Gençlik Kütüphanesi' });
