@@ -53,8 +53,11 @@ test.describe('institution administrator console', () => {
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     }
     await expect(page.getByTestId('libraries-list').getByText('Beyazıt Devlet Kütüphanesi')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(api.since(mark)).toEqual([]);
+    // "Yenile" must send the list's load: a request the switches had sent would have come before it.
+    const reload = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/institution/libraries');
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await reload;
+    expect(api.since(mark)).toEqual(['GET /institution/libraries']);
   });
 
   test('a list scrolled down stays scrolled after a visit to "Özet"', async ({ page }) => {
@@ -76,9 +79,11 @@ test.describe('institution administrator console', () => {
 
   test('creates a library with two rooms in one request, adds and deletes rooms, then deletes it', async ({ page }) => {
     const api = recordApiCalls(page);
-    // A slow answer keeps the form saving long enough for the second press to land.
+    // The save is held until both presses have landed, so the second one meets the form saving.
+    let releaseSave!: () => void;
+    const saveHeld = new Promise<void>((resolve) => (releaseSave = resolve));
     await page.route(`${API_URL}/libraries`, async (route) => {
-      if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 600));
+      if (route.request().method() === 'POST') await saveHeld;
       await route.fallback();
     });
     await openShell(page);
@@ -95,6 +100,7 @@ test.describe('institution administrator console', () => {
 
     const mark = api.calls.length;
     await page.getByTestId('library-save').dblclick();
+    releaseSave();
     await expect(snackBar(page, 'Kütüphane oluşturuldu.')).toBeVisible();
     await expect(page.getByTestId('library-form')).toHaveCount(0);
     const entry = page.getByTestId('library-entry').filter({ hasText: 'Moda Gençlik Kütüphanesi' });
@@ -197,14 +203,17 @@ test.describe('institution administrator console', () => {
     const mark = api.calls.length;
     await password.getByRole('button', { name: 'Kaydet' }).click();
     await expect(snackBar(page, 'Şifre güncellendi.')).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(api.since(mark)).toEqual([expect.stringMatching(/^POST \/institution\/staff\/[^/]+\/password$/)]);
 
     await row.getByRole('button', { name: 'Hesap işlemleri' }).click();
     await page.getByRole('menuitem', { name: 'Hesabı kapat' }).click();
     const close = await openedDialog(page, 'Hesap kapatılsın mı?');
     await expect(close).toContainText('deniz.kaya@kiptora.dev');
+    const closing = page.waitForRequest((r) => r.method() === 'DELETE');
     await close.getByRole('button', { name: 'Kapat', exact: true }).click();
+    await closing;
+    // The password's save was the one request before the close: one it caused would have come first.
+    const sent = api.since(mark);
+    expect(sent.slice(0, sent.findIndex((c) => c.startsWith('DELETE ')))).toEqual([expect.stringMatching(/^POST \/institution\/staff\/[^/]+\/password$/)]);
     await expect(snackBar(page, 'Hesap kapatıldı.')).toBeVisible();
     await expect(row).toHaveCount(0);
   });

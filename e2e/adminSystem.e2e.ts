@@ -141,14 +141,19 @@ test.describe('system administrator console', () => {
     const mark = api.calls.length;
     await password.getByRole('button', { name: 'Kaydet' }).click();
     await expect(snackBar(page, 'Şifre güncellendi.')).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(api.since(mark)).toEqual([expect.stringMatching(/^POST \/admin\/institutions\/inst-istanbul\/staff\/[^/]+\/password$/)]);
 
     await row.getByRole('button', { name: 'Hesap işlemleri' }).click();
     await page.getByRole('menuitem', { name: 'Hesabı kapat' }).click();
     const close = await openedDialog(page, 'Hesap kapatılsın mı?');
     await expect(close).toContainText('elif.yildiz@kiptora.dev');
+    const closing = page.waitForRequest((r) => r.method() === 'DELETE');
     await close.getByRole('button', { name: 'Kapat', exact: true }).click();
+    await closing;
+    // The password's save was the one request before the close: one it caused would have come first.
+    const sent = api.since(mark);
+    expect(sent.slice(0, sent.findIndex((c) => c.startsWith('DELETE ')))).toEqual([
+      expect.stringMatching(/^POST \/admin\/institutions\/inst-istanbul\/staff\/[^/]+\/password$/),
+    ]);
     await expect(snackBar(page, 'Hesap kapatıldı.')).toBeVisible();
     await expect(row).toHaveCount(0);
 
@@ -182,11 +187,15 @@ test.describe('system administrator console', () => {
     const mark = api.calls.length;
     await add.getByRole('button', { name: 'Ekle' }).click();
     await expect(add.getByText('Şifre en az 8 karakter olmalı; büyük harf, küçük harf, rakam ve sembol içermeli')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(api.since(mark)).toEqual(['POST /admin/institutions/inst-bogazici/staff']);
     await expect(add.getByLabel('E-posta')).toHaveValue('kisa.sifre@kiptora.dev');
     await expect(add.getByLabel(/^Şifre/)).toHaveValue('kisa');
     await add.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.getByText('kisa.sifre@kiptora.dev')).toHaveCount(0);
+    // "Yenile" must send the staff list's load: a request after the refusal would have come before it.
+    const reload = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/admin/institutions/inst-bogazici/staff');
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await reload;
+    expect(api.since(mark)).toEqual(['POST /admin/institutions/inst-bogazici/staff', 'GET /admin/institutions/inst-bogazici/staff']);
     await expect(page.getByText('kisa.sifre@kiptora.dev')).toHaveCount(0);
   });
 });

@@ -194,7 +194,9 @@ test.describe('offline entry pass', () => {
     await offline(context, true);
     await openTab(page, 1);
     await expect(page.getByTestId('reservations-error')).toBeVisible(PROMPTLY);
-    await page.waitForTimeout(500);
+    // The first student's pass is gone from the store, forgotten at this sign-in before the list
+    // was asked for: the error view's read of the store, which comes after, has nothing to show.
+    await expect.poll(() => passKept(page)).toBe(false);
     await expect(page.getByTestId('offline-pass-line')).toHaveCount(0);
     for (const id of ACTIVE_SEEDED) await expect(card(page, id)).toHaveCount(0);
     await expect(page.getByText('KPT-', { exact: false })).toHaveCount(0);

@@ -39,6 +39,65 @@ function serviceRequests(page: Page, path: string): Request[] {
   return seen;
 }
 
+/**
+ * Resolves once every change of the stored session the page has queued so far has ended: the app
+ * changes it under this Web Lock, and a renewal holds the lock from before its request until
+ * after its write.
+ */
+async function storeChangesDone(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.locks.request('kiptora.session', async () => undefined));
+}
+
+/**
+ * Resolves once React has taken the page over (the app's own flag): the screen is then the app's,
+ * not the pre-rendered login, which shows before the app has looked at the store.
+ */
+async function appTakenOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __kpTakenOver?: boolean }).__kpTakenOver === true);
+}
+
+/**
+ * Resolves when the page sends its next request to `path`, with what `take` reads at that moment:
+ * what a request sent before it had added is in there.
+ */
+function atNextRequest<T>(page: Page, path: string, take: () => T): Promise<T> {
+  let taken: T;
+  return page
+    .waitForRequest((r) => {
+      if (new URL(r.url()).pathname !== `/api${path}`) return false;
+      taken = take();
+      return true;
+    })
+    .then(() => taken);
+}
+
+/**
+ * Resolves once this tab has heard another tab's session change both ways it is told (the
+ * broadcast and the store's write stamp), and has ended any look at the store they started.
+ */
+async function heardSessionChange(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as { kpHeard?: { message: boolean; stamp: boolean } };
+    const heard = { message: false, stamp: false };
+    w.kpHeard = heard;
+    const bus = new BroadcastChannel('kiptora.session');
+    bus.onmessage = () => {
+      heard.message = true;
+      bus.close();
+    };
+    window.addEventListener('storage', (e) => {
+      if (e.key === 'kiptora.secure-store.written') heard.stamp = true;
+    });
+  });
+  return async () => {
+    await page.waitForFunction(() => {
+      const heard = (window as { kpHeard?: { message: boolean; stamp: boolean } }).kpHeard;
+      return heard?.message === true && heard.stamp;
+    });
+    await storeChangesDone(page);
+  };
+}
+
 /** No text of the browser's own (English) errors anywhere on the screen. */
 async function expectNoBrowserText(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
@@ -62,11 +121,11 @@ test.describe('session integrity', () => {
     // Now the renewal gets the service's real answer, a fresh token pair (if it is still waited for).
     const answer = await renewal!.fetch().catch(() => null);
     if (answer) await renewal!.fulfill({ response: answer }).catch(() => undefined);
-    await page.waitForTimeout(500);
+    await storeChangesDone(page);
 
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await appTakenOver(page);
     await expect(page.getByTestId('main-navigation')).toHaveCount(0);
   });
 
@@ -81,10 +140,14 @@ test.describe('session integrity', () => {
     await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
 
     // Tab B signs in as another account; tab A stays signed out and can sign in again itself.
+    const heardByA = await heardSessionChange(tabA);
     await submitLogin(tabB, accounts.student);
     await expect(tabB.getByTestId('main-navigation')).toBeVisible();
-    await tabA.waitForTimeout(500);
+    await heardByA();
     await expect(tabA.getByTestId('login-page')).toBeVisible();
+    await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
+    await submitLogin(tabA, accounts.employee);
+    await expect(tabA.getByTestId('main-navigation')).toBeVisible();
   });
 
   test("two tabs: another account signing in elsewhere signs this tab out, and this tab never sends that account's token", async ({ context, page: tabA }) => {
@@ -114,14 +177,21 @@ test.describe('session integrity', () => {
     await snap(tabA, 'session-changed-elsewhere-dark');
 
     await heldList!.fulfill({ status: 401, json: { message: 'Oturum süresi doldu' } });
+    await heldList!.request().response();
     await tabB.getByTestId('tab-1').click();
     await expect(tabB.getByTestId('reservation-page')).toBeVisible();
-    await tabA.waitForTimeout(800);
-
-    expect(sentByB.length).toBeGreaterThan(0);
-    expect(new Set(sentByA)).toEqual(new Set([employeeToken]));
-    expect(renewalsByA).toHaveLength(0);
     await expect(tabA.getByTestId('main-navigation')).toHaveCount(0);
+
+    // Tab A signs in again: a renewal or a repeat the 401 had started would have gone before its
+    // login (a renewal holds the store lock while it is sent).
+    await storeChangesDone(tabA);
+    const beforeLogin = atNextRequest(tabA, '/auth/login', () => ({ sent: [...sentByA], renewals: renewalsByA.length }));
+    await submitLogin(tabA, accounts.employee);
+    const { sent, renewals } = await beforeLogin;
+    expect(sentByB.length).toBeGreaterThan(0);
+    expect(new Set(sent)).toEqual(new Set([employeeToken]));
+    expect(renewals).toBe(0);
+    await expect(tabA.getByTestId('main-navigation')).toBeVisible();
   });
 
   test("two tabs whose 401s arrive within one renewal's round trip: one renewal, both tabs signed in", async ({ context, page: tabA }) => {
@@ -219,15 +289,15 @@ test.describe('session integrity', () => {
     const renewals = serviceRequests(page, '/auth/refreshtoken');
     await submitLogin(page, { email: accounts.student.email, password: 'Yanlis123!' });
     await expect(page.getByTestId('error-banner')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(sent).toEqual([]);
-    expect(renewals).toHaveLength(0);
 
     await page.reload();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await appTakenOver(page);
     await expect(page.getByTestId('main-navigation')).toHaveCount(0);
+    // The next login: whatever the failed one or the reload had sent came before it.
+    const beforeLogin = atNextRequest(page, '/auth/login', () => ({ sent: [...sent], renewals: renewals.length }));
     await submitLogin(page, accounts.employee);
+    expect(await beforeLogin).toEqual({ sent: [], renewals: 0 });
     await expect(page.getByTestId('main-navigation')).toBeVisible();
   });
 

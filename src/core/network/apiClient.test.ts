@@ -9,6 +9,7 @@ import { AuthNotifier } from '@/core/session/authNotifier';
 import { describeError } from '@/core/network/errorText';
 import { isUnreachable } from '@/core/network/reachability';
 import { fakeApiService, memoryStore } from '@/test/renderWithProviders';
+import { withStoreLock } from '@/core/storage/storeLock';
 import type { SecureKeyValueStore } from '@/core/storage/tokenStore.types';
 import { ApiClient, writeQuery } from './apiClient';
 
@@ -178,7 +179,7 @@ describe('ApiClient against a loopback service', () => {
       return base(req, res);
     };
     const slow = ApiClient.client.get('/slow');
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => service.requests('/api/slow').length === 1, 'the slow request');
     await ApiClient.client.get('/fast');
     holdSlow();
     expect((await slow).data.token).toBe('Bearer a2');
@@ -283,6 +284,14 @@ function within<T>(promise: Promise<T>, what: string, ms = 3000): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Resolves once every change of the stored session queued so far has ended: each write goes
+ * through the store lock, and a renewal holds it from before its request until after its write.
+ */
+function storeChangesDone(): Promise<void> {
+  return within(withStoreLock(async () => undefined), 'the store lock');
+}
+
 /** A gate a test opens when it wants the held answer to go out. */
 function gate(): { held: Promise<void>; release: () => void } {
   let release = () => {};
@@ -378,7 +387,8 @@ describe('ApiClient under races and hostile renewal answers', () => {
     renewal.release();
     const failure = await within(call, 'the call');
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-    await new Promise((r) => setTimeout(r, 200)); // anything late would be written by now
+    // The call's repeat would have gone before it failed; the renewal's write is behind the lock.
+    await storeChangesDone();
     expect(Object.fromEntries(store.values)).toEqual({});
     expect(exact('/api/reservations/my')).toHaveLength(1);
     expect(notifier.state).toEqual({ isLoading: false, isAuthenticated: false });
@@ -399,7 +409,7 @@ describe('ApiClient under races and hostile renewal answers', () => {
     await ApiClient.saveTokens('b1', 'q1');
     renewal.release();
     await within(call, 'the call');
-    await new Promise((r) => setTimeout(r, 200));
+    await storeChangesDone();
     expect(store.values.get('access_token')).toBe('b1');
     expect(store.values.get('refresh_token')).toBe('q1');
     expect(exact('/api/x').map((s) => s.authorization)).toEqual(['Bearer expired']);
