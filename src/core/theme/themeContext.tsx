@@ -31,11 +31,15 @@ export function AppThemeProvider({ children, scheme }: { children: React.ReactNo
   return <SchemeContext.Provider value={value}>{children}</SchemeContext.Provider>;
 }
 
-/** The scheme in force, for the theme module alone (the toolkit's theme is chosen by it). */
+/**
+ * The scheme in force, for the theme module alone (the toolkit's theme is chosen by it). Only the
+ * provider watches the device where there is one: every widget reads its colours through here,
+ * and a subscription of each to the setting costs its mount and every draw. A widget has a
+ * provider above it for its whole life or never, so the hooks it calls stay the same.
+ */
 export function useSchemeName(): SchemeName {
   const fromProvider = useContext(SchemeContext);
-  const device = useDeviceColorScheme();
-  return fromProvider?.scheme ?? device;
+  return fromProvider ? fromProvider.scheme : useDeviceColorScheme();
 }
 
 /** The colours, tones and looks of the scheme in force: the one way a screen reads its colours. */
