@@ -1,9 +1,8 @@
-import { chromium, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { accounts, expect, expectAccessible, signIn, snap, test } from './fixtures';
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
-import { API_URL, WEB_URL } from './support/ports';
-import { writeQrVideo } from './support/reservationQr';
+import { API_URL } from './support/ports';
+import { qrCameraBrowser } from './support/qrCamera';
 
 // The service's clock stands at Wednesday 16 December 2026, 10:30 in Istanbul. At Atatürk
 // Kitaplığı (the first of the employee's institution's libraries by name) the demo student's
@@ -158,21 +157,8 @@ test.describe('the door', () => {
 });
 
 test('the door’s camera: a QR code in front of the camera is read once and confirmed', async ({ pageErrors }, testInfo) => {
-  const video = testInfo.outputPath('entry-code.y4m');
-  writeQrVideo(video, STUDENT_CODE);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...QUIET_CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  });
+  const { browser, context } = await qrCameraBrowser(testInfo.outputPath('entry-code.y4m'), STUDENT_CODE);
   try {
-    const context = await browser.newContext({
-      baseURL: WEB_URL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-      permissions: ['camera'],
-    });
     pageErrors.watch(context);
     const page = await context.newPage();
     // When the scanner looks at the camera: each look takes a picture of the video.

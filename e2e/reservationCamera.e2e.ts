@@ -1,31 +1,9 @@
-import { chromium } from '@playwright/test';
-
 import { accounts, expect, signIn, test } from './fixtures';
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/chromium';
-import { WEB_URL } from './support/ports';
-import { writeQrVideo } from './support/reservationQr';
+import { qrCameraBrowser } from './support/qrCamera';
 
 test('check-in by the camera: a QR code in front of the camera checks in', async ({ pageErrors }, testInfo) => {
-  const video = testInfo.outputPath('entry-code.y4m');
-  writeQrVideo(video, 'KPT-3H8X-1507');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      ...QUIET_CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const { browser, context } = await qrCameraBrowser(testInfo.outputPath('entry-code.y4m'), 'KPT-3H8X-1507');
   try {
-    const context = await browser.newContext({
-      baseURL: WEB_URL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-      permissions: ['camera'],
-    });
     pageErrors.watch(context);
     const page = await context.newPage();
     const fetched: string[] = [];
